@@ -1,0 +1,25 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { checkSiteAddress } from './src/utils/site_address';
+
+const siteUrl = checkSiteAddress('SITE_URL', process.env.SITE_URL ?? 'http://127.0.0.1:8787');
+// The older host must differ from the content host; on the demo site it is the same server by another name.
+const oldSiteUrl = checkSiteAddress('OLD_SITE_URL', process.env.OLD_SITE_URL ?? siteUrl.replace('127.0.0.1', 'localhost'));
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  define: {
+    __SITE_URL__: JSON.stringify(siteUrl),
+    __OLD_SITE_URL__: JSON.stringify(oldSiteUrl),
+  },
+  build: {
+    outDir: process.env.OUT_DIR ?? 'dist',
+    emptyOutDir: true,
+  },
+  test: {
+    include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts'],
+    environment: 'node',
+    testTimeout: 10000,
+  },
+});
