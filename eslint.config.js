@@ -13,6 +13,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      // Only matters to the React Compiler, which this app does not use.
+      'react-hooks/incompatible-library': 'off',
       // Phone and browser services are reached only through the platform layer.
       'no-restricted-imports': ['error', { patterns: [{ group: ['@capacitor/*'], message: 'Use src/platform/.' }] }],
       'no-restricted-globals': ['error', 'fetch', 'localStorage'],

@@ -21,5 +21,6 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     testTimeout: 10000,
+    silent: 'passed-only',
   },
 });

@@ -1,0 +1,8 @@
+import { DetailsController } from '../controller/details_controller';
+import type { Binding } from '../route/navigator';
+
+export const DetailBinding: Binding = {
+  dependencies(registry) {
+    registry.lazyPut(DetailsController, () => new DetailsController());
+  },
+};

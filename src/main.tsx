@@ -1,0 +1,33 @@
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/600.css';
+import '@fontsource/roboto/700.css';
+import './styles/global.css';
+import { createRoot } from 'react-dom/client';
+import { MyApp } from './my_app';
+import { MyHttpOverrides } from './my_http_overrides';
+import { currentPlatform, installPlatform } from './platform/platform';
+import { createProductionPlatform } from './platform/production';
+import { navigation } from './route/app_navigation';
+
+const logPrefix = '[start]';
+
+/** Start-up: store ready, orientation asked for, connection policy in place, then the frame. */
+export async function main(): Promise<void> {
+  const production = createProductionPlatform();
+  installPlatform({ ...production, http: new MyHttpOverrides(production.http) });
+  const services = currentPlatform();
+  try {
+    await services.store.load();
+  } catch (error) {
+    // The app keeps nothing but two load times, so it can run on an empty store.
+    console.warn(logPrefix, 'local store could not be loaded; starting empty', error);
+  }
+  services.orientation.lockPortrait().catch((error: unknown) => console.info(logPrefix, 'orientation not locked', error));
+  services.back.listen(() => navigation.handleBack());
+  const root = document.getElementById('root');
+  if (!root) throw new Error('no #root element');
+  createRoot(root).render(<MyApp />);
+}
+
+void main();

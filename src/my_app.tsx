@@ -1,0 +1,10 @@
+import { RouteStackView } from './route/route_stack_view';
+
+/** The application frame: the route stack, whose root route is the splash screen. */
+export function MyApp() {
+  return (
+    <main className="app-frame" lang="en-US">
+      <RouteStackView />
+    </main>
+  );
+}

@@ -1,0 +1,171 @@
+// Hand-written, Map-backed stand-ins for the phone services, for tests.
+import type { AppLauncherService } from './app_launcher';
+import type { BackActionService } from './back_action';
+import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
+import type { KeyValueStore } from './key_value_store';
+import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
+import type { OrientationService } from './orientation';
+import type { PlatformServices } from './platform';
+import { refuse, safeAddress, type UrlLauncher } from './url_launcher';
+
+export class FakeStore implements KeyValueStore {
+  readonly values = new Map<string, string>();
+  loadError: Error | undefined;
+
+  load(): Promise<void> {
+    return this.loadError ? Promise.reject(this.loadError) : Promise.resolve();
+  }
+  read(key: string): string | undefined {
+    return this.values.get(key);
+  }
+  write(key: string, value: string): void {
+    this.values.set(key, value);
+  }
+}
+
+interface PendingGet {
+  url: string;
+  options: HttpRequestOptions;
+  resolve(result: HttpResult): void;
+}
+
+/** Holds every GET open until the test answers it. */
+export class FakeHttp implements HttpTransport {
+  readonly pending: PendingGet[] = [];
+  readonly urls: string[] = [];
+
+  get(url: string, options: HttpRequestOptions): Promise<HttpResult> {
+    this.urls.push(url);
+    return new Promise((resolve) => this.pending.push({ url, options, resolve }));
+  }
+
+  /** Answers the oldest open request (or the one whose address contains match). */
+  respond(result: HttpResult, match?: string): string {
+    const index = match === undefined ? 0 : this.pending.findIndex((p) => p.url.includes(match));
+    const request = this.pending[index];
+    if (!request) throw new Error(`no open request${match === undefined ? '' : ` matching ${match}`}`);
+    this.pending.splice(index, 1);
+    request.resolve(result);
+    return request.url;
+  }
+
+  respondJson(body: unknown, match?: string, status = 200): string {
+    return this.respond(jsonResponse(body, status), match);
+  }
+}
+
+export function jsonResponse(body: unknown, status = 200, contentType = 'application/json; charset=UTF-8'): HttpResult {
+  return {
+    ok: true,
+    response: {
+      status,
+      statusText: status === 200 ? 'OK' : 'Error',
+      headers: { 'content-type': contentType },
+      bytes: new TextEncoder().encode(typeof body === 'string' ? body : JSON.stringify(body)),
+    },
+  };
+}
+
+export class FakeLocation implements LocationService {
+  enabled = true;
+  permission: LocationPermission = 'whileInUse';
+  /** The answer of the permission dialog. */
+  dialogAnswer: LocationPermission = 'whileInUse';
+  dialogShown = 0;
+  position: Position | Error = { latitude: 40.7128, longitude: -74.006 };
+  readonly accuracies: LocationAccuracy[] = [];
+
+  isServiceEnabled(): Promise<boolean> {
+    return Promise.resolve(this.enabled);
+  }
+  checkPermission(): Promise<LocationPermission> {
+    return Promise.resolve(this.permission);
+  }
+  requestPermission(): Promise<LocationPermission> {
+    this.dialogShown += 1;
+    this.permission = this.dialogAnswer;
+    return Promise.resolve(this.dialogAnswer);
+  }
+  getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
+    this.accuracies.push(accuracy);
+    return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
+  }
+}
+
+export class FakeUrlLauncher implements UrlLauncher {
+  readonly opened: { url: string; headers?: Record<string, string> }[] = [];
+  /** Addresses no app on the phone can open. */
+  readonly unopenable = new Set<string>();
+
+  canOpen(url: string): Promise<boolean> {
+    return Promise.resolve(safeAddress(url) !== undefined && !this.unopenable.has(url));
+  }
+  open(url: string, options?: { headers?: Record<string, string> }): Promise<void> {
+    const address = safeAddress(url);
+    if (!address || this.unopenable.has(url)) return refuse(url);
+    this.opened.push(options?.headers ? { url: address, headers: options.headers } : { url: address });
+    return Promise.resolve();
+  }
+}
+
+export class FakeAppLauncher implements AppLauncherService {
+  readonly installed = new Set<string>();
+  readonly opened: { appId: string; storeUrl: string }[] = [];
+
+  isInstalled(appId: string): Promise<boolean> {
+    return Promise.resolve(this.installed.has(appId));
+  }
+  open(appId: string, storeUrl: string): Promise<void> {
+    this.opened.push({ appId, storeUrl });
+    return Promise.resolve();
+  }
+}
+
+export class FakeOrientation implements OrientationService {
+  locks = 0;
+  failure: Error | undefined;
+  lockPortrait(): Promise<void> {
+    this.locks += 1;
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve();
+  }
+}
+
+export class FakeBackAction implements BackActionService {
+  private handler: (() => boolean) | undefined;
+  /** How often the app was left because nothing consumed the back action. */
+  exits = 0;
+
+  listen(handler: () => boolean): () => void {
+    this.handler = handler;
+    return () => {
+      this.handler = undefined;
+    };
+  }
+  press(): boolean {
+    const consumed = this.handler?.() ?? false;
+    if (!consumed) this.exits += 1;
+    return consumed;
+  }
+}
+
+export interface FakePlatform extends PlatformServices {
+  http: FakeHttp;
+  store: FakeStore;
+  location: FakeLocation;
+  urls: FakeUrlLauncher;
+  apps: FakeAppLauncher;
+  orientation: FakeOrientation;
+  back: FakeBackAction;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    http: new FakeHttp(),
+    store: new FakeStore(),
+    location: new FakeLocation(),
+    urls: new FakeUrlLauncher(),
+    apps: new FakeAppLauncher(),
+    orientation: new FakeOrientation(),
+    back: new FakeBackAction(),
+  };
+}

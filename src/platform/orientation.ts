@@ -1,0 +1,4 @@
+export interface OrientationService {
+  /** Portrait up and portrait upside down. */
+  lockPortrait(): Promise<void>;
+}

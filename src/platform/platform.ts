@@ -1,0 +1,29 @@
+import type { AppLauncherService } from './app_launcher';
+import type { BackActionService } from './back_action';
+import type { HttpTransport } from './http_transport';
+import type { KeyValueStore } from './key_value_store';
+import type { LocationService } from './location';
+import type { OrientationService } from './orientation';
+import type { UrlLauncher } from './url_launcher';
+
+export interface PlatformServices {
+  http: HttpTransport;
+  store: KeyValueStore;
+  location: LocationService;
+  urls: UrlLauncher;
+  apps: AppLauncherService;
+  orientation: OrientationService;
+  back: BackActionService;
+}
+
+let installed: PlatformServices | undefined;
+
+/** Start-up installs the production services; tests install fakes. */
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+}
+
+export function currentPlatform(): PlatformServices {
+  if (!installed) throw new Error('platform services are not installed');
+  return installed;
+}

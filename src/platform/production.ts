@@ -1,0 +1,21 @@
+import { CapacitorAppLauncher } from './capacitor_app_launcher';
+import { CapacitorBackAction } from './capacitor_back_action';
+import { CapacitorLocation } from './capacitor_location';
+import { CapacitorOrientation } from './capacitor_orientation';
+import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { FetchTransport } from './fetch_transport';
+import type { PlatformServices } from './platform';
+import { PreferencesStore } from './preferences_store';
+
+export function createProductionPlatform(): PlatformServices {
+  const urls = new CapacitorUrlLauncher();
+  return {
+    http: new FetchTransport(),
+    store: new PreferencesStore(),
+    location: new CapacitorLocation(),
+    urls,
+    apps: new CapacitorAppLauncher(urls),
+    orientation: new CapacitorOrientation(),
+    back: new CapacitorBackAction(),
+  };
+}

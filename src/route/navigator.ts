@@ -1,0 +1,115 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { ComponentType } from 'react';
+import { ControllerRegistry } from './controller_registry';
+
+export interface Binding {
+  /** Lazy registrations only. */
+  dependencies(registry: ControllerRegistry): void;
+}
+
+export interface RouteDefinition {
+  name: string;
+  screen: ComponentType;
+  binding: Binding;
+}
+
+export interface RouteEntry {
+  readonly key: number;
+  /** null for the root route and the plain route, which are not from the route table. */
+  readonly name: string | null;
+  readonly screen: ComponentType;
+}
+
+const logPrefix = '[navigator]';
+
+/**
+ * The route stack. Every route on it stays mounted; only the top one is shown. Removing a named
+ * route discards the controllers that were started while it was current.
+ */
+export class RouteNavigator {
+  stack: RouteEntry[];
+  registry: ControllerRegistry;
+  private nextKey = 1;
+  private readonly backHandlers = new Map<number, () => boolean>();
+
+  constructor(
+    private readonly routes: readonly RouteDefinition[],
+    private readonly root: ComponentType,
+  ) {
+    this.stack = [{ key: 0, name: null, screen: root }];
+    this.registry = new ControllerRegistry(() => this.currentNamedRoute());
+    makeObservable(this, {
+      stack: observable.shallow,
+      openByName: action,
+      back: action,
+      replaceWithPlain: action,
+      reset: action,
+    });
+  }
+
+  get top(): RouteEntry {
+    const top = this.stack[this.stack.length - 1];
+    if (!top) throw new Error('the route stack is never empty');
+    return top;
+  }
+
+  /** Does nothing when the top route already has this name. */
+  openByName(name: string): void {
+    if (this.top.name === name) return;
+    const route = this.routes.find((r) => r.name === name);
+    if (!route) {
+      console.warn(logPrefix, 'unknown route', name);
+      return;
+    }
+    this.stack.push({ key: this.nextKey++, name, screen: route.screen });
+    route.binding.dependencies(this.registry);
+  }
+
+  /** Removes the top route when a route lies below it. */
+  back(): void {
+    if (this.stack.length < 2) return;
+    const removed = this.stack.pop();
+    if (!removed) return;
+    this.backHandlers.delete(removed.key);
+    if (removed.name !== null) this.registry.disposeRoute(removed.key);
+  }
+
+  /** Puts a screen in the top route's place as a plain, unnamed route. */
+  replaceWithPlain(screen: ComponentType): void {
+    const replaced = this.stack.pop();
+    if (replaced) this.backHandlers.delete(replaced.key);
+    this.stack.push({ key: this.nextKey++, name: null, screen });
+  }
+
+  /** A screen's own handling of the system back action; it answers whether it consumed it. */
+  setBackHandler(routeKey: number, handler: (() => boolean) | undefined): void {
+    if (handler) this.backHandlers.set(routeKey, handler);
+    else this.backHandlers.delete(routeKey);
+  }
+
+  /** The system back action: the top screen's own handling, else go back. False means leave the app. */
+  handleBack(): boolean {
+    const handler = this.backHandlers.get(this.top.key);
+    if (handler?.()) return true;
+    if (this.stack.length < 2) return false;
+    this.back();
+    return true;
+  }
+
+  isTop(routeKey: number): boolean {
+    return this.top.key === routeKey;
+  }
+
+  /** Back to a lone root route with an empty registry (a fresh start, for tests). */
+  reset(): void {
+    this.stack = [{ key: 0, name: null, screen: this.root }];
+    this.registry = new ControllerRegistry(() => this.currentNamedRoute());
+    this.backHandlers.clear();
+    this.nextKey = 1;
+  }
+
+  private currentNamedRoute(): number | null {
+    const top = this.top;
+    return top.name === null ? null : top.key;
+  }
+}

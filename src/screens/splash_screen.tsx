@@ -1,0 +1,30 @@
+import { useEffect } from 'react';
+import { AlertController } from '../controller/alert_controller';
+import { navigation } from '../route/app_navigation';
+import { HomeScreen } from '../route/page_route';
+import styles from './splash_screen.module.css';
+
+const handOverMs = 2000;
+
+/** The brand artwork for two seconds; then the Home screen takes its place and the alerts start loading. */
+export function SplashScreen() {
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      navigation.replaceWithPlain(HomeScreen);
+      navigation.registry.obtain(AlertController);
+    }, handOverMs);
+    return () => clearTimeout(timer);
+  }, []);
+
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <div className={`${styles.ornament} ${styles.top}`}>
+        <img src="assets/images/splash_top.svg" alt="" />
+      </div>
+      <img className={styles.logo} src="assets/images/lorvek_logo.svg" alt="Lorvek Kosher" />
+      <div className={`${styles.ornament} ${styles.bottom}`}>
+        <img src="assets/images/splash_bottom.svg" alt="" />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,124 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FetchTransport } from '../platform/fetch_transport';
+import { APIProvider } from '../provider/api_provider';
+import { ApiRequest, type ApiResponse } from './api_service';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+const routes: Record<string, Handler> = {
+  '/ok': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' }).end('{"a":1.0,"b":"é"}'),
+  '/text': (_req, res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('plain'),
+  '/404': (_req, res) => res.writeHead(404).end('{}'),
+  '/500': (_req, res) => res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":"x"}'),
+  '/html': (_req, res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html><p>hi</p>'),
+  '/array': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('[{"a":1}]'),
+  '/broken': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"a":'),
+  '/silent': () => undefined,
+  '/echo': (req, res) =>
+    res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ url: req.url, accept: req.headers.accept, type: req.headers['content-type'] })),
+};
+
+let server: Server;
+let base: string;
+const open = new Set<ServerResponse>();
+
+beforeAll(async () => {
+  server = createServer((req, res) => {
+    open.add(res);
+    res.on('close', () => open.delete(res));
+    (routes[new URL(req.url ?? '/', 'http://x').pathname] ?? routes['/404']!)(req, res);
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  for (const res of open) res.destroy();
+  await new Promise((resolve) => server.close(resolve));
+});
+
+const options = () => ({ transport: new FetchTransport(), connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+
+async function outcome(url: string) {
+  const onError = vi.fn<(message: string) => void>();
+  const onSuccess = vi.fn<(response: ApiResponse) => void>();
+  await new ApiRequest(url, options()).get(onError, onSuccess);
+  return { onError, onSuccess };
+}
+
+describe('ApiRequest against a real server', () => {
+  it.each([
+    ['/404', 'Internal Server Error. Please try again later.'],
+    ['/500', 'Internal Server Error. Please try again later.'],
+    ['/silent', 'Response Timeout!'],
+    ['/broken', 'Unknown error occurred!'],
+  ])('%s fails with %j', async (path, message) => {
+    const { onError, onSuccess } = await outcome(base + path);
+    expect(onError).toHaveBeenCalledExactlyOnceWith(message);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('reports a refused connection', async () => {
+    const probe = createServer();
+    await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+    const port = (probe.address() as AddressInfo).port;
+    await new Promise((resolve) => probe.close(resolve));
+    const { onError } = await outcome(`http://127.0.0.1:${port}/ok`);
+    expect(onError).toHaveBeenCalledExactlyOnceWith('Failed to establish a connection to the server');
+  });
+
+  it('decodes JSON by content type and leaves other bodies as text', async () => {
+    const json = await outcome(`${base}/ok`);
+    expect(json.onSuccess.mock.calls[0]?.[0]).toMatchObject({ statusCode: 200, statusMessage: 'OK', text: '{"a":1.0,"b":"é"}' });
+    const text = await outcome(`${base}/text`);
+    expect(text.onSuccess.mock.calls[0]?.[0]?.data).toBe('plain');
+  });
+
+  it('sends its headers and lets the URL parser encode the address', async () => {
+    let seen: unknown;
+    await new ApiRequest(`${base}/a/../echo?S=milk bar&x=1`, options()).get(
+      () => undefined,
+      (response) => {
+        seen = response.text;
+      },
+    );
+    expect(JSON.parse(String(seen))).toEqual({ url: '/echo?S=milk%20bar&x=1', accept: 'application/json', type: 'multipart/form-data' });
+  });
+
+  it('turns a failure inside onSuccess into the generic message', async () => {
+    const onError = vi.fn();
+    await new ApiRequest(`${base}/ok`, options()).get(onError, () => {
+      throw new Error('boom');
+    });
+    expect(onError).toHaveBeenCalledExactlyOnceWith('Unknown error occurred!');
+  });
+
+  it('prints the request line with null params', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await outcome(`${base}/ok`);
+    expect(log.mock.calls[0]?.[0]).toBe(`GET METHOD DATA  URLS :- ${base}/ok \n PARAMS :- null`);
+    log.mockRestore();
+  });
+});
+
+describe('APIProvider.fetchModel', () => {
+  it.each([
+    ['/html', 'Unknown error occurred!'],
+    ['/array', 'Unknown error occurred!'],
+    ['/text', 'Unknown error occurred!'],
+  ])('%s fails with %j', async (path, message) => {
+    const onError = vi.fn();
+    const onSuccess = vi.fn();
+    await new APIProvider(options()).fetchModel(base + path, (json) => json, onError, onSuccess);
+    expect(onError).toHaveBeenCalledExactlyOnceWith(message);
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('hands the model to onSuccess', async () => {
+    const onSuccess = vi.fn();
+    await new APIProvider(options()).fetchModel(`${base}/ok`, (json) => json.b, vi.fn(), onSuccess);
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('é');
+  });
+});

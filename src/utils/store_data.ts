@@ -1,0 +1,21 @@
+import { currentPlatform } from '../platform/platform';
+
+export const storeKeys = {
+  restaurantsLoaded: 'loadDateTimeRes',
+  alertsLoaded: 'loadDateTimeAlt',
+} as const;
+
+export interface StoreHandle {
+  /** The stored text, or undefined when the key was never written. */
+  read(key: string): string | undefined;
+}
+
+/** The shared handle to the local store, loaded at start-up. */
+export function getData(): StoreHandle {
+  return currentPlatform().store;
+}
+
+/** Visible to reads at once; written to the phone's file shortly afterwards. */
+export function save(key: string, value: string): void {
+  currentPlatform().store.write(key, value);
+}

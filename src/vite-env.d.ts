@@ -1,0 +1,4 @@
+/// <reference types="vite/client" />
+
+declare const __SITE_URL__: string;
+declare const __OLD_SITE_URL__: string;

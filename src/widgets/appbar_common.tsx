@@ -1,0 +1,23 @@
+import { mdiArrowLeft } from '@mdi/js';
+import type { ReactElement } from 'react';
+import { navigation } from '../route/app_navigation';
+import styles from './appbar_common.module.css';
+import { Icon } from './icon';
+
+/** The top bar: a back arrow that always goes back one route, or the menu picture that runs onTap. */
+export function appbarCommon(onTap: () => void, isBack: boolean): ReactElement {
+  return (
+    <header className={styles.bar}>
+      {isBack ? (
+        <button type="button" className={styles.leading} aria-label="Back" onClick={() => navigation.back()}>
+          <Icon path={mdiArrowLeft} color="#252525" />
+        </button>
+      ) : (
+        <button type="button" className={styles.leading} aria-label="Open menu" onClick={onTap}>
+          <img className={styles.menuIcon} src="assets/images/menu_icon.svg" alt="" />
+        </button>
+      )}
+      <img className={styles.title} src="assets/images/logo.png" alt="Lorvek Kosher" />
+    </header>
+  );
+}

@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import type { TextHolder } from '../utils/text_holder';
+import styles from './inputField.module.css';
+
+interface CommonTextFormFieldsProps {
+  prefix: ReactNode;
+  hintText: string;
+  onTap?: () => void;
+  onChanged?: (text: string) => void;
+  /** The text the field shows and edits; without one the field keeps its own. */
+  textController?: TextHolder;
+  fillColor?: string;
+}
+
+const logPrefix = '[field]';
+
+/** Single-line search field. The keyboard's action key closes the keyboard and starts nothing. */
+export const CommonTextFormFields = observer(function CommonTextFormFields({
+  prefix,
+  hintText,
+  onTap,
+  onChanged,
+  textController,
+  fillColor = '#F9F9F9',
+}: CommonTextFormFieldsProps) {
+  const [ownText, setOwnText] = useState('');
+  const text = textController ? textController.text : ownText;
+  return (
+    <label className={styles.field} style={{ background: fillColor }}>
+      <span className={styles.prefix}>{prefix}</span>
+      <input
+        className={styles.input}
+        type="text"
+        inputMode="search"
+        enterKeyHint="done"
+        aria-label={hintText}
+        placeholder={hintText}
+        value={text}
+        onClick={() => {
+          onTap?.();
+          console.info(logPrefix, 'tapped');
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') event.currentTarget.blur();
+        }}
+        onChange={(event) => {
+          const next = event.target.value;
+          if (textController) textController.set(next);
+          else setOwnText(next);
+          onChanged?.(next);
+        }}
+      />
+    </label>
+  );
+});
