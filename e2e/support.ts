@@ -1,0 +1,23 @@
+import { expect, type Page } from '@playwright/test';
+
+export const siteUrl = `http://127.0.0.1:${process.env.E2E_SITE_PORT ?? 8797}`;
+
+export type FaultEndpoint = 'kfg' | 'krg' | 'alerts' | 'blurb';
+export type FaultKind = 'status500' | 'status404' | 'html' | 'array' | 'wrongKinds' | 'hang' | 'badUtf8' | 'noCharset' | 'empty';
+
+/** Switches a fault on in the demo site (started for tests only). */
+export async function injectFault(fault: { endpoint: FaultEndpoint; kind: FaultKind; times?: number; delayMs?: number; match?: string }) {
+  const response = await fetch(`${siteUrl}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
+  expect(response.ok).toBe(true);
+}
+
+export async function clearFaults() {
+  await fetch(`${siteUrl}/__faults`, { method: 'DELETE' });
+}
+
+/** Opens the app and waits until the splash screen has handed over to the Home screen. */
+export async function openHome(page: Page) {
+  await page.goto('/');
+  await expect(page.locator('[data-route="plain"]')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+}
