@@ -32,7 +32,7 @@ export default tseslint.config(
     languageOptions: { globals: globals.node },
   },
   {
-    files: ['**/*.test.{ts,tsx}'],
+    files: ['**/*.test.{ts,tsx}', 'e2e/**/*.ts'],
     rules: {
       // Tests build fixtures with non-null assertions where a missing value should fail loudly anyway.
       '@typescript-eslint/no-non-null-assertion': 'off',
