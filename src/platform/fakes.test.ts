@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { createFakePlatform, jsonResponse } from './fakes';
+
+describe('platform fakes', () => {
+  it('store round-trips empty and falsy texts', () => {
+    const { store } = createFakePlatform();
+    expect(store.read('k')).toBeUndefined();
+    store.write('k', '');
+    expect(store.read('k')).toBe('');
+    store.write('k', '0');
+    expect(store.read('k')).toBe('0');
+  });
+
+  it('http holds requests until answered, by order or by match', async () => {
+    const { http } = createFakePlatform();
+    const first = http.get('https://x/a?page=1', { connectTimeoutMs: 1, receiveTimeoutMs: 1 });
+    const second = http.get('https://x/a?page=2', { connectTimeoutMs: 1, receiveTimeoutMs: 1 });
+    expect(http.respondJson([2], 'page=2')).toBe('https://x/a?page=2');
+    http.respond(jsonResponse('{}', 500));
+    expect(await second).toMatchObject({ ok: true, response: { status: 200 } });
+    expect(await first).toMatchObject({ ok: true, response: { status: 500 } });
+    expect(() => http.respondJson({})).toThrow(/no open request/);
+  });
+
+  it('url launcher opens only safe addresses', async () => {
+    const { urls } = createFakePlatform();
+    urls.unopenable.add('https://blocked.example/');
+    await expect(urls.open('javascript:alert(1)')).rejects.toThrow(/Could not launch/);
+    await expect(urls.open('https://blocked.example/')).rejects.toThrow();
+    await urls.open('tel:(718) 555-0123');
+    expect(urls.opened).toEqual([{ url: 'tel:7185550123' }]);
+    expect(await urls.canOpen('file:///etc/passwd')).toBe(false);
+  });
+
+  it('back action counts exits when nothing consumes it', () => {
+    const { back } = createFakePlatform();
+    expect(back.press()).toBe(false);
+    back.listen(() => true);
+    expect(back.press()).toBe(true);
+    expect(back.exits).toBe(1);
+  });
+});
