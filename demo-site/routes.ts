@@ -1,0 +1,111 @@
+import type { IncomingMessage } from 'node:http';
+import type { Catalogue } from './catalogue.ts';
+import { certificatePdf } from './certificate.ts';
+import { makeEndpoints, restPaths, type Request } from './endpoints.ts';
+import { FaultBoard, faultyReply, parseFaultRule } from './faults.ts';
+import { hasPage, notFoundHtml, pageHtml } from './pages.ts';
+import { parseQuery } from './query.ts';
+import { htmlReply, jsonReply, noRoute, wpError, type Reply } from './reply.ts';
+import { RequestLog } from './request_log.ts';
+
+export type Outcome = { reply: Reply; delayMs?: number } | { hang: true; delayMs?: number };
+
+const cors = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
+};
+const preflight = {
+  ...cors,
+  'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+  'Access-Control-Allow-Headers': 'Accept, Content-Type',
+  'Access-Control-Max-Age': '600',
+};
+
+async function readJson(req: IncomingMessage): Promise<unknown> {
+  const chunks: Buffer[] = [];
+  for await (const chunk of req) chunks.push(chunk as Buffer);
+  try {
+    return JSON.parse(Buffer.concat(chunks).toString('utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function withCors(outcome: Outcome): Outcome {
+  return 'reply' in outcome ? { ...outcome, reply: { ...outcome.reply, headers: { ...outcome.reply.headers, ...cors } } } : outcome;
+}
+
+export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
+  const endpoints = makeEndpoints(catalogue);
+  const restaurants = new Map(catalogue.restaurants.map((restaurant) => [restaurant.FacilityID, restaurant]));
+  const faults = new FaultBoard();
+  const log = new RequestLog();
+
+  async function control(req: IncomingMessage, path: string): Promise<Reply> {
+    if (!faultsEnabled) return wpError(404, 'not_found', 'Fault control is off; start the site with --faults.');
+    if (path === '/__faults' && req.method === 'POST') {
+      const rule = parseFaultRule(await readJson(req));
+      if (typeof rule === 'string') return wpError(400, 'invalid_fault', rule);
+      faults.add(rule);
+      return jsonReply(201, { faults: faults.list() });
+    }
+    if (path === '/__faults' && req.method === 'GET') return jsonReply(200, { faults: faults.list() });
+    if (path === '/__faults' && req.method === 'DELETE') {
+      faults.clear();
+      return jsonReply(200, { faults: [] });
+    }
+    if (path === '/__log' && req.method === 'GET') return jsonReply(200, log.list());
+    if (path === '/__log' && req.method === 'DELETE') {
+      log.clear();
+      return jsonReply(200, []);
+    }
+    return wpError(404, 'not_found', 'Unknown control route.');
+  }
+
+  function rest(method: string, path: string, rawQuery: string, request: Request): Outcome {
+    const name = restPaths[path.replace(/\/+$/, '')];
+    if (!name || (method !== 'GET' && method !== 'HEAD')) return { reply: noRoute() };
+    const endpoint = endpoints[name];
+    const rule = faults.take(name, rawQuery);
+    const delay = rule?.delayMs === undefined ? {} : { delayMs: rule.delayMs };
+    if (rule?.kind) {
+      const faulty = faultyReply(rule.kind, endpoint, request);
+      return faulty === 'hang' ? { hang: true, ...delay } : { reply: faulty, ...delay };
+    }
+    const answer = endpoint.answer(request);
+    return { reply: jsonReply(answer.status, answer.value, answer.headers), ...delay };
+  }
+
+  function page(path: string, rawQuery: string, query: ReadonlyMap<string, string>): Reply {
+    const certificate = /^\/certificates\/(\d+)\.pdf$/.exec(path);
+    if (certificate) {
+      const restaurant = restaurants.get(Number(certificate[1]));
+      if (restaurant?.hasCertificate) {
+        return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: certificatePdf(restaurant.FacilityID, restaurant.Name) };
+      }
+      return htmlReply(404, notFoundHtml);
+    }
+    const html = pageHtml(path, query);
+    if (html !== undefined) return htmlReply(200, html);
+    // WordPress adds the missing trailing slash with a permanent redirect.
+    if (hasPage(`${path}/`)) {
+      return { status: 301, headers: { Location: `${path}/${rawQuery === '' ? '' : `?${rawQuery}`}` }, body: '' };
+    }
+    return htmlReply(404, notFoundHtml);
+  }
+
+  return async function route(req: IncomingMessage): Promise<Outcome> {
+    const target = (req.url ?? '/').split('#')[0] ?? '/';
+    const mark = target.indexOf('?');
+    const path = mark < 0 ? target : target.slice(0, mark);
+    const rawQuery = mark < 0 ? '' : target.slice(mark + 1);
+    const method = req.method ?? 'GET';
+    const host = req.headers.host ?? '127.0.0.1';
+    const isControl = path.startsWith('/__');
+    if (!isControl) log.add({ method, host, path, query: rawQuery });
+    if (!isControl && !path.startsWith('/wp-json/')) return { reply: page(path, rawQuery, parseQuery(rawQuery)) };
+    if (method === 'OPTIONS') return { reply: { status: 204, headers: preflight, body: '' } };
+    if (isControl) return withCors({ reply: await control(req, path) });
+    return withCors(rest(method, path, rawQuery, { query: parseQuery(rawQuery), origin: `http://${host}` }));
+  };
+}

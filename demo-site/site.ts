@@ -1,0 +1,66 @@
+import { createServer, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { makeCatalogue } from './catalogue.ts';
+import type { Reply } from './reply.ts';
+import { makeRouter } from './routes.ts';
+
+export interface DemoSiteOptions {
+  /** 0 picks any free port. */
+  port?: number;
+  /** Arms the fault and log control routes; off, they answer 404. */
+  faults?: boolean;
+  /** Multiplies the catalogue sizes. */
+  scale?: number;
+}
+
+export interface DemoSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const defaultPort = 8787;
+// A hanging answer is cut after this long so the server can always stop.
+const hangLimitMs = 60_000;
+
+function send(res: ServerResponse, reply: Reply): void {
+  if (res.destroyed) return;
+  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(Buffer.byteLength(reply.body)) });
+  res.end(reply.body);
+}
+
+export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
+  const route = makeRouter(makeCatalogue(options.scale ?? 1), options.faults ?? false);
+  const timers = new Set<NodeJS.Timeout>();
+  const later = (ms: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      action();
+    }, ms);
+    timers.add(timer);
+  };
+
+  const server = createServer((req, res) => {
+    route(req).then((outcome) => {
+      const act = () => ('reply' in outcome ? send(res, outcome.reply) : later(hangLimitMs, () => res.destroy()));
+      if (outcome.delayMs) later(outcome.delayMs, act);
+      else act();
+    }).catch((error: unknown) => {
+      send(res, { status: 500, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: String(error) });
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? defaultPort, '127.0.0.1', () => resolve());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () => new Promise<void>((resolve, reject) => {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeAllConnections();
+    }),
+  };
+}
