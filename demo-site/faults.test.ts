@@ -1,0 +1,223 @@
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { startDemoSite, type DemoSite } from './site.ts';
+import { alertPath, blurbPath, get, restaurantPath, searchPath } from './testing.ts';
+
+let site: DemoSite;
+let plain: DemoSite;
+beforeAll(async () => {
+  [site, plain] = await Promise.all([startDemoSite({ port: 0, faults: true }), startDemoSite({ port: 0 })]);
+});
+afterAll(() => Promise.all([site.close(), plain.close()]));
+afterEach(async () => {
+  await fetch(`${site.url}/__faults`, { method: 'DELETE' });
+});
+
+const arm = async (rule: Record<string, unknown>, base = site.url) => {
+  const response = await fetch(`${base}/__faults`, { method: 'POST', body: JSON.stringify(rule) });
+  await response.body?.cancel();
+  return response.status;
+};
+
+const paths = {
+  kfg: searchPath({ S: 'milk' }),
+  krg: restaurantPath,
+  alerts: alertPath(1),
+  blurb: blurbPath('yoshon'),
+} as const;
+const endpoints = Object.keys(paths) as (keyof typeof paths)[];
+
+type Json = Record<string, unknown>;
+const results = (body: unknown): Json => (body as { results: Json }).results;
+
+describe('fault control is only there when asked for', () => {
+  it.each([
+    ['POST', '/__faults'], ['DELETE', '/__faults'], ['GET', '/__log'], ['DELETE', '/__log'],
+  ])('%s %s answers 404 on a site started without faults', async (method, path) => {
+    const response = await fetch(plain.url + path, { method, ...(method === 'POST' ? { body: '{}' } : {}) });
+    await response.body?.cancel();
+    expect(response.status).toBe(404);
+  });
+
+  it('a rule posted to a plain site changes nothing', async () => {
+    await arm({ endpoint: 'kfg', kind: 'status500' }, plain.url);
+    expect((await get(plain.url, paths.kfg)).status).toBe(200);
+  });
+
+  it.each([
+    [{ endpoint: 'nowhere', kind: 'html' }],
+    [{ endpoint: 'kfg', kind: 'explode' }],
+    [{ endpoint: 'kfg', kind: 'html', times: 0 }],
+    [{ endpoint: 'kfg' }],
+    ['not an object'],
+  ])('rejects the rule %j', async (rule) => {
+    expect(await arm(rule as Record<string, unknown>)).toBe(400);
+  });
+});
+
+describe('every kind on every endpoint', () => {
+  it.each(endpoints.flatMap((endpoint) => (['status500', 'status404'] as const).map((kind) => [endpoint, kind] as const)))(
+    '%s %s: that status with a JSON error and CORS', async (endpoint, kind) => {
+      await arm({ endpoint, kind });
+      const got = await get(site.url, paths[endpoint]);
+      expect(got.status).toBe(kind === 'status500' ? 500 : 404);
+      expect(got.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+      expect(got.headers.get('access-control-allow-origin')).toBe('*');
+      expect(got.json()).toMatchObject({ code: expect.any(String), data: { status: got.status } });
+    });
+
+  it.each(endpoints)('%s html: 200 with an HTML page', async (endpoint) => {
+    await arm({ endpoint, kind: 'html' });
+    const got = await get(site.url, paths[endpoint]);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(got.text).toMatch(/^<!DOCTYPE html>/);
+    expect(got.headers.get('access-control-allow-origin')).toBe('*');
+  });
+
+  it.each([
+    ['kfg', true], ['krg', true], ['blurb', true], ['alerts', false],
+  ] as const)('%s array: the other kind of top level (array: %s)', async (endpoint, array) => {
+    await arm({ endpoint, kind: 'array' });
+    const body = (await get(site.url, paths[endpoint])).json();
+    expect(Array.isArray(body)).toBe(array);
+    expect(typeof body).toBe('object');
+  });
+
+  it.each([
+    ['kfg', (body: unknown) => results(body).paging, 'pagecount'],
+    ['krg', (body: unknown) => (results(body).restaurants as Json[])[0], 'FacilityID'],
+    ['blurb', (body: unknown) => body as Json, 'id'],
+  ] as const)('%s wrongKinds: one value as digits in a text', async (endpoint, locate, key) => {
+    const normal = locate((await get(site.url, paths[endpoint])).json()) as Json;
+    await arm({ endpoint, kind: 'wrongKinds' });
+    const faulty = locate((await get(site.url, paths[endpoint])).json()) as Json;
+    expect(typeof normal[key]).toBe('number');
+    expect(faulty[key]).toBe(String(normal[key]));
+    expect({ ...faulty, [key]: normal[key] }).toEqual(normal);
+  });
+
+  it('blurb wrongKinds sends the id 12 as the text "12"', async () => {
+    await arm({ endpoint: 'blurb', kind: 'wrongKinds' });
+    expect((await get(site.url, paths.blurb)).json()).toMatchObject({ id: '12' });
+  });
+
+  it('alerts wrongKinds: acf is an object', async () => {
+    await arm({ endpoint: 'alerts', kind: 'wrongKinds' });
+    const [first, second] = (await get(site.url, paths.alerts)).json() as Json[];
+    expect(first!.acf).toEqual({});
+    expect(second!.acf).toEqual([]);
+  });
+
+  it.each(endpoints)('%s badUtf8: 200 declared UTF-8, bytes that are not', async (endpoint) => {
+    await arm({ endpoint, kind: 'badUtf8' });
+    const response = await fetch(site.url + paths[endpoint]);
+    const bytes = await response.arrayBuffer();
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(() => new TextDecoder('utf-8', { fatal: true }).decode(bytes)).toThrow();
+  });
+
+  it.each(endpoints)('%s noCharset: the normal body as plain application/json', async (endpoint) => {
+    const normal = await get(site.url, paths[endpoint]);
+    await arm({ endpoint, kind: 'noCharset' });
+    const got = await get(site.url, paths[endpoint]);
+    expect(got.headers.get('content-type')).toBe('application/json');
+    expect(got.text).toBe(normal.text);
+  });
+
+  it.each([
+    ['kfg', (body: unknown) => results(body).products],
+    ['krg', (body: unknown) => results(body).restaurants],
+    ['alerts', (body: unknown) => body],
+  ] as const)('%s empty: a valid answer with nothing in it', async (endpoint, list) => {
+    await arm({ endpoint, kind: 'empty' });
+    const got = await get(site.url, paths[endpoint]);
+    expect(got.status).toBe(200);
+    expect(list(got.json())).toEqual([]);
+  });
+
+  it('kfg empty keeps a paging block of integers', async () => {
+    await arm({ endpoint: 'kfg', kind: 'empty' });
+    expect(results((await get(site.url, paths.kfg)).json()).paging).toMatchObject({ totalproducts: 0, pagecount: 0 });
+  });
+});
+
+describe('counting, matching and timing', () => {
+  it('times counts down, then the normal answer returns', async () => {
+    await arm({ endpoint: 'kfg', kind: 'status500', times: 2 });
+    const statuses = [];
+    for (let i = 0; i < 3; i += 1) statuses.push((await get(site.url, paths.kfg)).status);
+    expect(statuses).toEqual([500, 500, 200]);
+  });
+
+  it('without times a fault stays until cleared', async () => {
+    await arm({ endpoint: 'krg', kind: 'status404' });
+    for (let i = 0; i < 3; i += 1) expect((await get(site.url, paths.krg)).status).toBe(404);
+    await fetch(`${site.url}/__faults`, { method: 'DELETE' });
+    expect((await get(site.url, paths.krg)).status).toBe(200);
+  });
+
+  it('match limits a fault to requests whose query holds the text, decoded or not', async () => {
+    await arm({ endpoint: 'kfg', kind: 'status500', match: 'pg=2&' });
+    await arm({ endpoint: 'blurb', kind: 'status500', match: 'pas yisroel' });
+    expect((await get(site.url, searchPath({ S: 'milk', pg: 1 }))).status).toBe(200);
+    expect((await get(site.url, searchPath({ S: 'milk', pg: 2 }))).status).toBe(500);
+    expect((await get(site.url, blurbPath('yoshon'))).status).toBe(200);
+    expect((await get(site.url, blurbPath('pas yisroel'))).status).toBe(500);
+  });
+
+  it('a fault on one endpoint leaves the others alone', async () => {
+    await arm({ endpoint: 'alerts', kind: 'status500' });
+    expect((await get(site.url, paths.kfg)).status).toBe(200);
+  });
+
+  it('the earliest armed rule is used first', async () => {
+    await arm({ endpoint: 'kfg', kind: 'status404', times: 1 });
+    await arm({ endpoint: 'kfg', kind: 'status500', times: 1 });
+    expect((await get(site.url, paths.kfg)).status).toBe(404);
+    expect((await get(site.url, paths.kfg)).status).toBe(500);
+    expect((await get(site.url, paths.kfg)).status).toBe(200);
+  });
+
+  it('delayMs alone delays the normal answer', async () => {
+    await arm({ endpoint: 'blurb', delayMs: 250, times: 1 });
+    const started = performance.now();
+    const got = await get(site.url, paths.blurb);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(240);
+    expect(got.status).toBe(200);
+  });
+
+  it('hang sends nothing; the client’s own short time limit ends the wait and the site carries on', async () => {
+    await arm({ endpoint: 'kfg', kind: 'hang', times: 1 });
+    const started = performance.now();
+    await expect(fetch(site.url + paths.kfg, { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect(performance.now() - started).toBeLessThan(2000);
+    expect((await get(site.url, paths.kfg)).status).toBe(200);
+  });
+
+  it('a site closes promptly even with a request still hanging', async () => {
+    const other = await startDemoSite({ port: 0, faults: true });
+    await arm({ endpoint: 'krg', kind: 'hang' }, other.url);
+    const hanging = fetch(other.url + paths.krg).catch((error: unknown) => error);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = performance.now();
+    await other.close();
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(await hanging).toBeInstanceOf(Error);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path and the raw query, and clears', async () => {
+    await fetch(`${site.url}/__log`, { method: 'DELETE' });
+    await get(site.url, searchPath({ S: 'M&M', C: 'CHOCOLATE & CANDY' }));
+    await get(site.url, blurbPath('pas yisroel'));
+    const log = (await get(site.url, '/__log')).json() as { method: string; path: string; query: string }[];
+    expect(log.map(({ method, path, query }) => ({ method, path, query }))).toEqual([
+      { method: 'GET', path: '/wp-json/fws/v1/kfg/', query: searchPath({ S: 'M&M', C: 'CHOCOLATE & CANDY' }).split('?')[1] },
+      { method: 'GET', path: '/wp-json/fws/v1/blurb/', query: 'id=pas%20yisroel' },
+    ]);
+    await fetch(`${site.url}/__log`, { method: 'DELETE' });
+    expect((await get(site.url, '/__log')).json()).toEqual([]);
+  });
+});
