@@ -1,5 +1,7 @@
 import { isJsonObject, parseJsonObject, type JsonObject } from '../models/json';
+import { SearchModel } from '../models/search_model';
 import { ApiRequest, type ApiResponse, type RequestOptions } from '../services/api_service';
+import { queryValue, searchUrl } from '../utils/url_utils';
 
 /** The answer's body as one JSON object; anything else raises, which the request service reports. */
 export function responseObject(response: ApiResponse): JsonObject {
@@ -18,5 +20,19 @@ export class APIProvider {
     onSuccess: (model: T) => void,
   ): Promise<void> {
     return new ApiRequest(url, this.options).get(onError, (response) => onSuccess(fromJson(responseObject(response))));
+  }
+
+  /** One page of the product guide; empty texts for filters that are not set. */
+  searchAPI(
+    onError: (message: string) => void,
+    onSuccess: (model: SearchModel) => void,
+    brand: string,
+    category: string,
+    searchText: string,
+    productType: string,
+    page: string,
+  ): Promise<void> {
+    const url = searchUrl(queryValue(searchText), queryValue(productType), queryValue(brand), queryValue(category), page);
+    return this.fetchModel(url, SearchModel.fromJson, onError, onSuccess);
   }
 }

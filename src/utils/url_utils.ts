@@ -4,3 +4,18 @@ import { settings } from './settings';
 export function siteUrl(pathAndQuery: string): string {
   return `${settings.siteUrl}${pathAndQuery}`;
 }
+
+/** The product search address; values are joined as given, so callers escape them first. */
+export function searchUrl(searchText: string, productType: string, brand: string, category: string, page: string): string {
+  return siteUrl(
+    `/wp-json/fws/v1/kfg/?S=${searchText}&st=${productType}&V=${brand}&C=${category}&json=1&paging=1&pg=${page}&perpage=150&version=0.8`,
+  );
+}
+
+/**
+ * A value escaped as a URL component, so "&", "#", "+" and "%" reach the site as typed ("&" is "%26").
+ * A lone surrogate cannot be encoded and stands as U+FFFD instead.
+ */
+export function queryValue(value: string): string {
+  return encodeURIComponent(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}

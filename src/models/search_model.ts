@@ -1,0 +1,152 @@
+// The answer of the product search endpoint. A value of the wrong kind anywhere makes the whole
+// answer unreadable: reading raises, and the request service reports it as one message.
+import { jsonText, parseJsonObject, read, type JsonObject, type JsonValue } from './json';
+
+export class Paging {
+  readonly totalproducts?: number;
+  readonly firstproduct?: number;
+  readonly lastproduct?: number;
+  readonly perpage?: number;
+  readonly pagecount?: number;
+  readonly currentpage?: number;
+
+  constructor(fields: Omit<Partial<Paging>, 'toJson'> = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Paging {
+    return new Paging({
+      totalproducts: read.integer(json, 'totalproducts'),
+      firstproduct: read.integer(json, 'firstproduct'),
+      lastproduct: read.integer(json, 'lastproduct'),
+      perpage: read.integer(json, 'perpage'),
+      pagecount: read.integer(json, 'pagecount'),
+      currentpage: read.integer(json, 'currentpage'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      totalproducts: this.totalproducts ?? null,
+      firstproduct: this.firstproduct ?? null,
+      lastproduct: this.lastproduct ?? null,
+      perpage: this.perpage ?? null,
+      pagecount: this.pagecount ?? null,
+      currentpage: this.currentpage ?? null,
+    };
+  }
+}
+
+/** Field names and the site's keys, in the order the site writes them. */
+const productKeys = {
+  brand: 'Brand',
+  category: 'Category',
+  product: 'Product',
+  packaging: 'Packaging',
+  status: 'Status',
+  passover: 'Passover',
+  yoshon: 'Yoshon',
+  cholovYisroel: 'CholovYisroel',
+  pasYisroel: 'PasYisroel',
+  glatt: 'Glatt',
+  fish: 'Fish',
+  kitnius: 'Kitnius',
+  restriction: 'Restriction',
+  note: 'Note',
+  industrial: 'Industrial',
+  retail: 'Retail',
+  kid: 'KID',
+} as const;
+
+export type ProductFields = { -readonly [K in keyof typeof productKeys]?: string };
+
+/** One certified product; every value is a text or absent. */
+export class Product implements ProductFields {
+  readonly brand?: string;
+  readonly category?: string;
+  readonly product?: string;
+  readonly packaging?: string;
+  readonly status?: string;
+  readonly passover?: string;
+  readonly yoshon?: string;
+  readonly cholovYisroel?: string;
+  readonly pasYisroel?: string;
+  readonly glatt?: string;
+  readonly fish?: string;
+  readonly kitnius?: string;
+  readonly restriction?: string;
+  readonly note?: string;
+  readonly industrial?: string;
+  readonly retail?: string;
+  readonly kid?: string;
+
+  constructor(fields: ProductFields = {}) {
+    Object.assign(this, fields);
+  }
+
+  static fromJson(json: JsonObject): Product {
+    const fields: ProductFields = {};
+    for (const [field, key] of Object.entries(productKeys) as [keyof ProductFields, string][]) {
+      const value = read.text(json, key);
+      if (value !== undefined) fields[field] = value;
+    }
+    return new Product(fields);
+  }
+
+  toJson(): JsonObject {
+    const json: JsonObject = {};
+    for (const [field, key] of Object.entries(productKeys) as [keyof ProductFields, string][]) json[key] = this[field] ?? null;
+    return json;
+  }
+}
+
+export class Results {
+  readonly paging?: Paging;
+  readonly products: readonly Product[];
+  /** Each brand in its text form (a number becomes its decimal text). */
+  readonly brands: readonly string[];
+  /** As the site sent them. */
+  readonly categories: readonly JsonValue[];
+
+  constructor(fields: { paging?: Paging; products?: readonly Product[]; brands?: readonly string[]; categories?: readonly JsonValue[] } = {}) {
+    this.paging = fields.paging;
+    this.products = fields.products ?? [];
+    this.brands = fields.brands ?? [];
+    this.categories = fields.categories ?? [];
+  }
+
+  static fromJson(json: JsonObject): Results {
+    return new Results({
+      paging: read.object(json, 'paging', Paging.fromJson),
+      products: read.objects(json, 'products', Product.fromJson),
+      brands: read.list(json, 'brands').map(jsonText),
+      categories: read.list(json, 'categories'),
+    });
+  }
+
+  toJson(): JsonObject {
+    return {
+      paging: this.paging?.toJson() ?? null,
+      products: this.products.map((p) => p.toJson()),
+      brands: [...this.brands],
+      categories: [...this.categories],
+    };
+  }
+}
+
+export class SearchModel {
+  constructor(readonly results?: Results) {}
+
+  static fromJson(json: JsonObject): SearchModel {
+    return new SearchModel(read.object(json, 'results', Results.fromJson));
+  }
+
+  toJson(): JsonObject {
+    return { results: this.results?.toJson() ?? null };
+  }
+}
+
+/** Reads the search endpoint's answer text; the top level must be a JSON object. */
+export function searchModelFromJson(text: string): SearchModel {
+  return SearchModel.fromJson(parseJsonObject(text));
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from './settings';
+import { queryValue, searchUrl } from './url_utils';
+
+const kfg = `${settings.siteUrl}/wp-json/fws/v1/kfg/`;
+
+describe('searchUrl', () => {
+  it.each([
+    [['M%26M', 'Dairy', '', 'Snacks', '2'], '?S=M%26M&st=Dairy&V=&C=Snacks&json=1&paging=1&pg=2&perpage=150&version=0.8'],
+    [['milk', '', '', '', '1'], '?S=milk&st=&V=&C=&json=1&paging=1&pg=1&perpage=150&version=0.8'],
+    [['', 'Pareve', 'Acme', '', '12'], '?S=&st=Pareve&V=Acme&C=&json=1&paging=1&pg=12&perpage=150&version=0.8'],
+  ] as [Parameters<typeof searchUrl>, string][])('builds %j', (args, query) => {
+    expect(searchUrl(...args)).toBe(kfg + query);
+  });
+
+  it('always sends the nine keys in their order', () => {
+    const keys = [...new URL(searchUrl('', '', '', '', '1')).searchParams.keys()];
+    expect(keys).toEqual(['S', 'st', 'V', 'C', 'json', 'paging', 'pg', 'perpage', 'version']);
+  });
+});
+
+describe('queryValue', () => {
+  it.each([
+    ['M&M', 'M%26M'],
+    ['C++', 'C%2B%2B'],
+    ['#1', '%231'],
+    ['100%', '100%25'],
+    ['a=b c', 'a%3Db%20c'],
+    ['Crème brûlée', 'Cr%C3%A8me%20br%C3%BBl%C3%A9e'],
+    ['\uD83E\uDD5B', '%F0%9F%A5%9B'],
+    ['x\uD800', 'x%EF%BF%BD'],
+  ])('escapes %j as %j', (value, escaped) => {
+    expect(queryValue(value)).toBe(escaped);
+    expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace('\uD800', '\uFFFD'));
+  });
+});

@@ -1,0 +1,24 @@
+import { currentPlatform } from '../platform/platform';
+import { siteUrl } from '../utils/url_utils';
+import styles from './report_symbol_button.module.css';
+import { TintedImage } from './tinted_image';
+
+const logPrefix = '[report]';
+
+/** The organisation's page for reporting misuse of its symbol, opened without waiting for it. */
+export function openReportSymbolPage(): void {
+  currentPlatform()
+    .urls.open(siteUrl('/contact/?tab=4'))
+    .catch((error: unknown) => console.info(logPrefix, 'not opened', error));
+}
+
+/** REPORT, the organisation's mark, SYMBOL. */
+export function ReportSymbolButton() {
+  return (
+    <button type="button" className={styles.button} aria-label="Report Lorvek symbol" onClick={openReportSymbolPage}>
+      <span>REPORT</span>
+      <TintedImage src="assets/images/lorvek-logo-black.svg" color="#fff" width={22} height={22} />
+      <span>SYMBOL</span>
+    </button>
+  );
+}
