@@ -1,6 +1,244 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { DetailsModel, Restaurant } from '../models/details_model';
+import type { LocationPermission } from '../platform/location';
+import { currentPlatform, type PlatformServices } from '../platform/platform';
+import { safeAddress } from '../platform/url_launcher';
+import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
+import { navigation } from '../route/app_navigation';
+import { haversineMiles, readCoordinate } from '../utils/geo';
+import { toLocalIsoString } from '../utils/local_time';
+import { ScrollPosition } from '../utils/scroll_position';
+import { storeKeys } from '../utils/store_data';
+import { mapSearchUrl } from '../utils/url_utils';
+import { stateList, type StateNameVal } from './state_table';
 
-/** Placeholder until this feature is built: it has the registry's shape and nothing else. */
+export const viewAll = 'View all';
+/** The group of restaurants that give neither a state nor a country. */
+export const otherGroup = 'OTHER';
+
+const logPrefix = '[restaurants]';
+const nameByCode = new Map(stateList.map((row) => [row.code, row.name]));
+const tableNames = new Set(stateList.map((row) => row.name));
+
+function codeOf(restaurant: Restaurant): string {
+  return restaurant.state || restaurant.country || '';
+}
+
+/** The header a restaurant is listed under: its row of the state table, else its own code, else "OTHER". */
+export function stateGroupName(restaurant: Restaurant): string {
+  const code = codeOf(restaurant);
+  return nameByCode.get(code) ?? (code || otherGroup);
+}
+
+function unique(names: readonly string[]): string[] {
+  return [...new Set(names)];
+}
+
+/** The restaurant guide: position, the last answer, the shown list, the state filter and the load flags. */
 export class DetailsController implements Controller {
-  onInit(): void {}
+  isLoading = false;
+  isError = false;
+  detailsModel: DetailsModel | undefined;
+  stateNames: string[] = [];
+  selectedState = '';
+  restaurantList: Restaurant[] = [];
+  readonly scrollController = new ScrollPosition();
+  latitude = 0.0;
+  longitude = 0.0;
+  permission: LocationPermission | undefined;
+  readonly stateList: readonly StateNameVal[] = stateList;
+  /** Only the newest load may fill the list; older answers are dropped. */
+  private loadNumber = 0;
+
+  constructor(private readonly services: PlatformServices = currentPlatform()) {
+    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'loadFailed' | 'showLoaded'>(this, {
+      isLoading: observable,
+      isError: observable,
+      stateNames: observable.shallow,
+      selectedState: observable,
+      restaurantList: observable.shallow,
+      latitude: observable,
+      longitude: observable,
+      permission: observable,
+      setSelectedState: action,
+      detailsApiCalling: action,
+      filterRestaurantList: action,
+      searchRestaurantList: action,
+      setLoading: action,
+      setPermission: action,
+      setPosition: action,
+      loadFailed: action,
+      showLoaded: action,
+    });
+  }
+
+  /** Asks for the position once per registration, then loads the list. */
+  async onInit(): Promise<void> {
+    this.setLoading(true);
+    if (this.latitude === 0 && this.longitude === 0) await this.getCurrentPosition();
+    this.setLoading(true);
+    this.services.store.write(storeKeys.restaurantsLoaded, toLocalIsoString(new Date()));
+    this.detailsApiCalling();
+  }
+
+  /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
+  async _handleLocationPermission(): Promise<boolean> {
+    const location = this.services.location;
+    if (!(await location.isServiceEnabled())) return false;
+    this.setPermission(await location.checkPermission());
+    if (this.permission === 'denied') {
+      this.setPermission(await location.requestPermission());
+      if (this.permission === 'denied') return false;
+    }
+    return this.permission !== 'deniedForever';
+  }
+
+  /** Without permission, service or answer, nothing is shown and distances are measured from 0, 0. */
+  async getCurrentPosition(): Promise<void> {
+    try {
+      if (!(await this._handleLocationPermission())) return;
+      const position = await this.services.location.getCurrentPosition(this.permission === 'always' ? 'medium' : 'low');
+      this.setLoading(true);
+      console.log(logPrefix, 'position', position.latitude, position.longitude);
+      this.setPosition(position.latitude, position.longitude);
+      navigation.openByName('/detailScreen');
+    } catch (error) {
+      console.warn(logPrefix, 'no position:', error);
+    }
+  }
+
+  /** Starts one load; returns as soon as the request is on its way. */
+  detailsApiCalling(): void {
+    const load = ++this.loadNumber;
+    this.isLoading = true;
+    this.restaurantList = [];
+    this.selectedState = viewAll;
+    void new APIProvider({ transport: this.services.http }).detailsAPI(
+      (message) => this.loadFailed(load, message),
+      (model) => this.loadSucceeded(load, model),
+    );
+  }
+
+  setSelectedState(name: string): void {
+    this.selectedState = name;
+  }
+
+  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first. */
+  filterRestaurantList(selection: string): void {
+    this.isLoading = true;
+    this.restaurantList = [];
+    this.restaurantList = selection === viewAll ? this.groupedList() : this.restaurants().filter((r) => stateGroupName(r) === selection);
+    this.isLoading = false;
+  }
+
+  /** Every restaurant whose name contains the text, ignoring case and the chosen state, nearest first. */
+  searchRestaurantList(text: string): void {
+    const wanted = text.toLowerCase();
+    this.restaurantList = this.restaurants().filter((r) => (r.name ?? '').toLowerCase().includes(wanted));
+  }
+
+  /** "tel:" and the dialable characters of the phone number, or "tel:0" when there are none. */
+  dialAddress(restaurant: Restaurant): string {
+    const number = (restaurant.phone ?? '').replace(/[^0-9+*#]/g, '');
+    return `tel:${number || '0'}`;
+  }
+
+  callRestaurant(restaurant: Restaurant): void {
+    const address = this.dialAddress(restaurant);
+    console.log(logPrefix, 'call', address);
+    this.services.urls.open(address).catch(() => undefined);
+  }
+
+  /** The certificate's address when it is a web address; the button is offered only then. */
+  certificateAddress(restaurant: Restaurant): string | undefined {
+    const address = restaurant.certificateUrl === undefined ? undefined : safeAddress(restaurant.certificateUrl.trim());
+    return address?.startsWith('http') ? address : undefined;
+  }
+
+  async openCertificate(restaurant: Restaurant): Promise<void> {
+    const address = this.certificateAddress(restaurant);
+    if (address === undefined || !(await this.services.urls.canOpen(address))) {
+      console.warn(logPrefix, `Could not launch ${restaurant.certificateUrl ?? 'null'}`);
+      return;
+    }
+    try {
+      await this.services.urls.open(address, { headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline' } });
+      console.log(logPrefix, 'certificate opened', address);
+    } catch (error) {
+      console.warn(logPrefix, 'certificate not opened:', error);
+    }
+  }
+
+  openMap(restaurant: Restaurant): void {
+    let address: string;
+    try {
+      address = mapSearchUrl(readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
+    } catch (error) {
+      console.warn(logPrefix, 'no map for', restaurant.name, error);
+      return;
+    }
+    this.services.urls.open(address).catch((error: unknown) => console.warn(logPrefix, 'map not opened:', error));
+  }
+
+  private restaurants(): Restaurant[] {
+    return this.detailsModel?.results?.restaurants ?? [];
+  }
+
+  /** The groups in the order of stateNames, each nearest first. */
+  private groupedList(): Restaurant[] {
+    const groups = new Map<string, Restaurant[]>(this.stateNames.map((name) => [name, []]));
+    for (const restaurant of this.restaurants()) groups.get(stateGroupName(restaurant))?.push(restaurant);
+    return [...groups.values()].flat();
+  }
+
+  private loadSucceeded(load: number, model: DetailsModel): void {
+    if (load !== this.loadNumber) {
+      console.log(logPrefix, 'answer of an older load dropped');
+      return;
+    }
+    this.detailsModel = model;
+    const results = model.results;
+    if (!results) throw new Error('the answer has no "results"');
+    // Raising here ends the load as a failure, through the request service.
+    for (const restaurant of results.restaurants) {
+      restaurant.distance = haversineMiles(this.latitude, this.longitude, readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
+    }
+    results.restaurants.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+    this.showLoaded(results.restaurants);
+  }
+
+  /** Names of the state table keep their first places; the groups of unknown codes trail them. */
+  private showLoaded(sorted: readonly Restaurant[]): void {
+    const known = this.stateNames.filter((name) => tableNames.has(name));
+    const others = this.stateNames.filter((name) => !tableNames.has(name));
+    for (const restaurant of sorted) {
+      const name = stateGroupName(restaurant);
+      (tableNames.has(name) ? known : others).push(name);
+    }
+    this.stateNames = [...unique(known), ...unique(others)];
+    this.restaurantList = this.groupedList();
+    this.isLoading = false;
+    this.isError = false;
+  }
+
+  private loadFailed(load: number, message: string): void {
+    if (load !== this.loadNumber) return;
+    console.warn(logPrefix, 'load failed:', message);
+    this.isLoading = false;
+    this.isError = true;
+  }
+
+  private setLoading(loading: boolean): void {
+    this.isLoading = loading;
+  }
+
+  private setPermission(permission: LocationPermission): void {
+    this.permission = permission;
+  }
+
+  private setPosition(latitude: number, longitude: number): void {
+    this.latitude = latitude;
+    this.longitude = longitude;
+  }
 }

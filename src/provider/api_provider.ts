@@ -1,7 +1,8 @@
+import { DetailsModel } from '../models/details_model';
 import { isJsonObject, parseJsonObject, type JsonObject } from '../models/json';
 import { SearchModel } from '../models/search_model';
 import { ApiRequest, type ApiResponse, type RequestOptions } from '../services/api_service';
-import { queryValue, searchUrl } from '../utils/url_utils';
+import { queryValue, restaurantsUrl, searchUrl } from '../utils/url_utils';
 
 /** The answer's body as one JSON object; anything else raises, which the request service reports. */
 export function responseObject(response: ApiResponse): JsonObject {
@@ -34,5 +35,10 @@ export class APIProvider {
   ): Promise<void> {
     const url = searchUrl(queryValue(searchText), queryValue(productType), queryValue(brand), queryValue(category), page);
     return this.fetchModel(url, SearchModel.fromJson, onError, onSuccess);
+  }
+
+  /** The restaurant list. */
+  detailsAPI(onError: (message: string) => void, onSuccess: (model: DetailsModel) => void): Promise<void> {
+    return this.fetchModel(restaurantsUrl(), DetailsModel.fromJson, onError, onSuccess);
   }
 }

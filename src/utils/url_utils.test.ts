@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from './settings';
-import { queryValue, searchUrl } from './url_utils';
+import { mapSearchUrl, queryValue, restaurantsUrl, searchUrl } from './url_utils';
 
 const kfg = `${settings.siteUrl}/wp-json/fws/v1/kfg/`;
 
@@ -32,5 +32,19 @@ describe('queryValue', () => {
   ])('escapes %j as %j', (value, escaped) => {
     expect(queryValue(value)).toBe(escaped);
     expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace('\uD800', '\uFFFD'));
+  });
+});
+
+describe('restaurant addresses', () => {
+  it('asks for the whole list with the fixed query', () => {
+    expect(restaurantsUrl()).toBe(`${settings.siteUrl}/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8`);
+  });
+
+  it.each([
+    [40.5, -74.25, 'api=1&query=40.5,-74.25'],
+    [40, -74, 'api=1&query=40.0,-74.0'],
+    [0.1 + 0.2, 1e21, 'api=1&query=0.30000000000000004,1e+21'],
+  ])('searches the map at %d, %d', (lat, lng, query) => {
+    expect(mapSearchUrl(lat, lng)).toBe(`https://www.google.com/maps/search/?${query}`);
   });
 });

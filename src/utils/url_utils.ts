@@ -1,3 +1,4 @@
+import { realText } from '../models/json';
 import { settings } from './settings';
 
 /** An address on the organisation's web host. */
@@ -18,4 +19,14 @@ export function searchUrl(searchText: string, productType: string, brand: string
  */
 export function queryValue(value: string): string {
   return encodeURIComponent(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+}
+
+/** The whole restaurant list, in one answer. */
+export function restaurantsUrl(): string {
+  return siteUrl('/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8');
+}
+
+/** A map search for a point, in the published Maps URLs form; each number in its shortest form, keeping ".0". */
+export function mapSearchUrl(latitude: number, longitude: number): string {
+  return `https://www.google.com/maps/search/?api=1&query=${realText(latitude)},${realText(longitude)}`;
 }

@@ -1,0 +1,278 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Restaurant } from '../models/details_model';
+import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
+import type { LocationPermission } from '../platform/location';
+import { installPlatform } from '../platform/platform';
+import { navigation } from '../route/app_navigation';
+import { DetailsController, otherGroup, stateGroupName, viewAll } from './details_controller';
+import { stateList } from './state_table';
+
+let platform: FakePlatform;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  navigation.reset();
+  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** Lets every pending promise callback run. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+type Fields = Partial<Record<'Name' | 'State' | 'Country' | 'Phone' | 'CertificateUrl', string>> & {
+  Latitude?: number | string;
+  Longitude?: number | string;
+};
+const place = (fields: Fields) => ({ Latitude: 40.7128, Longitude: -74.006, ...fields });
+const answer = (...restaurants: object[]) => ({ results: { paging: { totalproducts: restaurants.length }, restaurants } });
+
+// The phone stands at the first one; the rest are listed out of distance order on purpose.
+const fixture = answer(
+  place({ Name: 'Santo Deli', Country: 'DR', Latitude: 18.48, Longitude: -69.93 }),
+  place({ Name: 'NY PIZZA', State: 'NY', Latitude: '42.65', Longitude: ' -73.75 ' }),
+  place({ Name: 'Mystery Cafe', State: 'ZZ', Latitude: 41.0, Longitude: -74.0 }),
+  place({ Name: 'Jersey Grill', State: 'NJ', Latitude: 40.73, Longitude: -74.17 }),
+  place({ Name: 'Nowhere Bagels', Latitude: 40.8, Longitude: -74.0 }),
+  place({ Name: 'Pizza Place', State: 'NY' }),
+  place({ Name: 'Yonkers Dairy', State: 'Y', Latitude: 40.93, Longitude: -73.9 }),
+);
+
+const names = (list: readonly Restaurant[]) => list.map((r) => r.name);
+
+async function loaded(body: unknown = fixture) {
+  const controller = new DetailsController(platform);
+  await controller.onInit();
+  platform.http.respondJson(body);
+  await settle();
+  return controller;
+}
+
+describe('state table', () => {
+  it('has the 60 rows with unique names and codes, Oklahoma as OK and the Dominican Republic last', () => {
+    expect(stateList).toHaveLength(60);
+    expect(new Set(stateList.map((r) => r.code)).size).toBe(60);
+    expect(new Set(stateList.map((r) => r.name)).size).toBe(60);
+    expect(stateList.find((r) => r.name === 'OKLAHOMA')?.code).toBe('OK');
+    expect(stateList[59]).toMatchObject({ name: 'DOMINICAN REPUBLIC', code: 'DR' });
+  });
+});
+
+describe('start', () => {
+  it('asks for the position, opens the Restaurants screen, stamps the load time and loads', async () => {
+    const controller = new DetailsController(platform);
+    const started = controller.onInit();
+    expect(controller.isLoading).toBe(true);
+    await started;
+    expect([controller.latitude, controller.longitude]).toEqual([40.7128, -74.006]);
+    expect(navigation.top.name).toBe('/detailScreen');
+    expect(platform.location.accuracies).toEqual(['low']);
+    expect(platform.store.read('loadDateTimeRes')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+    expect(platform.http.urls).toEqual(['http://127.0.0.1:8787/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8']);
+    expect(controller.isLoading).toBe(true);
+
+    platform.http.respondJson(fixture);
+    await settle();
+    expect(controller.isLoading).toBe(false);
+    expect(controller.restaurantList).toHaveLength(7);
+  });
+
+  type Case = [string, Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission; position: Error }>, number, string[]];
+  it.each<Case>([
+    ['service off', { enabled: false }, 0, []],
+    ['denied, then allowed in the dialog', { permission: 'denied', dialogAnswer: 'whileInUse' }, 1, ['low']],
+    ['denied in the dialog', { permission: 'denied', dialogAnswer: 'denied' }, 1, []],
+    ['denied for ever', { permission: 'deniedForever' }, 0, []],
+    ['always', { permission: 'always' }, 0, ['medium']],
+    ['a failed position request', { position: new Error('timeout') }, 0, ['low']],
+  ])('%s', async (_, location, dialogs, accuracies) => {
+    Object.assign(platform.location, location);
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    expect(platform.location.dialogShown).toBe(dialogs);
+    expect(platform.location.accuracies).toEqual(accuracies);
+    const positioned = accuracies.length > 0 && !location.position;
+    expect(controller.latitude).toBe(positioned ? 40.7128 : 0);
+    expect(platform.http.pending).toHaveLength(1);
+  });
+
+  it('measures from 0, 0 without a position', async () => {
+    platform.location.permission = 'deniedForever';
+    const controller = await loaded(answer(place({ Name: 'Far', State: 'NY' }), place({ Name: 'Near', State: 'NY', Latitude: 1.0, Longitude: 1.0 })));
+    expect(names(controller.restaurantList)).toEqual(['Near', 'Far']);
+    expect(controller.restaurantList[0]?.distance).toBeCloseTo(97.8, 0);
+  });
+
+  it('asks for the position only once per controller', async () => {
+    const controller = await loaded();
+    await controller.onInit();
+    expect(platform.location.accuracies).toEqual(['low']);
+  });
+});
+
+describe('grouping and filtering', () => {
+  it('lists the groups in the order of their nearest restaurant, each nearest first, unknown codes trailing', async () => {
+    const controller = await loaded();
+    expect(controller.stateNames).toEqual(['NEW YORK', 'NEW JERSEY', 'DOMINICAN REPUBLIC', otherGroup, 'Y', 'ZZ']);
+    expect(names(controller.restaurantList)).toEqual([
+      'Pizza Place', 'NY PIZZA', 'Jersey Grill', 'Santo Deli', 'Nowhere Bagels', 'Yonkers Dairy', 'Mystery Cafe',
+    ]);
+    expect(controller.restaurantList.map(stateGroupName)).toEqual(['NEW YORK', 'NEW YORK', 'NEW JERSEY', 'DOMINICAN REPUBLIC', 'OTHER', 'Y', 'ZZ']);
+    expect(controller.restaurantList[0]?.distance).toBe(0);
+    expect(controller.selectedState).toBe(viewAll);
+    expect(controller.isError).toBe(false);
+  });
+
+  it.each([
+    ['NEW YORK', ['Pizza Place', 'NY PIZZA']],
+    ['DOMINICAN REPUBLIC', ['Santo Deli']],
+    [otherGroup, ['Nowhere Bagels']],
+    ['ZZ', ['Mystery Cafe']],
+    ['ALABAMA', []],
+  ])('filters to %s', async (state, expected) => {
+    const controller = await loaded();
+    controller.setSelectedState(state);
+    controller.filterRestaurantList(state);
+    expect(names(controller.restaurantList)).toEqual(expected);
+    controller.filterRestaurantList(viewAll);
+    expect(controller.restaurantList).toHaveLength(7);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('searches names ignoring case and the chosen state, nearest first', async () => {
+    const controller = await loaded();
+    controller.setSelectedState('NEW JERSEY');
+    controller.filterRestaurantList('NEW JERSEY');
+    controller.searchRestaurantList('pizza');
+    expect(names(controller.restaurantList)).toEqual(['Pizza Place', 'NY PIZZA']);
+    expect(controller.selectedState).toBe('NEW JERSEY');
+    controller.searchRestaurantList('');
+    expect(names(controller.restaurantList)).toEqual([
+      'Pizza Place', 'Nowhere Bagels', 'Jersey Grill', 'Yonkers Dairy', 'Mystery Cafe', 'NY PIZZA', 'Santo Deli',
+    ]);
+  });
+
+  it('gives an empty list before any answer', () => {
+    const controller = new DetailsController(platform);
+    controller.filterRestaurantList(viewAll);
+    controller.searchRestaurantList('a');
+    expect(controller.restaurantList).toEqual([]);
+  });
+
+  it('keeps earlier names in place on a reload, and resets the filter to the grouped list', async () => {
+    const controller = await loaded();
+    controller.filterRestaurantList('NEW JERSEY');
+    controller.detailsApiCalling();
+    expect(controller.restaurantList).toEqual([]);
+    expect(controller.selectedState).toBe(viewAll);
+    platform.http.respondJson(answer(place({ Name: 'Nowhere Else' }), place({ Name: 'Sunset', State: 'CA', Latitude: 34.05, Longitude: -118.24 })));
+    await settle();
+    expect(controller.stateNames).toEqual(['NEW YORK', 'NEW JERSEY', 'DOMINICAN REPUBLIC', 'CALIFORNIA', otherGroup, 'Y', 'ZZ']);
+    expect(names(controller.restaurantList)).toEqual(['Sunset', 'Nowhere Else']);
+  });
+});
+
+describe('failures', () => {
+  it.each([
+    ['a coordinate that is not a number', () => platform.http.respondJson(answer(place({ Name: 'A' }), place({ Name: 'B', Latitude: 'abc' })))],
+    ['an absent coordinate', () => platform.http.respondJson(answer({ Name: 'A', Latitude: 1.5 }))],
+    ['an answer without results', () => platform.http.respondJson({})],
+    ['a value of the wrong kind', () => platform.http.respondJson(answer(place({ Name: 'A' }), { Name: 7 }))],
+    ['an HTML page', () => platform.http.respond(jsonResponse('<html></html>', 200, 'text/html'))],
+    ['a server error', () => platform.http.respondJson({ results: {} }, undefined, 500)],
+    ['no connection', () => platform.http.respond({ ok: false, kind: 'connectionError', description: 'refused' })],
+  ])('%s shows the error state with nothing listed', async (_, fail) => {
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    fail();
+    await settle();
+    expect(controller.isError).toBe(true);
+    expect(controller.isLoading).toBe(false);
+    expect(controller.restaurantList).toEqual([]);
+    expect(controller.stateNames).toEqual([]);
+  });
+
+  it('clears the error on a good load, so an empty search is not an error', async () => {
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    platform.http.respondJson({}, undefined, 500);
+    await settle();
+    expect(controller.isError).toBe(true);
+    controller.detailsApiCalling();
+    platform.http.respondJson(fixture);
+    await settle();
+    expect(controller.isError).toBe(false);
+    controller.searchRestaurantList('no such name');
+    expect(controller.restaurantList).toEqual([]);
+    expect(controller.isError).toBe(false);
+  });
+
+  it('lets only the newest of overlapping loads fill the list', async () => {
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    controller.detailsApiCalling();
+    controller.detailsApiCalling();
+    expect(platform.http.pending).toHaveLength(3);
+    platform.http.respondJson(answer(place({ Name: 'Oldest', State: 'NY' })));
+    platform.http.respondJson({}, undefined, 500);
+    await settle();
+    expect(controller.isLoading).toBe(true);
+    expect(controller.isError).toBe(false);
+    expect(controller.restaurantList).toEqual([]);
+    platform.http.respondJson(answer(place({ Name: 'Newest', State: 'NJ' })));
+    await settle();
+    expect(names(controller.restaurantList)).toEqual(['Newest']);
+    expect(controller.stateNames).toEqual(['NEW JERSEY']);
+    expect(controller.isLoading).toBe(false);
+  });
+});
+
+describe('actions', () => {
+  it.each([
+    ['(212) 555-1234', 'tel:2125551234'],
+    ['+1 212.555.1234 #5', 'tel:+12125551234#5'],
+    [undefined, 'tel:0'],
+    ['call us', 'tel:0'],
+  ])('dials %j as %s', async (phone, address) => {
+    const controller = new DetailsController(platform);
+    controller.callRestaurant({ phone } as Restaurant);
+    await settle();
+    expect(platform.urls.opened).toEqual([{ url: address }]);
+  });
+
+  it.each([
+    ['https://site.example/cert/12.pdf', 'https://site.example/cert/12.pdf'],
+    [' http://site.example/c.pdf ', 'http://site.example/c.pdf'],
+    [undefined, undefined],
+    ['', undefined],
+    ['javascript:alert(1)', undefined],
+    ['tel:123', undefined],
+    ['file:///etc/passwd', undefined],
+  ])('offers the certificate %j only as a web address', async (certificateUrl, offered) => {
+    const controller = new DetailsController(platform);
+    const restaurant = { certificateUrl } as Restaurant;
+    expect(controller.certificateAddress(restaurant)).toBe(offered);
+    await controller.openCertificate(restaurant);
+    expect(platform.urls.opened).toEqual(
+      offered ? [{ url: offered, headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline' } }] : [],
+    );
+  });
+
+  it('opens no certificate the phone cannot open', async () => {
+    platform.urls.unopenable.add('https://site.example/c.pdf');
+    const controller = new DetailsController(platform);
+    await controller.openCertificate({ certificateUrl: 'https://site.example/c.pdf' } as Restaurant);
+    expect(platform.urls.opened).toEqual([]);
+    expect(console.warn).toHaveBeenCalledWith('[restaurants]', 'Could not launch https://site.example/c.pdf');
+  });
+
+  it('searches the map at the restaurant, whole numbers keeping ".0"', async () => {
+    const controller = await loaded(answer(place({ Name: 'A', State: 'NY', Latitude: '40', Longitude: ' -74.25' })));
+    controller.openMap(controller.restaurantList[0]!);
+    await settle();
+    expect(platform.urls.opened).toEqual([{ url: 'https://www.google.com/maps/search/?api=1&query=40.0,-74.25' }]);
+  });
+});

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest';
+import { JsonReal } from '../models/json';
+import { haversineMiles, readCoordinate } from './geo';
+
+describe('readCoordinate', () => {
+  it.each([
+    [' 40.71 ', 40.71],
+    [new JsonReal(-74.25), -74.25],
+    [40, 40],
+    ['1e1', 10],
+    ['+.5', 0.5],
+  ] as const)('reads %j', (value, expected) => {
+    expect(readCoordinate(value)).toBe(expected);
+  });
+
+  it.each([undefined, null, 'abc', '', '40.7N', 'NaN', 'Infinity', '0x10', true, [40]])('refuses %j', (value) => {
+    expect(() => readCoordinate(value)).toThrow(/Invalid double/);
+  });
+});
+
+describe('haversineMiles', () => {
+  it('is 0 for the same point', () => {
+    expect(haversineMiles(40.7128, -74.006, 40.7128, -74.006)).toBe(0);
+  });
+
+  it('gives New York to Los Angeles within half a percent', () => {
+    // About 2,448 statute miles along the great circle on a sphere of the equator's radius.
+    expect(haversineMiles(40.7128, -74.006, 34.0522, -118.2437)).toBeCloseTo(2448, -1);
+    expect(Math.abs(haversineMiles(40.7128, -74.006, 34.0522, -118.2437) / 2448 - 1)).toBeLessThan(0.005);
+  });
+
+  it('stays defined for opposite ends of the earth', () => {
+    expect(haversineMiles(0, 0, 0, 180)).toBeCloseTo((Math.PI * 6378137) / 1609.344, 6);
+  });
+});
