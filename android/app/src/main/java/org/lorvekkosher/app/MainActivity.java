@@ -1,0 +1,5 @@
+package org.lorvekkosher.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

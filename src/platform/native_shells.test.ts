@@ -1,0 +1,98 @@
+// @vitest-environment jsdom
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import config from '../../capacitor.config';
+import { settings } from '../utils/settings';
+
+// The shells are generated once and then edited by hand; these are the entries a store build needs from us.
+const root = resolve(import.meta.dirname, '../..');
+const read = (path: string) => readFileSync(resolve(root, path), 'utf8');
+
+function parseXml(path: string): Document {
+  const doc = new DOMParser().parseFromString(read(path), 'application/xml');
+  if (doc.getElementsByTagName('parsererror').length > 0) throw new Error(`${path} is not well-formed XML`);
+  return doc;
+}
+
+const androidNs = 'http://schemas.android.com/apk/res/android';
+const attr = (element: Element, name: string) => element.getAttributeNS(androidNs, name);
+
+/** The top-level dictionary of a property list, read into plain values. */
+function readPlist(path: string): Map<string, unknown> {
+  const dict = parseXml(path).querySelector('plist > dict');
+  if (!dict) throw new Error(`${path} has no top-level dict`);
+  const value = (element: Element): unknown => {
+    switch (element.tagName) {
+      case 'string':
+        return element.textContent;
+      case 'true':
+        return true;
+      case 'false':
+        return false;
+      case 'array':
+        return [...element.children].map(value);
+      default:
+        return element.tagName;
+    }
+  };
+  const entries = new Map<string, unknown>();
+  const children = [...dict.children];
+  for (let i = 0; i < children.length; i += 2) {
+    const key = children[i];
+    const val = children[i + 1];
+    if (key?.tagName !== 'key' || !val) throw new Error(`${path}: dict entries out of pairs`);
+    entries.set(key.textContent, value(val));
+  }
+  return entries;
+}
+
+describe('Android shell', () => {
+  const manifest = parseXml('android/app/src/main/AndroidManifest.xml');
+
+  it('keeps the one activity in portrait, up or upside down', () => {
+    const activities = [...manifest.getElementsByTagName('activity')];
+    expect(activities).toHaveLength(1);
+    expect(attr(activities[0]!, 'screenOrientation')).toBe('sensorPortrait');
+  });
+
+  it('asks for the location permissions and may see the sibling app', () => {
+    const permissions = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.ACCESS_COARSE_LOCATION', 'android.permission.ACCESS_FINE_LOCATION', 'android.permission.INTERNET']),
+    );
+    const queried = [...manifest.querySelectorAll('queries > package')].map((p) => attr(p, 'name'));
+    expect(queried).toEqual([settings.vegetableAppId]);
+  });
+
+  it('carries the app name and id of the Capacitor config', () => {
+    const strings = parseXml('android/app/src/main/res/values/strings.xml');
+    const string = (name: string) => strings.querySelector(`string[name="${name}"]`)?.textContent;
+    expect(string('app_name')).toBe(config.appName);
+    expect(string('package_name')).toBe(config.appId);
+    expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
+  });
+});
+
+describe('iOS shell', () => {
+  const plist = readPlist('ios/App/App/Info.plist');
+
+  it.each(['UISupportedInterfaceOrientations', 'UISupportedInterfaceOrientations~ipad'])('%s allows portrait up and upside down only', (key) => {
+    expect(plist.get(key)).toEqual(['UIInterfaceOrientationPortrait', 'UIInterfaceOrientationPortraitUpsideDown']);
+  });
+
+  it('opts out of iPad split view, which would need every orientation', () => {
+    expect(plist.get('UIRequiresFullScreen')).toBe(true);
+  });
+
+  it('explains the location permission and shows the app name', () => {
+    expect(plist.get('NSLocationWhenInUseUsageDescription')).toMatch(/restaurants/);
+    expect(plist.get('CFBundleDisplayName')).toBe(config.appName);
+  });
+
+  it('builds the bundle id of the Capacitor config', () => {
+    const ids = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
+    expect(ids.length).toBeGreaterThan(0);
+    expect(new Set(ids)).toEqual(new Set([config.appId]));
+  });
+});
