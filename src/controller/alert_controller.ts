@@ -1,6 +1,134 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { AlertModel } from '../models/alert_model';
+import { isJsonObject, JsonKindError, parseJson } from '../models/json';
+import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { Controller } from '../route/controller_registry';
+import { decodeBody } from '../utils/body_text';
+import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
+import { toLocalIsoString } from '../utils/local_time';
+import { ScrollPosition } from '../utils/scroll_position';
+import { storeKeys } from '../utils/store_data';
+import { alertUrl } from '../utils/url_utils';
 
-/** Placeholder until this feature is built: it has the registry's shape and nothing else. */
+const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
+
+/** The style of the text pieces of an alert's title and content. */
+export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
+
+// A plain GET has no limits of its own; these keep a dead connection from holding the list in "loading".
+const timeLimits = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
+
+/** The kosher alerts, loaded twenty at a time from the first page when the app starts. */
 export class AlertController implements Controller {
-  onInit(): void {}
+  readonly alertList = observable.array<AlertModel>([], { deep: false });
+  isLoading = false;
+  /** The page requested last. */
+  currentPage = 1;
+  readonly scrollController = new ScrollPosition();
+  // A fresh load starts a new generation; answers of older requests are dropped.
+  private generation = 0;
+  private wasAtEnd = false;
+
+  constructor(private readonly services: PlatformServices = currentPlatform()) {
+    makeObservable<AlertController, 'appendPage'>(this, {
+      isLoading: observable,
+      currentPage: observable,
+      onInit: action,
+      freshLoad: action,
+      scrollListener: action,
+      toggleExpanded: action,
+      appendPage: action,
+    });
+  }
+
+  onInit(): void {
+    this.currentPage = 1;
+    void this.alertApiCalling(1).then(() => this.services.store.write(storeKeys.alertsLoaded, toLocalIsoString(new Date())));
+    this.alertList.clear();
+    this.scrollController.addListener(() => this.scrollListener());
+  }
+
+  /** Loads one page and appends its alerts; a page that cannot be read appends nothing. Never rejects. */
+  async alertApiCalling(page: number): Promise<void> {
+    const generation = this.generation;
+    runInAction(() => {
+      this.isLoading = true;
+    });
+    const url = alertUrl(String(page));
+    log('GET', url);
+    const alerts = await this.readPage(url);
+    this.appendPage(generation, alerts);
+  }
+
+  /** Page 1 again, in place of everything loaded so far. */
+  freshLoad(): Promise<void> {
+    this.generation += 1;
+    this.wasAtEnd = false;
+    this.alertList.clear();
+    this.currentPage = 1;
+    return this.alertApiCalling(this.currentPage);
+  }
+
+  /** The next page, once each time the list reaches its very end while no page is loading. */
+  scrollListener(): void {
+    const atEnd = this.scrollController.atEnd;
+    const reached = atEnd && !this.wasAtEnd;
+    this.wasAtEnd = atEnd;
+    if (!reached || this.isLoading) return;
+    this.currentPage += 1;
+    void this.alertApiCalling(this.currentPage);
+  }
+
+  toggleExpanded(alert: AlertModel): void {
+    alert.isExpanded = !alert.isExpanded;
+  }
+
+  /** An alert's title or content as shown; a post without one shows nothing rather than "null". */
+  renderedRun(part: { rendered?: string } | undefined): Run {
+    return this.title(part?.rendered ?? '');
+  }
+
+  title(html: string): Run {
+    return logoRun(html, alertTextStyle);
+  }
+
+  convertHtmlToPlainText(html: string): string {
+    return convertHtmlToPlainText(html);
+  }
+
+  parseString(node: Node): string {
+    return parseString(node);
+  }
+
+  private appendPage(generation: number, alerts: AlertModel[] | undefined): void {
+    if (generation !== this.generation) {
+      log('dropped the answer of a load that a fresh load replaced');
+      return;
+    }
+    if (alerts) this.alertList.push(...alerts);
+    this.isLoading = false;
+  }
+
+  /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
+  private async readPage(url: string): Promise<AlertModel[] | undefined> {
+    const result = await this.services.http.get(url, timeLimits);
+    if (!result.ok) {
+      log('failed:', result.kind, result.description);
+      return undefined;
+    }
+    const { status, headers, bytes } = result.response;
+    log('status', status);
+    if (status !== 200) return undefined;
+    try {
+      const json = parseJson(decodeBody(bytes, headers['content-type']));
+      if (!Array.isArray(json)) throw new JsonKindError('the answer must be a list of posts');
+      return json.map((post, index) => {
+        if (!isJsonObject(post)) throw new JsonKindError(`post ${index} is not an object`);
+        return AlertModel.fromJson(post);
+      });
+    } catch (error) {
+      log('unreadable page:', error instanceof Error ? error.message : error);
+      return undefined;
+    }
+  }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseIsoDateTime, toLocalIsoString, wholeHoursSince } from './local_time';
+import { parseIsoDateTime, readIsoDateTime, toLocalIsoString, wholeHoursSince, writeIsoDateTime } from './local_time';
 
 describe('local ISO 8601 text', () => {
   it('writes local time with milliseconds and no zone, and reads it back', () => {
@@ -26,5 +26,19 @@ describe('local ISO 8601 text', () => {
     const then = new Date(2024, 0, 1, 0, 0, 0);
     expect(wholeHoursSince(then, new Date(2024, 0, 1, 5, 59, 59))).toBe(5);
     expect(wholeHoursSince(then, new Date(2024, 0, 1, 6, 0, 0))).toBe(6);
+  });
+});
+
+describe('ISO 8601 text written back', () => {
+  it.each([
+    ['2024-03-15T10:21:33', '2024-03-15T10:21:33.000'],
+    ['2024-03-15T10:21:33.5', '2024-03-15T10:21:33.500'],
+    ['2024-03-15T10:21:33.123456', '2024-03-15T10:21:33.123456'],
+    ['2024-03-15T10:21:33.000001', '2024-03-15T10:21:33.000001'],
+    ['2024-03-15T10:21:33.1234569', '2024-03-15T10:21:33.123456'],
+    ['2024-03-15T10:21:33Z', '2024-03-15T10:21:33.000Z'],
+    ['2024-03-15T00:21:33+02:00', '2024-03-14T22:21:33.000Z'],
+  ])('%s as %s', (text, written) => {
+    expect(writeIsoDateTime(readIsoDateTime(text)!)).toBe(written);
   });
 });

@@ -30,3 +30,8 @@ export function restaurantsUrl(): string {
 export function mapSearchUrl(latitude: number, longitude: number): string {
   return `https://www.google.com/maps/search/?api=1&query=${realText(latitude)},${realText(longitude)}`;
 }
+
+/** One page of twenty kosher alerts; pages are numbered from 1. */
+export function alertUrl(page: string): string {
+  return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=${page}`);
+}

@@ -1,0 +1,200 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { jsonResponse, createFakePlatform, type FakePlatform } from '../platform/fakes';
+import type { HttpResult } from '../platform/http_transport';
+import { installPlatform } from '../platform/platform';
+import { settings } from '../utils/settings';
+import { AlertController, alertTextStyle } from './alert_controller';
+
+let platform: FakePlatform;
+let controller: AlertController;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  installPlatform(platform);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  controller = new AlertController(platform);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+/** A post named by its id; only what a test is about is given. */
+const post = (id: number, extra: Record<string, unknown> = {}) => ({ id, date: '2024-03-15T10:21:33', title: { rendered: `Alert ${id}` }, ...extra });
+const page = (n: number, count = 20) => Array.from({ length: count }, (_, i) => post(n * 100 + i));
+const ids = () => controller.alertList.map((alert) => alert.id);
+const pageOf = (url: string) => new URL(url).searchParams.get('page');
+/** Lets the awaited answer reach the controller. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function answer(result: HttpResult | unknown[], match?: string) {
+  platform.http.respond(Array.isArray(result) ? jsonResponse(result) : result, match);
+  await settle();
+}
+
+/** Starts the controller with page 1 loaded. */
+async function started() {
+  controller.onInit();
+  await answer(page(1));
+}
+
+function scrollTo(offset: number, maxOffset = 2000) {
+  controller.scrollController.update(offset, maxOffset);
+}
+
+describe('start', () => {
+  it('asks once for page 1 with no headers, and records the load time only when it has ended', async () => {
+    controller.onInit();
+    expect(platform.http.urls).toEqual([`${settings.siteUrl}/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1`]);
+    expect(platform.http.pending[0]!.options.headers).toBeUndefined();
+    expect([controller.isLoading, controller.alertList.length, controller.currentPage]).toEqual([true, 0, 1]);
+    expect(platform.store.read('loadDateTimeAlt')).toBeUndefined();
+
+    await answer(page(1));
+    expect(ids()).toEqual(page(1).map((p) => p.id));
+    expect(controller.isLoading).toBe(false);
+    expect(platform.store.read('loadDateTimeAlt')).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  });
+
+  it('records the load time after a failed first page too, and leaves the list empty', async () => {
+    controller.onInit();
+    await answer(jsonResponse({ code: 'rest_post_invalid_page_number' }, 400));
+    expect([controller.isLoading, controller.alertList.length]).toEqual([false, 0]);
+    expect(platform.store.read('loadDateTimeAlt')).toBeDefined();
+  });
+});
+
+describe('reading a page', () => {
+  const bytesResponse = (bytes: number[], contentType: string, status = 200): HttpResult => ({
+    ok: true,
+    response: { status, statusText: 'OK', headers: { 'content-type': contentType }, bytes: new Uint8Array(bytes) },
+  });
+  const ascii = (text: string) => Array.from(text, (c) => c.charCodeAt(0));
+
+  it.each<[string, HttpResult]>([
+    ['a status other than 200', jsonResponse(page(2), 201)],
+    ['past the last page', jsonResponse({ code: 'rest_post_invalid_page_number' }, 400)],
+    ['a transfer failure', { ok: false, kind: 'connectionError', description: 'refused' }],
+    ['malformed UTF-8', bytesResponse([...ascii('[{"slug":"'), 0xc3, 0x28, ...ascii('"}]')], 'application/json; charset=UTF-8')],
+    ['a JSON object instead of a list', jsonResponse({ posts: page(2) })],
+    ['a list holding a non-object', jsonResponse([post(201), 'post'])],
+    ['a post with a value of the wrong kind', jsonResponse([post(201), post(202, { id: '202' })])],
+    ['a post whose acf is an object', jsonResponse([post(201, { acf: {} })])],
+    ['an HTML page', jsonResponse('<html>busy</html>', 200, 'text/html; charset=UTF-8')],
+  ])('appends nothing for %s', async (_case, result) => {
+    await started();
+    scrollTo(2000);
+    await answer(result);
+    expect(ids()).toEqual(page(1).map((p) => p.id));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('reads a body without a charset as ISO-8859-1', async () => {
+    controller.onInit();
+    await answer(bytesResponse([...ascii('[{"id":1,"slug":"caf'), 0xe9, ...ascii('"}]')], 'application/json'));
+    expect(controller.alertList[0]!.slug).toBe('caf\u00e9');
+  });
+});
+
+describe('next page', () => {
+  it('asks for page 2 at the very end only, and appends it after page 1', async () => {
+    await started();
+    scrollTo(1999);
+    expect(platform.http.urls).toHaveLength(1);
+    scrollTo(2000);
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2']);
+    expect(controller.currentPage).toBe(2);
+    await answer(page(2));
+    expect(ids()).toEqual([...page(1), ...page(2)].map((p) => p.id));
+  });
+
+  it('asks nothing more while a page is loading', async () => {
+    await started();
+    scrollTo(2000);
+    scrollTo(2000);
+    scrollTo(1500);
+    scrollTo(2000);
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2']);
+  });
+
+  it('after a page with nothing, asks once per new reach of the end for the next page number', async () => {
+    await started();
+    scrollTo(2000);
+    await answer(jsonResponse({}, 400));
+    scrollTo(2000);
+    scrollTo(2000);
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2']);
+    scrollTo(1990);
+    scrollTo(2000);
+    await answer(jsonResponse({}, 400));
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2', '3']);
+    expect(ids()).toHaveLength(20);
+  });
+});
+
+describe('fresh load', () => {
+  it('replaces pages 1 to 3 by page 1, and the next end asks for page 2', async () => {
+    await started();
+    for (const n of [2, 3]) {
+      scrollTo(n * 1000 - 1);
+      scrollTo(n * 1000, n * 1000);
+      await answer(page(n));
+    }
+    expect(ids()).toHaveLength(60);
+    const done = controller.freshLoad();
+    expect([controller.alertList.length, controller.currentPage, controller.isLoading]).toEqual([0, 1, true]);
+    await answer(page(1, 3));
+    await done;
+    expect(ids()).toEqual([100, 101, 102]);
+    scrollTo(300, 300);
+    expect(pageOf(platform.http.urls.at(-1)!)).toBe('2');
+  });
+
+  it.each([
+    ['before', ['page=2', 'page=1']],
+    ['after', ['page=1', 'page=2']],
+  ])('drops the answer of a page still loading that arrives %s the fresh one', async (_when, order) => {
+    await started();
+    scrollTo(2000);
+    void controller.freshLoad();
+    const answers: Record<string, unknown[]> = { 'page=2': page(2), 'page=1': page(9, 2) };
+    for (const [index, match] of order.entries()) {
+      await answer(answers[match]!, match);
+      // Loading until the fresh load's own answer has come.
+      expect(controller.isLoading).toBe(!order.slice(0, index + 1).includes('page=1'));
+    }
+    expect(ids()).toEqual([900, 901]);
+  });
+
+  it('drops the start-up page when a fresh load follows at once', async () => {
+    controller.onInit();
+    void controller.freshLoad();
+    await answer(page(1, 2));
+    await answer(page(9, 1));
+    expect(ids()).toEqual([900]);
+    expect(platform.store.read('loadDateTimeAlt')).toBeDefined();
+  });
+});
+
+describe('text', () => {
+  it('builds title runs in the alert style, and an empty run where the post has no title or content', () => {
+    expect(controller.title('<p>by Lorvek</p>')).toEqual([
+      { kind: 'text', text: 'by ', style: alertTextStyle },
+      { kind: 'logo', src: 'assets/images/lorvek-logo-black.svg', size: 16 },
+      { kind: 'text', text: '', style: alertTextStyle },
+    ]);
+    expect(alertTextStyle).toEqual({ color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' });
+    for (const part of [undefined, {}]) {
+      expect(controller.renderedRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
+    }
+    expect(controller.convertHtmlToPlainText('<p>a</p><p>b</p>')).toBe('ab');
+  });
+
+  it('toggles an alert open and closed', async () => {
+    await started();
+    const alert = controller.alertList[3]!;
+    controller.toggleExpanded(alert);
+    expect(alert.isExpanded).toBe(true);
+    controller.toggleExpanded(alert);
+    expect(alert.isExpanded).toBe(false);
+  });
+});
