@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
+import type { PageModel } from '../models/page_model';
 import type { SearchModel } from '../models/search_model';
 import { APIProvider } from './api_provider';
 
@@ -39,5 +40,54 @@ describe('APIProvider.searchAPI', () => {
     await done;
     expect(onSuccess).not.toHaveBeenCalled();
     expect(onError).toHaveBeenCalledExactlyOnceWith('Unknown error occurred!');
+  });
+});
+
+function pageCall(id: string) {
+  const { http } = createFakePlatform();
+  const onError = vi.fn<(message: string) => void>();
+  const onSuccess = vi.fn<(model: PageModel) => void>();
+  const done = new APIProvider({ transport: http }).pageAPI(id, onError, onSuccess);
+  return { http, onError, onSuccess, done };
+}
+
+describe('pageAPI', () => {
+  it.each([
+    ['Yoshon', '/wp-json/fws/v1/blurb/?id=yoshon'],
+    ['Pas Yisroel', '/wp-json/fws/v1/blurb/?id=pas%20yisroel'],
+    ['Cholov Yisroel', '/wp-json/fws/v1/blurb/?id=cholov%20yisroel'],
+  ])('asks for %s as %s', async (id, address) => {
+    const { http, done } = pageCall(id);
+    expect(http.urls).toHaveLength(1);
+    expect(new URL(http.urls[0]!).pathname + new URL(http.urls[0]!).search).toBe(address);
+    http.respondJson({});
+    await done;
+  });
+
+  it('hands on the page read from the answer', async () => {
+    const { http, onError, onSuccess, done } = pageCall('Yoshon');
+    http.respondJson({ id: 12, title: 'Yoshon', content: { rendered: '<p>Certified by Lorvek</p>' } });
+    await done;
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess.mock.calls[0]![0].content?.rendered).toBe('<p>Certified by Lorvek</p>');
+  });
+
+  it('still succeeds without a content block', async () => {
+    const { http, onSuccess, done } = pageCall('Yoshon');
+    http.respondJson({ id: 12, content: null });
+    await done;
+    expect(onSuccess.mock.calls[0]![0].content).toBeUndefined();
+  });
+
+  it.each([
+    ['an id written as text', { id: '12' }, 200, 'Unknown error occurred!'],
+    ['a list', [{ id: 12 }], 200, 'Unknown error occurred!'],
+    ['an error status', { code: 'rest_no_route' }, 404, 'Internal Server Error. Please try again later.'],
+  ])('fails on %s', async (_name, body, status, message) => {
+    const { http, onError, onSuccess, done } = pageCall('Yoshon');
+    http.respondJson(body, undefined, status);
+    await done;
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onError).toHaveBeenCalledExactlyOnceWith(message);
   });
 });

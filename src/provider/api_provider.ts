@@ -1,8 +1,9 @@
 import { DetailsModel } from '../models/details_model';
 import { isJsonObject, parseJsonObject, type JsonObject } from '../models/json';
+import { PageModel } from '../models/page_model';
 import { SearchModel } from '../models/search_model';
 import { ApiRequest, type ApiResponse, type RequestOptions } from '../services/api_service';
-import { queryValue, restaurantsUrl, searchUrl } from '../utils/url_utils';
+import { pagesUrl, queryValue, restaurantsUrl, searchUrl } from '../utils/url_utils';
 
 /** The answer's body as one JSON object; anything else raises, which the request service reports. */
 export function responseObject(response: ApiResponse): JsonObject {
@@ -40,5 +41,10 @@ export class APIProvider {
   /** The restaurant list. */
   detailsAPI(onError: (message: string) => void, onSuccess: (model: DetailsModel) => void): Promise<void> {
     return this.fetchModel(restaurantsUrl(), DetailsModel.fromJson, onError, onSuccess);
+  }
+
+  /** The page text with this id, asked for in lower case. */
+  pageAPI(id: string, onError: (message: string) => void, onSuccess: (model: PageModel) => void): Promise<void> {
+    return this.fetchModel(pagesUrl(id.toLowerCase()), PageModel.fromJson, onError, onSuccess);
   }
 }

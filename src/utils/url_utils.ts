@@ -35,3 +35,8 @@ export function mapSearchUrl(latitude: number, longitude: number): string {
 export function alertUrl(page: string): string {
   return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=${page}`);
 }
+
+/** The page text with this id; the id goes in as given (the HTTP layer encodes what a query may not hold). */
+export function pagesUrl(id: string): string {
+  return siteUrl(`/wp-json/fws/v1/blurb/?id=${id}`);
+}
