@@ -21,7 +21,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**/*.{ts,tsx}'],
+    // The worker is a browser service of its own, outside the app's controllers and screens.
+    files: ['src/platform/**/*.{ts,tsx}', 'src/service_worker/**/*.ts'],
     rules: {
       'no-restricted-imports': 'off',
       'no-restricted-globals': 'off',

@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { appWorkerPlugin } from './scripts/app_worker_plugin';
 import { checkSiteAddress } from './src/utils/site_address';
 
 const siteUrl = checkSiteAddress('SITE_URL', process.env.SITE_URL ?? 'http://127.0.0.1:8787');
@@ -8,7 +9,7 @@ const oldSiteUrl = checkSiteAddress('OLD_SITE_URL', process.env.OLD_SITE_URL ?? 
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [react(), appWorkerPlugin()],
   define: {
     __SITE_URL__: JSON.stringify(siteUrl),
     __OLD_SITE_URL__: JSON.stringify(oldSiteUrl),

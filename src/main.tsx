@@ -6,6 +6,7 @@ import './styles/global.css';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { MyHttpOverrides } from './my_http_overrides';
+import { registerAppWorker } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
 import { navigation } from './route/app_navigation';
@@ -28,6 +29,7 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp />);
+  if (import.meta.env.PROD) registerAppWorker();
 }
 
 void main();

@@ -1,0 +1,89 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, siteUrl } from './support';
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes: Buffer): string {
+  expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+/** Opens the app and waits until the worker controls it (the first visit installs it, a reload puts it in charge). */
+async function openControlled(page: Page) {
+  await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
+}
+
+test('the web app manifest is linked and names the app, its colours, orientation and icons', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).toBeTruthy();
+  const manifestUrl = new URL(href!, page.url());
+  const response = await page.request.get(manifestUrl.href);
+  expect(response.ok()).toBe(true);
+  expect(response.headers()['content-type']).toMatch(/^application\/(manifest\+)?json/);
+  const manifest = await response.json();
+  expect(manifest).toMatchObject({
+    name: 'Lorvek Kosher',
+    short_name: 'Lorvek Kosher',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: '#113B28',
+    background_color: '#113B28',
+  });
+  // Start and scope resolve to the app's own folder, so the installed app opens where it was installed from.
+  expect(new URL(manifest.start_url, manifestUrl).href).toBe(new URL('./', page.url()).href);
+  expect(new URL(manifest.scope, manifestUrl).href).toBe(new URL('./', page.url()).href);
+
+  const pngIcons: { src: string; sizes: string; purpose: string }[] = manifest.icons.filter((icon: { type: string }) => icon.type === 'image/png');
+  expect(pngIcons.map((icon) => `${icon.sizes} ${icon.purpose}`).sort()).toEqual(['192x192 any', '512x512 any', '512x512 maskable']);
+  for (const icon of pngIcons) {
+    const image = await page.request.get(new URL(icon.src, manifestUrl).href);
+    expect(image.ok(), icon.src).toBe(true);
+    expect(pngSize(await image.body()), icon.src).toBe(icon.sizes);
+  }
+});
+
+test('the worker registers, controls the page after a reload and keeps only the app’s own files', async ({ page }) => {
+  const siteRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(siteUrl)) siteRequests.push(request.url());
+  });
+  await openControlled(page);
+  const appOrigin = new URL(page.url()).origin;
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+  expect(cached).toContain(new URL('index.html', page.url()).href);
+  expect(cached.some((url) => /\/assets\/home_screen-[\w-]+\.js$/.test(url))).toBe(true);
+  // The app did ask the site for content, and none of it was kept.
+  expect(siteRequests.length).toBeGreaterThan(0);
+  expect(cached.filter((url) => !url.startsWith(`${appOrigin}/`) || url.includes('/wp-json/'))).toEqual([]);
+});
+
+test('with the site unreachable the app still starts from its own files: splash, then Home', async ({ page, context }) => {
+  await openControlled(page);
+  await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+  try {
+    await page.reload();
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expect(page.getByTestId('splash').getByRole('img', { name: 'Lorvek Kosher' })).toBeVisible();
+    await expect(page.locator('[data-route="plain"]')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('splash')).toHaveCount(0);
+    // Every picture of the first screen came from the worker's cache.
+    const broken = await page.locator('img').evaluateAll((images) =>
+      (images as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
+    );
+    expect(broken).toEqual([]);
+  } finally {
+    await context.setOffline(false);
+  }
+});

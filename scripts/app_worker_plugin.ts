@@ -1,0 +1,45 @@
+import { createHash } from 'node:crypto';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
+import { join, relative, resolve, sep } from 'node:path';
+import { transformWithEsbuild, type Plugin } from 'vite';
+
+const workerSource = resolve(import.meta.dirname, '../src/service_worker/app_worker.ts');
+export const workerFile = 'sw.js';
+
+/**
+ * Which built files the worker keeps: all of them but itself, source maps and the WOFF font
+ * fallbacks (every browser with service workers loads the WOFF2 files), and the phones' launch image.
+ */
+export function isPrecached(path: string): boolean {
+  return path !== workerFile && !path.endsWith('.map') && !path.endsWith('.woff') && path !== 'icons/splash-2732.png';
+}
+
+async function listFiles(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true });
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(dir, join(entry.parentPath, entry.name)).split(sep).join('/'))
+    .sort();
+}
+
+/** Writes sw.js into the build output with the list of the app's own files and a cache name that changes with them. */
+export function appWorkerPlugin(): Plugin {
+  return {
+    name: 'lorvek-app-worker',
+    apply: 'build',
+    async writeBundle(options) {
+      const outDir = options.dir;
+      if (!outDir) throw new Error('app worker: the build has no output folder');
+      const files = (await listFiles(outDir)).filter(isPrecached);
+      if (!files.includes('index.html')) throw new Error('app worker: index.html is not in the build output');
+      const hash = createHash('sha256');
+      for (const file of files) hash.update(file).update('\0').update(await readFile(join(outDir, file)));
+      const { code } = await transformWithEsbuild(await readFile(workerSource, 'utf8'), workerSource, {
+        define: { __PRECACHE__: JSON.stringify(files), __CACHE_NAME__: JSON.stringify(`lorvek-app-${hash.digest('hex').slice(0, 16)}`) },
+        minify: true,
+        target: 'es2022',
+      });
+      await writeFile(join(outDir, workerFile), code);
+    },
+  };
+}

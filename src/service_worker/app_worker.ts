@@ -1,0 +1,45 @@
+/**
+ * The installable web app's worker: it keeps the app's own built files (listed at build time) so
+ * the app starts without the network. Nothing else is answered here: the site's JSON and pages,
+ * whatever their origin, always go to the network, so every screen shows its own failure state.
+ */
+declare const __PRECACHE__: readonly string[];
+declare const __CACHE_NAME__: string;
+
+const worker = self as unknown as ServiceWorkerGlobalScope;
+const cachePrefix = 'lorvek-app-';
+const scope = new URL(worker.registration.scope);
+const indexUrl = new URL('index.html', scope).href;
+const precached = new Set(__PRECACHE__.map((path) => new URL(path, scope).href));
+
+worker.addEventListener('install', (event) => {
+  // 'reload' skips the HTTP cache, so a new version never stores an older file.
+  const requests = [...precached].map((url) => new Request(url, { cache: 'reload' }));
+  event.waitUntil(caches.open(__CACHE_NAME__).then((cache) => cache.addAll(requests)));
+});
+
+worker.addEventListener('activate', (event) => {
+  event.waitUntil(
+    (async () => {
+      const stale = (await caches.keys()).filter((name) => name.startsWith(cachePrefix) && name !== __CACHE_NAME__);
+      await Promise.all(stale.map((name) => caches.delete(name)));
+      await worker.clients.claim();
+    })(),
+  );
+});
+
+/** The cache entry for a request, or undefined when the request is not for one of the app's files. */
+function precachedKey(request: Request): string | undefined {
+  if (request.method !== 'GET') return undefined;
+  const url = new URL(request.url);
+  if (request.mode === 'navigate' && url.origin + url.pathname === scope.href) return indexUrl;
+  if (url.search !== '' || url.pathname.includes('/wp-json/')) return undefined;
+  url.hash = '';
+  return precached.has(url.href) ? url.href : undefined;
+}
+
+worker.addEventListener('fetch', (event) => {
+  const key = precachedKey(event.request);
+  if (key === undefined) return;
+  event.respondWith(caches.match(key, { cacheName: __CACHE_NAME__ }).then((cached) => cached ?? fetch(event.request)));
+});
