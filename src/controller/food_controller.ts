@@ -1,6 +1,277 @@
+import { makeAutoObservable, observable, runInAction } from 'mobx';
+import type { PageModel } from '../models/page_model';
+import type { Product, SearchModel } from '../models/search_model';
+import { currentPlatform, type PlatformServices } from '../platform/platform';
+import { APIProvider } from '../provider/api_provider';
+import { navigation } from '../route/app_navigation';
 import type { Controller } from '../route/controller_registry';
+import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
+import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
+import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
+import { PagePosition } from '../utils/page_position';
+import { PagingSource, type PageRequest } from '../utils/paging_source';
+import { TextHolder } from '../utils/text_holder';
+import type { ChipKind } from '../widgets/filter_chips';
+import { HomeController, type FilterSection } from './home_controller';
 
-/** Placeholder until this feature is built: it has the registry's shape and nothing else. */
+/** The style of the text pieces of a category's page text. */
+export const categoryTextStyle: TextStyle = { color: '#B3B3B3', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };
+
+/** The product types that come with a page text; compared exactly. */
+export const pageTextTypes: readonly string[] = ['Cholov Yisroel', 'Pas Yisroel', 'Yoshon'];
+
+const searchDelayMs = 500;
+const refreshPauseMs = 1000;
+const logPrefix = '[food]';
+
+const notSet = (value: string, all: string) => value === '' || value === all;
+const sent = (value: string, all: string) => (value === all ? '' : value);
+
+/** Keeps the first occurrence of each entry. */
+const withoutRepeats = (list: readonly string[]) => [...new Set(list)];
+
+/** One visit to a category guide: its filters seeded from the Home screen's guide button, page text, paged products. */
 export class FoodController implements Controller {
-  onInit(): void {}
+  isLoading = false;
+  readonly searchController = new TextHolder();
+  readonly filterPageController = new PagePosition();
+  pageText = '';
+  filterTabIndex = 0;
+  productTypeList: string[] = [allTypes, 'Pareve', 'Dairy', 'Meat', 'Passover', 'Cholov Yisroel', 'Pas Yisroel', 'Yoshon'];
+  filtterCategory = allCategories;
+  shownCategory = allCategories;
+  shownBrand = allBrands;
+  categoryList: string[] = [];
+  filtterBrand = allBrands;
+  filtterType = allTypes;
+  shownType = allTypes;
+  brandList: string[] = [];
+  debounceTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  productList: Product[] = [];
+  readonly productPager = new PagingSource<Product>();
+  errorText = '';
+  /** Counts the calls of foodApiCalling, so that a superseded page text never shows under a newer type. */
+  private latestCall = 0;
+
+  constructor(private readonly services: PlatformServices = currentPlatform()) {
+    makeAutoObservable<FoodController, 'services' | 'latestCall'>(
+      this,
+      {
+        services: false,
+        searchController: false,
+        filterPageController: false,
+        productPager: false,
+        debounceTimer: false,
+        latestCall: false,
+        productList: observable.shallow,
+        renderedTextWithLorvekImage: false,
+        convertHtmlToPlainText: false,
+        parseString: false,
+        groupAndSortByFirstLetter: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  onInit(): void {
+    const selectedProductType = navigation.registry.obtain(HomeController).selectedProductType;
+    if (myCategory.includes(selectedProductType)) this.filtterCategory = selectedProductType;
+    else this.filtterType = selectedProductType;
+    this.productList = [];
+    this.categoryList.push(allCategories);
+    this.brandList.push(allBrands);
+    this.productPager.addPageRequestListener(this.requestPage);
+    this.productPager.addStatusListener((status) => console.log('status', status));
+    void this.foodApiCalling(selectedProductType);
+  }
+
+  /** True while a filter is set: the red dot of the filter icon. */
+  get hasActiveFilter(): boolean {
+    return !notSet(this.filtterBrand, allBrands) || !notSet(this.filtterCategory, allCategories) || !notSet(this.filtterType, allTypes);
+  }
+
+  /** The page text of a page-text type first, then the product pages from page 1. */
+  async foodApiCalling(type: string): Promise<void> {
+    const call = ++this.latestCall;
+    this.isLoading = true;
+    this.pageText = '';
+    if (pageTextTypes.includes(type)) {
+      await new APIProvider({ transport: this.services.http }).pageAPI(
+        type,
+        (message) => {
+          runInAction(() => {
+            this.isLoading = false;
+          });
+          console.log(`Error :-  ${message}`);
+        },
+        (model) => this.takePageText(model, call),
+      );
+    }
+    runInAction(() => {
+      this.productPager.refresh();
+      this.isLoading = false;
+    });
+  }
+
+  private takePageText(model: PageModel, call: number): void {
+    console.log(logPrefix, 'page text', model.toJson());
+    // Raising hands the answer to the failure path: the text stays empty, the products still load.
+    if (!model.content) throw new Error('the page holds no content block');
+    if (call !== this.latestCall) {
+      console.info(logPrefix, 'page text of a superseded reload dropped');
+      return;
+    }
+    this.pageText = model.content.rendered ?? '';
+  }
+
+  /** The page request handler of the paged list: one search for that page with the current text and filters. */
+  private requestPage(key: number, request: PageRequest): void {
+    void new APIProvider({ transport: this.services.http }).searchAPI(
+      (message) => this.productFailure(message, request),
+      (model) => this.productAnswer(model, request),
+      sent(this.filtterBrand, allBrands),
+      sent(this.filtterCategory, allCategories),
+      this.searchController.text,
+      sent(this.filtterType, allTypes),
+      String(key),
+    );
+  }
+
+  private productAnswer(model: SearchModel, request: PageRequest): void {
+    // An answer to a request made before a reload or refresh belongs to a query that is gone.
+    if (!request.current) {
+      console.info(logPrefix, 'answer to page', request.key, 'of an earlier query dropped');
+      return;
+    }
+    if (this.shownCategory === allCategories) this.shownCategory = this.filtterCategory;
+    if (this.shownBrand === allBrands) this.shownBrand = this.filtterBrand;
+    this.shownType = this.filtterType;
+    const results = model.results;
+    this.productList = [...(results?.products ?? [])];
+    if (this.productList.length > 0) this.productPager.appendPage(this.productList, request.key + 1);
+    else this.productPager.appendLastPage([]);
+    // Raising hands the answer to the failure path, which sets the list's error.
+    if (!results) throw new Error('the answer holds no results');
+    const categories = results.categories.map((value) => {
+      if (typeof value !== 'string') throw new TypeError('a category that is not a text');
+      return value;
+    });
+    const newCategories = categories.filter((category) => category.length > 1);
+    this.categoryList = groupAndSortByFirstLetter(withoutRepeats([...this.categoryList, ...newCategories]), allCategories);
+    this.brandList = groupAndSortByFirstLetter(withoutRepeats([...this.brandList, ...results.brands]), allBrands);
+    if (!this.categoryList.includes(this.filtterCategory) && !myCategory.includes(this.filtterCategory)) {
+      this.filtterCategory = allCategories;
+    }
+    if (!this.brandList.includes(this.filtterBrand)) this.filtterBrand = allBrands;
+    console.log(`food productList ${this.productList.filter((product) => product.product !== '').length}`);
+  }
+
+  private productFailure(message: string, request: PageRequest): void {
+    if (!request.current) {
+      console.info(logPrefix, 'failure of page', request.key, 'of an earlier query dropped');
+      return;
+    }
+    this.productPager.setError(message);
+    this.errorText = message;
+    this.isLoading = false;
+  }
+
+  /** A new query: the page text of the current type if it has one, and the products from page 1. */
+  reload(): Promise<void> {
+    this.productList = [];
+    return this.foodApiCalling(this.filtterType);
+  }
+
+  /** The search field changed: reload 500 ms after the last change. */
+  onSearchTextChanged(): void {
+    this.cancelDelayedReload();
+    this.debounceTimer = setTimeout(() => {
+      this.debounceTimer = undefined;
+      void this.reload();
+    }, searchDelayMs);
+  }
+
+  /** The screen is gone: a pending delayed reload must not send anything. */
+  cancelDelayedReload(): void {
+    clearTimeout(this.debounceTimer);
+    this.debounceTimer = undefined;
+  }
+
+  /** Removes a chip's filter and reloads; resolves true when nothing is set any more and the screen should close. */
+  async removeChip(kind: ChipKind): Promise<boolean> {
+    switch (kind) {
+      case 'search':
+        this.searchController.clear();
+        break;
+      case 'category':
+        this.shownCategory = allCategories;
+        this.filtterCategory = allCategories;
+        break;
+      case 'type':
+        this.shownType = allTypes;
+        this.filtterType = allTypes;
+        break;
+      case 'brand':
+        this.shownBrand = allBrands;
+        this.filtterBrand = allBrands;
+        console.log(`filtterCategory.value :-${this.filtterCategory}`);
+        console.log(`filtterBrand.value :-${this.filtterBrand}`);
+        console.log(`filtterType.value :-${this.filtterType}`);
+        break;
+    }
+    await this.reload();
+    return this.returnCheck();
+  }
+
+  private returnCheck(): boolean {
+    const nothingSet =
+      this.shownCategory === allCategories &&
+      this.shownType === allTypes &&
+      this.shownBrand === allBrands &&
+      this.searchController.text === '';
+    if (nothingSet) this.productList = [];
+    return nothingSet;
+  }
+
+  /** Pull-to-refresh: page 1 again after a short pause; the page text stays. */
+  async refreshList(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, refreshPauseMs));
+    this.productPager.refresh();
+  }
+
+  /** Before the filter screen opens: it starts on the Category section. */
+  prepareFilterScreen(): void {
+    this.filterTabIndex = 0;
+  }
+
+  /** A row of the filter screen: the choice takes effect at once. */
+  chooseFilter(section: FilterSection, entry: string): void {
+    if (section === 0) {
+      this.filtterCategory = entry;
+      this.shownCategory = entry;
+    } else if (section === 1) {
+      this.filtterType = entry;
+      this.shownType = entry;
+    } else {
+      this.filtterBrand = entry;
+      this.shownBrand = entry;
+    }
+    void this.reload();
+  }
+
+  renderedTextWithLorvekImage(html: string): Run {
+    return logoRun(html, categoryTextStyle);
+  }
+
+  convertHtmlToPlainText(html: string): string {
+    return convertHtmlToPlainText(html);
+  }
+
+  parseString(node: Node): string {
+    return parseString(node);
+  }
+
+  groupAndSortByFirstLetter(list: readonly string[], first: string): string[] {
+    return groupAndSortByFirstLetter(list, first);
+  }
 }
