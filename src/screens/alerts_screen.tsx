@@ -1,11 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AlertController } from '../controller/alert_controller';
+import type { AlertModel } from '../models/alert_model';
+import { useController } from '../route/app_navigation';
+import { alertDateTexts } from '../utils/hebrew_date';
+import { ConnectivityController } from '../utils/internet_connecting';
+import { startRefreshTimer } from '../utils/stale_check';
+import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
+import { ErrorBlock } from '../widgets/error_block';
+import { LogoRun } from '../widgets/logo_run';
+import { ProgressIndicator } from '../widgets/progress_indicator';
+import { VirtualList } from '../widgets/virtual_list';
+import styles from './alerts_screen.module.css';
 
-/** Shown until this screen is built. */
-export function AlertsScreen() {
+const AlertRow = observer(function AlertRow({ alert, index, controller }: { alert: AlertModel; index: number; controller: AlertController }) {
+  const { date, time } = alertDateTexts(alert.date);
+  const contentId = `alert-content-${index}`;
+  // One handler for the whole row: a tap on "Details" reaches it too.
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <article className={styles.row} onClick={() => controller.toggleExpanded(alert)}>
+      <div className={styles.head}>
+        <div className={styles.dateLine}>
+          <span className={styles.date}>{date}</span>
+          <span className={styles.time}>{time}</span>
+        </div>
+        <LogoRun run={controller.renderedRun(alert.title)} className={styles.title} />
+        <button type="button" className={styles.details} aria-expanded={alert.isExpanded} aria-controls={contentId}>
+          Details
+        </button>
+      </div>
+      {alert.isExpanded && (
+        <div id={contentId}>
+          <LogoRun run={controller.renderedRun(alert.content)} className={styles.content} />
+        </div>
+      )}
+      <hr className={styles.divider} />
+    </article>
+  );
+});
+
+/** The kosher alerts, newest first, each opening in place to show its text. */
+export const AlertsScreen = observer(function AlertsScreen() {
+  const controller = useController(AlertController);
+  const [connectivity] = useState(() => new ConnectivityController());
+
+  useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
+
+  const { alertList, isLoading } = controller;
+  const footer = (
+    <>
+      {alertList.length === 0 && (
+        <div className={styles.empty}>
+          <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />
+        </div>
+      )}
+      {isLoading && <ProgressIndicator label="Loading alerts" />}
+    </>
+  );
+  return (
+    <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
-      <p style={{ padding: 20, font: '400 16px Roboto, sans-serif', color: '#252525' }}>Alerts</p>
+      <main className={styles.body} data-connected={connectivity.isConnected.get()}>
+        <VirtualList
+          items={alertList}
+          renderItem={(alert, index) => <AlertRow alert={alert} index={index} controller={controller} />}
+          estimateSize={132}
+          scrollPosition={controller.scrollController}
+          onRefresh={() => controller.freshLoad()}
+          footer={footer}
+          className={styles.list}
+          ariaLabel="Kosher alerts"
+        />
+      </main>
     </div>
   );
-}
+});

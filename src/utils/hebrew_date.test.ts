@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { hebrewDateText } from './hebrew_date';
+import { alertDateTexts, hebrewDateText } from './hebrew_date';
+import { readIsoDateTime } from './local_time';
 
 describe('hebrewDateText', () => {
   it.each([
@@ -15,5 +16,21 @@ describe('hebrewDateText', () => {
     [new Date(2023, 11, 25), '13 Teves 5784'],
   ])('%s is %s', (day, text) => {
     expect(hebrewDateText(day)).toBe(text);
+  });
+});
+
+describe('alertDateTexts', () => {
+  it.each([
+    ['2024-03-15T10:21:33', '5 Adar II 5784 // Mar 15, 2024', '10:21 AM'],
+    ['2023-03-07T23:30:00', '14 Adar 5783 // Mar 7, 2023', '11:30 PM'],
+    ['2024-02-20T00:05:00', '11 Adar I 5784 // Feb 20, 2024', '12:05 AM'],
+    // An instant is shown as written, whatever the phone's zone.
+    ['2024-03-15T23:30:00Z', '5 Adar II 5784 // Mar 15, 2024', '11:30 PM'],
+  ])('%s', (text, date, time) => {
+    expect(alertDateTexts(readIsoDateTime(text))).toEqual({ date, time });
+  });
+
+  it('shows the current date and time for an alert without a date', () => {
+    expect(alertDateTexts(undefined, new Date(2024, 9, 3, 8, 7))).toEqual({ date: '1 Tishrei 5785 // Oct 3, 2024', time: '08:07 AM' });
   });
 });

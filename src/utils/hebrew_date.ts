@@ -1,4 +1,7 @@
 import { HDate } from '@hebcal/hdate';
+import { format } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+import type { IsoDateTime } from './local_time';
 
 // The app's own month names, in the calendar's numbering from Nissan (1) to Adar II (13).
 const monthNames = ['Nissan', 'Iyar', 'Sivan', 'Tammuz', 'Av', 'Elul', 'Tishrei', 'Cheshvan', 'Kislev', 'Teves', 'Shevat', 'Adar', 'Adar II'];
@@ -9,4 +12,20 @@ export function hebrewDateText(day: Date): string {
   const month = hebrew.getMonth();
   const name = month === 12 && HDate.isLeapYear(hebrew.getFullYear()) ? 'Adar I' : monthNames[month - 1];
   return `${hebrew.getDate()} ${name} ${hebrew.getFullYear()}`;
+}
+
+/** The clock reading as it was written: an instant read with a zone shows its UTC fields. */
+function asRead(value: IsoDateTime): Date {
+  const { date, isUtc } = value;
+  if (!isUtc) return date;
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds());
+}
+
+/** An alert's date line: "5 Adar II 5784 // Mar 15, 2024" and "10:21 AM"; no date shows now. */
+export function alertDateTexts(value: IsoDateTime | undefined, now: Date = new Date()): { date: string; time: string } {
+  const shown = value ? asRead(value) : now;
+  return {
+    date: `${hebrewDateText(shown)} // ${format(shown, 'MMM d, yyyy', { locale: enUS })}`,
+    time: format(shown, 'hh:mm a', { locale: enUS }),
+  };
 }
