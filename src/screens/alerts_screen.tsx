@@ -48,16 +48,17 @@ export const AlertsScreen = observer(function AlertsScreen() {
   useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
 
   const { alertList, isLoading } = controller;
-  const footer = (
-    <>
-      {alertList.length === 0 && (
-        <div className={styles.empty}>
-          <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />
-        </div>
-      )}
-      {isLoading && <ProgressIndicator label="Loading alerts" />}
-    </>
-  );
+  const progress = isLoading && <ProgressIndicator label="Loading alerts" />;
+  // Under the rows, or under the centred notice while there are none.
+  const footer =
+    alertList.length === 0 ? (
+      <div className={styles.empty}>
+        <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />
+        {progress}
+      </div>
+    ) : (
+      progress
+    );
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
