@@ -20,7 +20,7 @@ const timeLimits = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
 /** The kosher alerts, loaded twenty at a time from the first page when the app starts. */
 export class AlertController implements Controller {
-  readonly alertList = observable.array<AlertModel>([], { deep: false });
+  alertList: AlertModel[] = [];
   isLoading = false;
   /** The page requested last. */
   currentPage = 1;
@@ -31,6 +31,7 @@ export class AlertController implements Controller {
 
   constructor(private readonly services: PlatformServices = currentPlatform()) {
     makeObservable<AlertController, 'appendPage'>(this, {
+      alertList: observable.shallow,
       isLoading: observable,
       currentPage: observable,
       onInit: action,
@@ -44,7 +45,7 @@ export class AlertController implements Controller {
   onInit(): void {
     this.currentPage = 1;
     void this.alertApiCalling(1).then(() => this.services.store.write(storeKeys.alertsLoaded, toLocalIsoString(new Date())));
-    this.alertList.clear();
+    this.alertList = [];
     this.scrollController.addListener(() => this.scrollListener());
   }
 
@@ -64,7 +65,7 @@ export class AlertController implements Controller {
   freshLoad(): Promise<void> {
     this.generation += 1;
     this.wasAtEnd = false;
-    this.alertList.clear();
+    this.alertList = [];
     this.currentPage = 1;
     return this.alertApiCalling(this.currentPage);
   }
