@@ -1,11 +1,124 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect } from 'react';
+import { FoodController } from '../controller/food_controller';
+import type { Product } from '../models/search_model';
+import { navigation, useController } from '../route/app_navigation';
+import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
+import { filterChips, FilterChips, type ChipKind } from '../widgets/filter_chips';
+import { CommonTextFormFields } from '../widgets/inputField';
+import { dismissKeyboard } from '../widgets/keyboard';
+import { LogoRun } from '../widgets/logo_run';
+import { NoItemsPaged } from '../widgets/no_items_paged';
+import { PagedList } from '../widgets/paged_list';
+import { ProductRow } from '../widgets/product_row';
+import { ProgressIndicator } from '../widgets/progress_indicator';
+import { ReportSymbolButton } from '../widgets/report_symbol_button';
+import styles from './food_screen.module.css';
 
-/** Shown until this screen is built. */
-export function FoodScreen() {
+/** The three layouts: Yoshon scrolls as one page; the others keep the page still and scroll the list. */
+function layoutOf(type: string): 'yoshon' | 'half' | 'tall' {
+  if (type === 'Yoshon') return 'yoshon';
+  return type === 'Pas Yisroel' || type === 'Cholov Yisroel' ? 'half' : 'tall';
+}
+
+const renderProduct = (product: Product, index: number) => (
+  <div className={index > 0 ? styles.divided : undefined}>
+    <ProductRow product={product} form="category" />
+  </div>
+);
+
+const SearchRow = observer(function SearchRow({ controller }: { controller: FoodController }) {
+  const openFilter = () => {
+    dismissKeyboard();
+    controller.prepareFilterScreen();
+    navigation.openByName('/foodFilterScreen');
+  };
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appbarCommon(() => undefined, true)}
-      <p style={{ padding: 20, font: '400 16px Roboto, sans-serif', color: '#252525' }}>Category guide</p>
+    <div className={styles.searchRow}>
+      <div className={styles.field}>
+        <CommonTextFormFields
+          prefix={<img src="assets/images/search_icon.svg" alt="" width={20} height={20} />}
+          hintText={`Search ${controller.filtterType}`}
+          textController={controller.searchController}
+          onChanged={() => controller.onSearchTextChanged()}
+        />
+      </div>
+      <button type="button" className={styles.filterButton} aria-label="Filter" onClick={openFilter}>
+        <img src="assets/images/filter_icon.svg" alt="" width={24} height={24} />
+        {controller.hasActiveFilter && <span className={styles.dot} data-testid="filter-dot" />}
+      </button>
     </div>
   );
-}
+});
+
+const PageText = observer(function PageText({ controller }: { controller: FoodController }) {
+  if (controller.pageText === '') return null;
+  return <LogoRun run={controller.renderedTextWithLorvekImage(controller.pageText)} className={styles.pageText} />;
+});
+
+const ListArea = observer(function ListArea({ controller }: { controller: FoodController }) {
+  const route = useRoute();
+  const refresh = useCallback(() => controller.refreshList(), [controller]);
+  const removeChip = (kind: ChipKind) => {
+    dismissKeyboard();
+    void controller.removeChip(kind).then((close) => {
+      // The user may have left meanwhile; only this screen closes itself.
+      if (close && navigation.isTop(route.key)) navigation.back();
+    });
+  };
+  const chips = filterChips({
+    searchText: controller.searchController.text,
+    shownCategory: controller.shownCategory,
+    shownType: controller.shownType,
+    shownBrand: controller.shownBrand,
+  });
+  return (
+    <div className={styles.listArea}>
+      <FilterChips chips={chips} onRemove={removeChip} />
+      <PagedList
+        pager={controller.productPager}
+        renderItem={renderProduct}
+        estimateSize={82}
+        onRefresh={refresh}
+        dismissKeyboardOnDrag
+        className={styles.list}
+        ariaLabel="Products"
+        noItems={<NoItemsPaged title="No Matching Items Found" message="Please adjust your filters or search terms and try again." />}
+        firstPageError={(message, retry) => <NoItemsPaged title="Something went wrong" message={message} onTryAgain={retry} />}
+      />
+    </div>
+  );
+});
+
+/** One category guide: search, filters, the type's page text and the paged products. */
+export const FoodScreen = observer(function FoodScreen() {
+  const controller = useController(FoodController);
+  // The controller goes with the route; a pending delayed reload must not outlive the screen.
+  useEffect(() => () => controller.cancelDelayedReload(), [controller]);
+  const layout = layoutOf(controller.filtterType);
+  const hasProducts = (controller.productPager.items?.length ?? 0) > 0;
+  return (
+    <div className={styles.screen}>
+      {appbarCommon(() => undefined, true)}
+      <div className={`${styles.body} ${styles[layout]}`} data-testid="category-page">
+        <div className={styles.page}>
+          <SearchRow controller={controller} />
+          <PageText controller={controller} />
+          {controller.isLoading ? (
+            <div className={styles.loading}>
+              <ProgressIndicator />
+            </div>
+          ) : (
+            <ListArea controller={controller} />
+          )}
+        </div>
+      </div>
+      {!controller.isLoading && hasProducts && (
+        <div className={styles.report}>
+          <ReportSymbolButton />
+        </div>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,96 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'react';
+import type { PagingSource, PagingStatus } from '../utils/paging_source';
+import styles from './paged_list.module.css';
+import { ProgressIndicator } from './progress_indicator';
+import { VirtualList } from './virtual_list';
+
+interface PagedListProps<T> {
+  pager: PagingSource<T>;
+  renderItem: (item: T, index: number) => ReactNode;
+  estimateSize: number;
+  /** Shown when the first page holds nothing. */
+  noItems: ReactNode;
+  /** Shown when the first page failed; retry asks for it again. */
+  firstPageError: (message: string, retry: () => void) => ReactNode;
+  onRefresh?: () => unknown;
+  dismissKeyboardOnDrag?: boolean;
+  style?: CSSProperties;
+  className?: string;
+  ariaLabel: string;
+}
+
+const showsRows = (status: PagingStatus) =>
+  status === 'ongoing' || status === 'nextPageLoading' || status === 'nextPageError' || status === 'completed';
+
+/** A list bound to a paging source: it asks for the first page when shown and for the next near its end. */
+function PagedListView<T>({
+  pager,
+  renderItem,
+  estimateSize,
+  noItems,
+  firstPageError,
+  onRefresh,
+  dismissKeyboardOnDrag,
+  style,
+  className,
+  ariaLabel,
+}: PagedListProps<T>) {
+  const atStart = pager.atStart;
+  const status = pager.status;
+  useEffect(() => {
+    if (atStart) pager.requestNext();
+  }, [atStart, pager]);
+  const onNearEnd = useCallback(() => pager.requestNext(), [pager]);
+  const retry = useCallback(() => pager.retry(), [pager]);
+
+  let body: ReactNode;
+  switch (status) {
+    case 'firstPageLoading':
+      body = <ProgressIndicator label="Loading products" />;
+      break;
+    case 'firstPageError':
+      body = firstPageError(pager.error ?? '', retry);
+      break;
+    case 'noItemsFound':
+      body = noItems;
+      break;
+    case 'ongoing':
+    case 'nextPageLoading':
+    case 'nextPageError':
+    case 'completed':
+      body = (
+        <VirtualList
+          items={pager.items ?? []}
+          renderItem={renderItem}
+          estimateSize={estimateSize}
+          onNearEnd={onNearEnd}
+          onRefresh={onRefresh}
+          dismissKeyboardOnDrag={dismissKeyboardOnDrag}
+          className={styles.list}
+          ariaLabel={ariaLabel}
+          footer={
+            status === 'nextPageLoading' ? (
+              <ProgressIndicator label="Loading more products" />
+            ) : status === 'nextPageError' ? (
+              <button type="button" className={styles.errorRow} onClick={retry}>
+                <span className={styles.errorTitle}>Could not load more</span>
+                <span className={styles.errorMessage}>{pager.error}</span>
+                <span className={styles.errorAction}>Tap to try again</span>
+              </button>
+            ) : undefined
+          }
+        />
+      );
+      break;
+  }
+  return (
+    <div className={`${styles.paged} ${className ?? ''}`} style={style}>
+      <div key={showsRows(status) ? 'rows' : status} className={styles.state}>
+        {body}
+      </div>
+    </div>
+  );
+}
+
+export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactNode;
