@@ -1,11 +1,71 @@
-import { appbarCommon } from '../widgets/appbar_common';
+import { mdiCheckBold, mdiClose } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import type { ReactElement } from 'react';
+import { DetailsController, viewAll } from '../controller/details_controller';
+import { navigation, useController } from '../route/app_navigation';
+import { ButtonCommon } from '../widgets/button_common';
+import { Icon } from '../widgets/icon';
+import styles from './details_filter_screen.module.css';
 
-/** Shown until this screen is built. */
-export function DetailsFilterScreen() {
+function headerText(text: string): ReactElement {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appbarCommon(() => undefined, true)}
-      <p style={{ padding: 20, font: '400 16px Roboto, sans-serif', color: '#252525' }}>Filter</p>
-    </div>
+    <h2 className={styles.header} id="state-choices">
+      {text}
+    </h2>
   );
 }
+
+function checkBoxCustom(marked: boolean): ReactElement {
+  return (
+    <span className={`${styles.box} ${marked ? styles.marked : ''}`} aria-hidden="true">
+      {marked && <Icon path={mdiCheckBold} size={16} color="#fff" />}
+    </span>
+  );
+}
+
+function textCommon(text: string): ReactElement {
+  return <span className={styles.label}>{text}</span>;
+}
+
+function titleCheckBox(label: string, marked: boolean, onTap: () => void): ReactElement {
+  return (
+    <button key={label} type="button" role="radio" aria-checked={marked} className={styles.choice} onClick={onTap}>
+      {checkBoxCustom(marked)}
+      {textCommon(label)}
+    </button>
+  );
+}
+
+/** Narrows the Restaurants screen to one state or country; the choice takes effect on "Show Result". */
+export const DetailsFilterScreen = observer(function DetailsFilterScreen() {
+  const controller = useController(DetailsController);
+  const selected = controller.selectedState;
+  const choose = (name: string) => () => controller.setSelectedState(name);
+  return (
+    <div className={styles.screen}>
+      <div className={styles.titleRow}>
+        <span className={styles.spacer} />
+        <h1 className={styles.title}>Filter</h1>
+        <button type="button" className={styles.close} aria-label="Close" onClick={() => navigation.back()}>
+          <Icon path={mdiClose} color="#252525" />
+        </button>
+      </div>
+      <div className={styles.choices}>
+        {headerText('State/Country')}
+        <div role="radiogroup" aria-labelledby="state-choices">
+          {titleCheckBox(viewAll, selected === viewAll, choose(viewAll))}
+          {controller.stateNames.map((name) => titleCheckBox(name, selected === name, choose(name)))}
+        </div>
+      </div>
+      <div className={styles.footer}>
+        <ButtonCommon
+          title="Show Result"
+          onPressed={() => {
+            navigation.back();
+            controller.filterRestaurantList(controller.selectedState);
+          }}
+        />
+      </div>
+    </div>
+  );
+});

@@ -1,11 +1,161 @@
+import { mdiFilePdfBox } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { DetailsController, stateGroupName } from '../controller/details_controller';
+import type { Restaurant } from '../models/details_model';
+import { navigation, useController } from '../route/app_navigation';
+import { ConnectivityController } from '../utils/internet_connecting';
+import { startRefreshTimer } from '../utils/stale_check';
+import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
+import { ErrorBlock } from '../widgets/error_block';
+import { Icon } from '../widgets/icon';
+import { CommonTextFormFields } from '../widgets/inputField';
+import { dismissKeyboard } from '../widgets/keyboard';
+import { ProgressIndicator } from '../widgets/progress_indicator';
+import { VirtualList } from '../widgets/virtual_list';
+import styles from './details_screen.module.css';
 
-/** Shown until this screen is built. */
-export function DetailsScreen() {
+/** "3.14 Miles": two digits after the point, the nearer of the two neighbouring values. */
+export function distanceText(distance: number | undefined): string {
+  return distance === undefined ? '' : `${distance.toFixed(2)} Miles`;
+}
+
+/** Street, city, state (or country) and postal code, leaving out what the site did not send. */
+export function addressLine(r: Restaurant): string {
+  const place = [r.address, r.city, r.state || r.country].filter(Boolean).join(' ');
+  return r.postalCode ? `${place}, ${r.postalCode}` : place;
+}
+
+interface RowProps {
+  controller: DetailsController;
+  restaurant: Restaurant;
+  header: string | undefined;
+}
+
+function RestaurantRow({ controller, restaurant, header }: RowProps) {
+  const name = restaurant.name ?? '';
+  const certificate = controller.certificateAddress(restaurant);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appbarCommon(() => undefined, true)}
-      <p style={{ padding: 20, font: '400 16px Roboto, sans-serif', color: '#252525' }}>Restaurants</p>
+    <div className={styles.item}>
+      {header !== undefined && <h2 className={styles.header}>{header}</h2>}
+      <hr className={styles.divider} />
+      <div className={styles.block} onClick={() => controller.openMap(restaurant)}>
+        <button type="button" className={styles.info} aria-label={`${name}, show on map`}>
+          <span className={styles.name}>{name}</span>
+          <span className={styles.address}>{addressLine(restaurant)}</span>
+          <span className={styles.certification}>{restaurant.certification ?? ''}</span>
+          <span className={styles.distance}>{distanceText(restaurant.distance)}</span>
+        </button>
+        <div className={styles.side}>
+          <span className={styles.type}>{restaurant.type ?? ''}</span>
+          <div className={styles.actions}>
+            <button
+              type="button"
+              className={styles.action}
+              aria-label={`Call ${name}`}
+              onClick={(event) => {
+                event.stopPropagation();
+                controller.callRestaurant(restaurant);
+              }}
+            >
+              <img src="assets/images/Calling.svg" alt="" width={36} height={36} />
+            </button>
+            {certificate !== undefined && (
+              <button
+                type="button"
+                className={styles.action}
+                aria-label={`Certificate of ${name}`}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  void controller.openCertificate(restaurant);
+                }}
+              >
+                <Icon path={mdiFilePdfBox} size={32} color="#113B28" />
+              </button>
+            )}
+          </div>
+        </div>
+      </div>
     </div>
   );
 }
+
+const Body = observer(function Body({ controller }: { controller: DetailsController }) {
+  const list = controller.restaurantList;
+  if (controller.isLoading && list.length === 0) {
+    return (
+      <div className={styles.centre}>
+        <ProgressIndicator label="Loading restaurants" />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.body}>
+      <div className={styles.searchRow}>
+        <div className={styles.search}>
+          <CommonTextFormFields
+            prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
+            hintText="Search Restaurant"
+            fillColor="#F0F0F0"
+            onChanged={(text) => controller.searchRestaurantList(text)}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.filter}
+          aria-label="Filter"
+          onClick={() => {
+            dismissKeyboard();
+            navigation.openByName('/detailFilterScreen');
+          }}
+        >
+          <img src="assets/images/filter_icon.svg" alt="" width={26} height={26} />
+        </button>
+      </div>
+      <p className={styles.count} role="status">
+        {list.length} Restaurants
+      </p>
+      {list.length > 0 || !controller.isError ? (
+        <VirtualList
+          className={styles.list}
+          ariaLabel="Restaurants"
+          items={list}
+          estimateSize={124}
+          scrollPosition={controller.scrollController}
+          onRefresh={() => controller.detailsApiCalling()}
+          dismissKeyboardOnDrag
+          renderItem={(restaurant, index) => {
+            const group = stateGroupName(restaurant);
+            const previous = list[index - 1];
+            const header = previous === undefined || stateGroupName(previous) !== group ? group : undefined;
+            return <RestaurantRow controller={controller} restaurant={restaurant} header={header} />;
+          }}
+        />
+      ) : (
+        <div className={styles.centre}>
+          <ErrorBlock
+            text="Error loading restaurants"
+            onRetry={() => controller.detailsApiCalling()}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The certified restaurants, nearest first and grouped by state, with search, filter, call, certificate and map. */
+export const DetailsScreen = observer(function DetailsScreen() {
+  const controller = useController(DetailsController);
+  const [connectivity] = useState(() => new ConnectivityController());
+  // While the screen exists, a list loaded six hours ago or more is reloaded every five minutes.
+  useEffect(() => startRefreshTimer(storeKeys.restaurantsLoaded, () => controller.detailsApiCalling()), [controller]);
+  // Read so that the screen follows the watcher; it shows nothing about connectivity itself.
+  connectivity.isConnected.get();
+  return (
+    <div className={styles.screen}>
+      {appbarCommon(() => undefined, true)}
+      <Body controller={controller} />
+    </div>
+  );
+});
