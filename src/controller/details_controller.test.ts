@@ -4,7 +4,7 @@ import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform
 import type { LocationPermission } from '../platform/location';
 import { installPlatform } from '../platform/platform';
 import { navigation } from '../route/app_navigation';
-import { DetailsController, otherGroup, stateGroupName, viewAll } from './details_controller';
+import { DetailsController, otherGroup, sortByDistance, stateGroupName, viewAll } from './details_controller';
 import { stateList } from './state_table';
 
 let platform: FakePlatform;
@@ -274,5 +274,14 @@ describe('actions', () => {
     controller.openMap(controller.restaurantList[0]!);
     await settle();
     expect(platform.urls.opened).toEqual([{ url: 'https://www.google.com/maps/search/?api=1&query=40.0,-74.25' }]);
+  });
+});
+
+describe('sortByDistance', () => {
+  it('orders nearest first and keeps every restaurant once, ties included', () => {
+    const list = [3.5, 0, 1e-9, 3.5, -0, 2, 3.5].map((distance, i) => ({ distance, name: String(i) }) as Restaurant);
+    sortByDistance(list);
+    expect(list.map((r) => r.distance)).toEqual([0, -0, 1e-9, 2, 3.5, 3.5, 3.5]);
+    expect(new Set(list.map((r) => r.name)).size).toBe(7);
   });
 });

@@ -31,6 +31,28 @@ export function stateGroupName(restaurant: Restaurant): string {
   return nameByCode.get(code) ?? (code || otherGroup);
 }
 
+/**
+ * Sorts in place, nearest first. Typed-array sorting is native and several times faster than a
+ * comparator; restaurants at the same distance are kept together, in no particular order.
+ */
+export function sortByDistance(restaurants: Restaurant[]): void {
+  const distances = new Float64Array(restaurants.length);
+  const atDistance = new Map<number, Restaurant[]>();
+  restaurants.forEach((restaurant, i) => {
+    const distance = restaurant.distance ?? 0;
+    distances[i] = distance;
+    const group = atDistance.get(distance);
+    if (group) group.push(restaurant);
+    else atDistance.set(distance, [restaurant]);
+  });
+  distances.sort();
+  let next = 0;
+  distances.forEach((distance, i) => {
+    if (i > 0 && distance === distances[i - 1]) return;
+    for (const restaurant of atDistance.get(distance) ?? []) restaurants[next++] = restaurant;
+  });
+}
+
 function unique(names: readonly string[]): string[] {
   return [...new Set(names)];
 }
@@ -204,7 +226,7 @@ export class DetailsController implements Controller {
     for (const restaurant of results.restaurants) {
       restaurant.distance = haversineMiles(this.latitude, this.longitude, readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
     }
-    results.restaurants.sort((a, b) => (a.distance ?? 0) - (b.distance ?? 0));
+    sortByDistance(results.restaurants);
     this.showLoaded(results.restaurants);
   }
 

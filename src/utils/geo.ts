@@ -1,14 +1,19 @@
-import { jsonText, type JsonValue } from '../models/json';
+import { JsonReal, jsonText, type JsonValue } from '../models/json';
 
 const earthRadiusM = 6378137;
 const metresPerMile = 1609.344;
-const decimal = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
+// Number() alone would also take hexadecimal, binary, "Infinity" and the empty text.
+const notDecimal = /[^\d.eE+-]/;
 
 /** A coordinate as the site sent it (number or text) read as a number; anything else raises. */
 export function readCoordinate(value: JsonValue | undefined): number {
+  // A number's text form reads back as the same number, so numbers skip the text round trip.
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  if (value instanceof JsonReal && Number.isFinite(value.value)) return value.value;
   const text = jsonText(value).trim();
-  if (!decimal.test(text)) throw new Error(`Invalid double: ${text}`);
-  return Number(text);
+  const number = Number(text);
+  if (text === '' || notDecimal.test(text) || !Number.isFinite(number)) throw new Error(`Invalid double: ${text}`);
+  return number;
 }
 
 /** Great-circle distance in statute miles, by the haversine formula on a sphere of the equator's radius. */

@@ -1,0 +1,94 @@
+// @vitest-environment jsdom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { installPlatform } from '../platform/platform';
+import { navigation } from '../route/app_navigation';
+import { toLocalIsoString } from '../utils/local_time';
+import { refreshPeriodMs } from '../utils/stale_check';
+import { DetailsScreen } from './details_screen';
+
+let platform: FakePlatform;
+const now = new Date(2026, 2, 10, 9, 0, 0);
+const krgRequests = () => platform.http.urls.filter((url) => url.includes('/krg/')).length;
+const minutesBefore = (minutes: number) => toLocalIsoString(new Date(now.getTime() - minutes * 60_000));
+
+beforeEach(() => {
+  vi.useFakeTimers({ now });
+  platform = createFakePlatform();
+  installPlatform(platform);
+  navigation.reset();
+  for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const tick = () => act(() => vi.advanceTimersByTimeAsync(refreshPeriodMs));
+
+describe('the refresh timer', () => {
+  it('reloads from six hours after the stored load time, every five minutes, until the screen is closed', async () => {
+    const { unmount } = render(<DetailsScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(krgRequests()).toBe(1);
+    platform.http.respondJson({ results: { restaurants: [] } }, '/krg/');
+    // The first tick comes five minutes later, 5 h 59 min after this time; the second at 6 h 4 min.
+    platform.store.write('loadDateTimeRes', minutesBefore(5 * 60 + 54));
+    await tick();
+    expect(krgRequests()).toBe(1);
+    await tick();
+    expect(krgRequests()).toBe(2);
+    await tick();
+    expect(krgRequests()).toBe(3);
+    expect(platform.store.read('loadDateTimeRes')).toBe(minutesBefore(5 * 60 + 54));
+    unmount();
+    await tick();
+    expect(krgRequests()).toBe(3);
+  });
+
+  it('does nothing while no load time is stored', async () => {
+    render(<DetailsScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    platform.store.values.clear();
+    await tick();
+    await tick();
+    expect(krgRequests()).toBe(1);
+  });
+});
+
+describe('the body', () => {
+  const answer = async (body: unknown, status = 200) => {
+    await act(async () => {
+      platform.http.respondJson(body, '/krg/', status);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  };
+
+  it('shows the count 0 and no error for an empty answer', async () => {
+    render(<DetailsScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByRole('progressbar', { name: 'Loading restaurants' })).toBeTruthy();
+    await answer({ results: {} });
+    expect(screen.getByText('0 Restaurants')).toBeTruthy();
+    expect(screen.queryByText('Error loading restaurants')).toBeNull();
+  });
+
+  it('shows the error block after a failed load, and Retry loads again', async () => {
+    render(<DetailsScreen />);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await answer({}, 500);
+    expect(screen.getByText('Error loading restaurants')).toBeTruthy();
+    await act(async () => {
+      screen.getByRole('button', { name: 'Retry' }).click();
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(krgRequests()).toBe(2);
+    expect(screen.getByRole('progressbar', { name: 'Loading restaurants' })).toBeTruthy();
+    await answer({ results: { restaurants: [{ Name: 'Deli', State: 'NY', Latitude: '40.7', Longitude: '-74.0' }] } });
+    expect(screen.getByText('1 Restaurants')).toBeTruthy();
+    expect(screen.queryByText('Error loading restaurants')).toBeNull();
+  });
+});
