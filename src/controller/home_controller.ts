@@ -11,6 +11,7 @@ import { settings } from '../utils/settings';
 import { TextHolder } from '../utils/text_holder';
 import { siteUrl } from '../utils/url_utils';
 import type { ChipKind } from '../widgets/filter_chips';
+import type { FilterSection } from '../widgets/filter_sections';
 
 /** A guide button of the Home screen. */
 export class Items {
@@ -19,8 +20,6 @@ export class Items {
     readonly name: string,
   ) {}
 }
-
-export type FilterSection = 0 | 1 | 2;
 
 const searchDelayMs = 800;
 const logPrefix = '[home]';

@@ -1,11 +1,209 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AlertController } from '../controller/alert_controller';
+import { DetailsController } from '../controller/details_controller';
+import { HomeController, type Items } from '../controller/home_controller';
+import type { Product } from '../models/search_model';
+import { navigation, useController } from '../route/app_navigation';
+import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
+import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
+import { filterChips, FilterChips } from '../widgets/filter_chips';
+import { CommonTextFormFields } from '../widgets/inputField';
+import { dismissKeyboard } from '../widgets/keyboard';
+import { ProductRow } from '../widgets/product_row';
+import { ProgressIndicator } from '../widgets/progress_indicator';
+import { ReportSymbolButton } from '../widgets/report_symbol_button';
+import { TintedImage } from '../widgets/tinted_image';
+import { VirtualList } from '../widgets/virtual_list';
+import { freshLoadAlerts, showAllRestaurants } from './home_guides';
+import styles from './home_screen.module.css';
 
-/** Shown until this screen is built. */
-export function HomeScreen() {
+const brand = '#113B28';
+
+/** The product search and, while there are no results, the dashboard of guides. Lives for the whole run. */
+export const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController);
+  const [drawer] = useState(() => new DrawerControl());
+  const route = useRoute();
+
+  useEffect(() => {
+    navigation.setBackHandler(route.key, () => {
+      if (!controller.handleBack()) return false;
+      dismissKeyboard();
+      return true;
+    });
+    return () => navigation.setBackHandler(route.key, undefined);
+  }, [controller, route.key]);
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appbarCommon(() => undefined, false)}
-      <p style={{ padding: 20, font: '400 16px Roboto, sans-serif', color: '#252525' }}>Home</p>
+    <DrawerCommon
+      control={drawer}
+      page={
+        <div className={styles.page}>
+          {appbarCommon(() => drawer.show(), false)}
+          <HomeBody controller={controller} />
+        </div>
+      }
+    />
+  );
+});
+
+const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
+  const text = controller.searchController.text;
+  const products = controller.productList;
+  const hasResults = products.length > 0;
+  return (
+    <div className={styles.body}>
+      <div className={styles.searchRow}>
+        <div className={styles.field}>
+          <CommonTextFormFields
+            prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
+            hintText="Search Item here..."
+            fillColor="#F0F0F0"
+            textController={controller.searchController}
+            onChanged={(value) => controller.onSearchTextChanged(value)}
+          />
+        </div>
+        <button
+          type="button"
+          className={styles.filterButton}
+          aria-label={controller.hasActiveFilter ? 'Filter, filters set' : 'Filter'}
+          onClick={() => {
+            dismissKeyboard();
+            controller.prepareFilterScreen();
+            navigation.openByName('/filterScreen');
+          }}
+        >
+          <img src="assets/images/filter_icon.svg" alt="" width={26} height={26} />
+          {controller.hasActiveFilter && <span className={styles.dot} data-testid="filter-dot" />}
+        </button>
+      </div>
+      {!controller.isLoading && !hasResults && text !== '' && (
+        <p className={styles.noMatches} role="status">
+          No matches
+        </p>
+      )}
+      {controller.isLoading ? (
+        <div className={styles.loading}>
+          <ProgressIndicator label="Searching" />
+        </div>
+      ) : (
+        hasResults && <Results controller={controller} products={products} />
+      )}
+      {!hasResults && <Dashboard controller={controller} />}
+      {!controller.isLoading && hasResults && <ReportSymbolButton />}
     </div>
+  );
+});
+
+const Results = observer(function Results({ controller, products }: { controller: HomeController; products: readonly Product[] }) {
+  const chips = filterChips({
+    searchText: controller.searchController.text,
+    shownCategory: controller.shownCategory,
+    shownType: controller.shownType,
+    shownBrand: controller.shownBrand,
+  });
+  // A next page replaces the list by the progress indicator for a moment; the list comes back where the user was.
+  const startAt = controller.currentPage > 1 ? controller.scrollController.offset : 0;
+  return (
+    <section className={styles.results} aria-label="Results">
+      <FilterChips
+        chips={chips}
+        onRemove={(kind) => {
+          dismissKeyboard();
+          void controller.removeChip(kind);
+        }}
+      />
+      <VirtualList
+        className={styles.list}
+        items={products}
+        estimateSize={88}
+        renderItem={(product, index) => (
+          <div className={index > 0 ? styles.divided : undefined}>
+            <ProductRow product={product} form="home" />
+          </div>
+        )}
+        scrollPosition={controller.scrollController}
+        initialOffset={startAt}
+        dismissKeyboardOnDrag
+        ariaLabel="Products found"
+      />
+    </section>
+  );
+});
+
+const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
+  const openGuide = (item: Items) => {
+    dismissKeyboard();
+    if (item.name === 'Costco') {
+      void controller.launchappCostco();
+      return;
+    }
+    controller.selectGuide(item.name);
+    navigation.openByName('/foodScreen');
+  };
+  return (
+    <div className={styles.dashboard}>
+      <ul className={styles.grid} aria-label="Guides">
+        {controller.itemsList.map((item) => (
+          <li key={item.name}>
+            <button type="button" className={styles.guide} onClick={() => openGuide(item)}>
+              <TintedImage src={item.icon} color={brand} width={30} height={30} />
+              <span className={styles.guideName}>{item.name}</span>
+            </button>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.cardRow}>
+        <PictureCard
+          image="assets/images/restaurants_header.jpg"
+          caption="Restaurants"
+          onTap={() => {
+            const restaurants = navigation.registry.obtain(DetailsController);
+            dismissKeyboard();
+            navigation.openByName('/detailScreen');
+            showAllRestaurants(restaurants);
+          }}
+        />
+        <PictureCard image="assets/images/checking.png" label="Vegetable Checking Guide" onTap={() => void controller.checkApplication()}>
+          <span className={styles.appBadge}>
+            <img src="assets/images/app_logo.png" alt="" width={40} height={40} />
+            <span>Vegetable Checking Guide</span>
+          </span>
+        </PictureCard>
+      </div>
+      <PictureCard
+        wide
+        image="assets/images/alerts-header.jpg"
+        caption="Alerts"
+        onTap={() => {
+          dismissKeyboard();
+          navigation.openByName('/alertScreen');
+          freshLoadAlerts(navigation.registry.obtain(AlertController));
+        }}
+      />
+    </div>
+  );
+});
+
+interface PictureCardProps {
+  image: string;
+  caption?: string;
+  /** The accessible name when the card has no caption of its own. */
+  label?: string;
+  wide?: boolean;
+  onTap: () => void;
+  children?: ReactNode;
+}
+
+function PictureCard({ image, caption, label, wide = false, onTap, children }: PictureCardProps) {
+  return (
+    <button type="button" className={`${styles.card} ${wide ? styles.wide : ''}`} onClick={onTap} aria-label={label}>
+      <img className={styles.cardImage} src={image} alt="" />
+      <span className={styles.shade} />
+      {caption && <span className={styles.caption}>{caption}</span>}
+      {children}
+    </button>
   );
 }

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
 import styles from './virtual_list.module.css';
 
@@ -12,6 +12,8 @@ interface VirtualListProps<T> {
   getKey?: (item: T, index: number) => string | number;
   /** Told of every scroll, for controllers that load on reaching the end. */
   scrollPosition?: ScrollPosition;
+  /** Where a list drawn anew starts, e.g. where the user was before it made way for a loading indicator. */
+  initialOffset?: number;
   /** Called when fewer than `endThreshold` rows remain below the view. */
   onNearEnd?: () => void;
   endThreshold?: number;
@@ -36,6 +38,7 @@ function VirtualListView<T>({
   estimateSize,
   getKey,
   scrollPosition,
+  initialOffset,
   onNearEnd,
   endThreshold = 10,
   onRefresh,
@@ -54,6 +57,7 @@ function VirtualListView<T>({
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     overscan: 6,
+    initialOffset,
     getItemKey: getKey ? (index) => getKey(items[index] as T, index) : undefined,
   });
   const rows = virtualizer.getVirtualItems();
@@ -62,6 +66,11 @@ function VirtualListView<T>({
   useEffect(() => {
     if (onNearEnd && count > 0 && lastIndex >= count - endThreshold) onNearEnd();
   }, [onNearEnd, count, lastIndex, endThreshold]);
+
+  const startOffset = useRef(initialOffset);
+  useLayoutEffect(() => {
+    if (scroller.current && startOffset.current) scroller.current.scrollTop = startOffset.current;
+  }, []);
 
   useEffect(() => {
     const element = scroller.current;
