@@ -1,9 +1,10 @@
 import { mdiClose, mdiHome } from '@mdi/js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { HomeController } from '../controller/home_controller';
 import { navigation, useController } from '../route/app_navigation';
+import { useRoute } from '../route/route_context';
 import styles from './drawer_common.module.css';
 import { Icon } from './icon';
 import { dismissKeyboard } from './keyboard';
@@ -39,6 +40,7 @@ interface DrawerCommonProps {
 /** The app's main menu: opening it slides and shrinks the page to the right to uncover the menu behind it. */
 export const DrawerCommon = observer(function DrawerCommon({ page, control }: DrawerCommonProps) {
   const controller = useController(HomeController);
+  const route = useRoute();
   const root = useRef<HTMLDivElement>(null);
   const firstEntry = useRef<HTMLButtonElement>(null);
   const opener = useRef<HTMLElement | null>(null);
@@ -129,17 +131,20 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control }: Dr
     { label: 'Links', icon: <TintedImage src="assets/images/Links.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/linkScreen') },
   ];
 
-  const onKeyDown = (event: KeyboardEvent) => {
-    if (event.key === 'Escape' && control.isOpen) {
-      event.stopPropagation();
-      control.hide();
-    }
-  };
+  // Escape closes the open menu while its screen is the one shown, wherever the focus is.
+  useEffect(() => {
+    if (!open) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigation.isTop(route.key)) control.hide();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [open, control, route.key]);
 
   const motion = { '--open': progress } as CSSProperties;
   const still = drag !== null ? styles.dragging : '';
   return (
-    <div ref={root} className={styles.drawer} style={motion} onKeyDown={onKeyDown} data-drawer={open ? 'open' : 'closed'}>
+    <div ref={root} className={styles.drawer} style={motion} data-drawer={open ? 'open' : 'closed'}>
       <div className={styles.backdrop} aria-hidden="true">
         <div className={styles.card} />
       </div>

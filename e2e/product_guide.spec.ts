@@ -1,0 +1,267 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { clearFaults, injectFault, openHome, siteUrl } from './support';
+
+const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Item here...' });
+const resultList = (page: Page) => page.getByRole('list', { name: 'Products found' });
+const rows = (page: Page) => resultList(page).getByRole('listitem');
+const guides = (page: Page) => page.getByRole('list', { name: 'Guides' });
+const chips = (page: Page) => page.getByRole('list', { name: 'Active filters' });
+
+/** Every product search the app sends, as its raw query. */
+function watchSearches(page: Page): { queries: string[]; at: number[] } {
+  const seen = { queries: [] as string[], at: [] as number[] };
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/wp-json/fws/v1/kfg/') {
+      seen.queries.push(url.search);
+      seen.at.push(Date.now());
+    }
+  });
+  return seen;
+}
+
+const params = (query: string | undefined) => Object.fromEntries(new URLSearchParams(query ?? ''));
+
+const isPage = (request: Request, pg: number) =>
+  request.url().includes('/kfg/') && new URL(request.url()).searchParams.get('pg') === String(pg);
+
+/** Scrolls the result list to its very end (again, while rows still get measured) until the app asks for the page given. */
+async function scrollToEnd(page: Page, nextPage: number): Promise<Request> {
+  let asked: Request | undefined;
+  const listen = (request: Request) => {
+    if (isPage(request, nextPage)) asked = request;
+  };
+  page.on('request', listen);
+  try {
+    await expect(async () => {
+      if (!asked) {
+        await resultList(page).evaluate((element) => {
+          element.scrollTop = element.scrollHeight;
+        });
+      }
+      expect(asked).toBeDefined();
+    }).toPass({ timeout: 10_000, intervals: [100] });
+  } finally {
+    page.off('request', listen);
+  }
+  return asked!;
+}
+
+async function search(page: Page, text: string) {
+  await searchField(page).fill(text);
+  await expect(rows(page).first()).toBeVisible();
+}
+
+async function chooseFilter(page: Page, tab: 'Category' | 'Product Type' | 'Brand', entry: string) {
+  await page.getByRole('button', { name: /^Filter/ }).click();
+  await page.getByRole('tab', { name: tab }).click();
+  await page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: entry, exact: true }).first().click();
+  await expect(page.locator('[data-route="/filterScreen"]')).toHaveCount(0);
+}
+
+test.beforeEach(async ({ page }) => {
+  await openHome(page);
+});
+
+test.afterEach(async () => {
+  await clearFaults();
+});
+
+test('typing sends one search 800 ms after the last key and lists what the site found', async ({ page }) => {
+  const searches = watchSearches(page);
+  await injectFault({ endpoint: 'kfg', delayMs: 700, times: 1 } as Parameters<typeof injectFault>[0]);
+  await page.evaluate(() => {
+    document.addEventListener('input', () => document.body.setAttribute('data-last-input', String(Date.now())), true);
+  });
+  await searchField(page).pressSequentially('milk', { delay: 120 });
+  await expect(page.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
+  await expect(rows(page).first()).toBeVisible();
+  expect(searches.queries).toHaveLength(1);
+  const lastKey = Number(await page.locator('body').getAttribute('data-last-input'));
+  expect(searches.at[0]! - lastKey).toBeGreaterThanOrEqual(790);
+  expect(searches.at[0]! - lastKey).toBeLessThan(1300);
+  expect(searches.queries[0]).toBe('?S=milk&st=&V=&C=&json=1&paging=1&pg=1&perpage=150&version=0.8');
+
+  const site = (await (await fetch(`${siteUrl}/wp-json/fws/v1/kfg/${searches.queries[0]}`)).json()) as {
+    results: { products: Record<string, string | null>[] };
+  };
+  const marks: [string, string][] = [
+    ['Passover', ' | Passover'],
+    ['Yoshon', ' | Yoshon '],
+    ['CholovYisroel', ' | Cholov Yisroel '],
+    ['PasYisroel', ' | Pas Yisroel '],
+    ['Glatt', ' | Glatt '],
+    ['Fish', ' | Fish '],
+    ['Kitnius', ' | Kitnius '],
+  ];
+  for (const [index, product] of site.results.products.slice(0, 4).entries()) {
+    const status = `${product.Status ?? ''} ${marks.map(([key, piece]) => (product[key] === '1' ? piece : '')).join('')}`;
+    const lines = await rows(page).nth(index).locator('p').allTextContents();
+    expect(lines).toEqual([product.Brand ?? '', product.Product ?? '', status]);
+  }
+  await expect(guides(page)).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Report Lorvek symbol' })).toBeVisible();
+});
+
+test('scrolling to the end of the list loads page 2 and appends it', async ({ page }) => {
+  await search(page, 'milk');
+  const request = await scrollToEnd(page, 2);
+  expect(params(new URL(request.url()).search)).toMatchObject({ S: 'milk', pg: '2' });
+  const answer = (await (await request.response())!.json()) as { results: { products: { Product: string }[] } };
+  await expect(rows(page).first()).toBeVisible();
+  // The list comes back where the user left it, not at the top.
+  expect(await resultList(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(1000);
+  const last = resultList(page).locator('[data-index="299"]');
+  await expect(async () => {
+    await resultList(page).evaluate((element) => {
+      element.scrollTop = element.scrollHeight - element.clientHeight - 2;
+    });
+    await expect(last.locator('p').nth(1)).toHaveText(answer.results.products[149]!.Product, { timeout: 300 });
+  }).toPass();
+  await expect(resultList(page).locator('[data-index="300"]')).toHaveCount(0);
+});
+
+test('a word that finds nothing shows "No matches" and keeps the dashboard', async ({ page }) => {
+  await searchField(page).fill('zzqqxx');
+  await expect(page.getByText('No matches')).toBeVisible();
+  await expect(guides(page)).toBeVisible();
+  await expect(chips(page)).toHaveCount(0);
+});
+
+test('a failed search shows nothing and leaves the dashboard usable', async ({ page }) => {
+  await injectFault({ endpoint: 'kfg', kind: 'status500' });
+  await searchField(page).fill('milk');
+  await expect(page.getByText('No matches')).toBeVisible();
+  await page.getByRole('button', { name: 'Whiskey' }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+});
+
+test('the filter screen narrows by type, category and brand, and the chips remove them', async ({ page }) => {
+  const searches = watchSearches(page);
+  await page.getByRole('button', { name: 'Filter' }).click();
+  const pages = page.locator('[role="tabpanel"]').first().locator('..');
+  await pages.evaluate((element) => element.scrollTo({ left: element.clientWidth * 2, behavior: 'instant' }));
+  await expect(page.getByRole('tab', { name: 'Brand' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: 'Product Type' }).click();
+  await page.getByRole('tabpanel', { name: 'Product Type' }).getByRole('button', { name: 'Dairy' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  expect(params(searches.queries.at(-1))).toMatchObject({ S: '', st: 'Dairy', V: '', C: '', pg: '1' });
+  await expect(chips(page).getByRole('button')).toHaveText(['Dairy']);
+  await expect(page.getByTestId('filter-dot')).toBeVisible();
+  for (const line of await rows(page).locator('p:nth-child(3)').allTextContents()) expect(line).toMatch(/^Dairy /);
+
+  await chips(page).getByRole('button', { name: 'Remove Dairy' }).click();
+  await expect(guides(page)).toBeVisible();
+  await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+
+  await search(page, 'milk');
+  await chooseFilter(page, 'Category', 'MILK');
+  await expect(rows(page).first()).toBeVisible();
+  expect(params(searches.queries.at(-1))).toMatchObject({ S: 'milk', C: 'MILK', pg: '1' });
+  const brand = (await rows(page).first().locator('p').first().textContent()) ?? '';
+  await chooseFilter(page, 'Brand', brand);
+  await expect(rows(page).first()).toBeVisible();
+  expect(params(searches.queries.at(-1))).toMatchObject({ S: 'milk', C: 'MILK', V: brand });
+  await expect(chips(page).getByRole('button')).toHaveText(['milk', 'MILK', brand]);
+  for (const line of await rows(page).locator('p:first-child').allTextContents()) expect(line).toBe(brand);
+
+  await chips(page).getByRole('button', { name: `Remove ${brand}` }).click();
+  await expect(chips(page).getByRole('button')).toHaveText(['milk', 'MILK']);
+  expect(params(searches.queries.at(-1))).toMatchObject({ S: 'milk', C: 'MILK', V: '', pg: '1' });
+});
+
+test('the drawer: Home resets the search, the other entries open their routes', async ({ page, context }) => {
+  await search(page, 'milk');
+  await chooseFilter(page, 'Product Type', 'Dairy');
+  await expect(rows(page).first()).toBeVisible();
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await expect(menu.getByRole('button', { name: 'Home' })).toBeFocused();
+  await menu.getByRole('button', { name: 'Home' }).click();
+  await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(guides(page)).toBeVisible();
+  await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+
+  for (const [entry, route] of [
+    ['Restaurants', '/detailScreen'],
+    ['Alerts', '/alertScreen'],
+    ['Links', '/linkScreen'],
+  ]) {
+    await page.getByRole('button', { name: 'Open menu' }).click();
+    await menu.getByRole('button', { name: entry }).click();
+    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+    await page.goBack();
+    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+    await expect(page.locator('[data-drawer="open"]')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
+  }
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  const popup = context.waitForEvent('page');
+  await menu.getByRole('button', { name: 'Report Lorvek symbol' }).click();
+  expect((await popup).url()).toBe(`${siteUrl}/contact/?tab=4`);
+  await page.getByRole('button', { name: 'Close menu and show the page' }).click();
+  await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
+});
+
+test('a horizontal drag opens and closes the drawer', async ({ page }) => {
+  const drag = async (fromX: number, toX: number) => {
+    const client = await page.context().newCDPSession(page);
+    const point = (x: number) => [{ x, y: 400 }];
+    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+    for (let step = 1; step <= 8; step++) {
+      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * step) / 8) });
+    }
+    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  };
+  await drag(40, 300);
+  await expect(page.locator('[data-drawer="open"]')).toBeVisible();
+  await drag(320, 60);
+  await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
+});
+
+test('guide buttons open the Category screen, Costco and the vegetable card open their pages', async ({ page, context }) => {
+  await page.getByRole('button', { name: 'Whiskey' }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+  await page.goBack();
+  for (const [name, path] of [
+    ['Costco', '/costco-bakery-guide/'],
+    ['Vegetable Checking Guide', '/vegetable-guide/'],
+  ]) {
+    const popup = context.waitForEvent('page');
+    await page.getByRole('button', { name, exact: true }).click();
+    expect((await popup).url()).toBe(`${siteUrl}${path}`);
+  }
+  await page.getByRole('button', { name: 'Restaurants' }).click();
+  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
+});
+
+test('the back action clears a search text first, and leaves the app the second time', async ({ page }) => {
+  await search(page, 'milk');
+  await page.goBack();
+  await expect(searchField(page)).toHaveValue('');
+  await expect(guides(page)).toBeVisible();
+  await page.goBack();
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
+});
+
+test('twenty appended pages keep the list small', async ({ page }) => {
+  test.setTimeout(120_000);
+  await search(page, 'a');
+  for (let next = 2; next <= 20; next++) {
+    await scrollToEnd(page, next);
+    await expect(rows(page).first()).toBeVisible();
+  }
+  await resultList(page).evaluate((element) => {
+    element.scrollTop = element.scrollHeight / 2;
+  });
+  await expect(async () => {
+    const mounted = await rows(page).count();
+    const indices = await rows(page).evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-index'))));
+    expect(Math.max(...indices)).toBeGreaterThan(1000);
+    console.log(`product rows mounted with 3000 products: ${mounted}; elements in the page: ${await page.locator('*').count()}`);
+    expect(mounted).toBeLessThan(40);
+  }).toPass();
+});
