@@ -13,6 +13,8 @@ import { siteUrl } from '../utils/url_utils';
 import type { ChipKind } from '../widgets/filter_chips';
 import type { FilterSection } from '../widgets/filter_sections';
 
+export type { FilterSection };
+
 /** A guide button of the Home screen. */
 export class Items {
   constructor(

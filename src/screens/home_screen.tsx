@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { AlertController } from '../controller/alert_controller';
-import { DetailsController } from '../controller/details_controller';
+import { DetailsController, viewAll } from '../controller/details_controller';
 import { HomeController, type Items } from '../controller/home_controller';
 import type { Product } from '../models/search_model';
 import { navigation, useController } from '../route/app_navigation';
@@ -16,7 +16,6 @@ import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
 import { TintedImage } from '../widgets/tinted_image';
 import { VirtualList } from '../widgets/virtual_list';
-import { freshLoadAlerts, showAllRestaurants } from './home_guides';
 import styles from './home_screen.module.css';
 
 const brand = '#113B28';
@@ -163,7 +162,8 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
             const restaurants = navigation.registry.obtain(DetailsController);
             dismissKeyboard();
             navigation.openByName('/detailScreen');
-            showAllRestaurants(restaurants);
+            restaurants.setSelectedState(viewAll);
+            restaurants.filterRestaurantList(viewAll);
           }}
         />
         <PictureCard image="assets/images/checking.png" label="Vegetable Checking Guide" onTap={() => void controller.checkApplication()}>
@@ -180,7 +180,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
         onTap={() => {
           dismissKeyboard();
           navigation.openByName('/alertScreen');
-          freshLoadAlerts(navigation.registry.obtain(AlertController));
+          void navigation.registry.obtain(AlertController).freshLoad();
         }}
       />
     </div>
