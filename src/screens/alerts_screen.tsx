@@ -63,10 +63,11 @@ export const AlertsScreen = observer(function AlertsScreen() {
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
       <main className={styles.body} data-connected={connectivity.isConnected.get()}>
+        {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
         <VirtualList
           items={alertList}
           renderItem={(alert, index) => <AlertRow alert={alert} index={index} controller={controller} />}
-          estimateSize={132}
+          estimateSize={96}
           scrollPosition={controller.scrollController}
           onRefresh={() => controller.freshLoad()}
           footer={footer}
