@@ -6,7 +6,7 @@ export type FaultEndpoint = 'kfg' | 'krg' | 'alerts' | 'blurb';
 export type FaultKind = 'status500' | 'status404' | 'html' | 'array' | 'wrongKinds' | 'hang' | 'badUtf8' | 'noCharset' | 'empty';
 
 /** Switches a fault on in the demo site (started for tests only). */
-export async function injectFault(fault: { endpoint: FaultEndpoint; kind: FaultKind; times?: number; delayMs?: number; match?: string }) {
+export async function injectFault(fault: { endpoint: FaultEndpoint; kind?: FaultKind; times?: number; delayMs?: number; match?: string }) {
   const response = await fetch(`${siteUrl}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
   expect(response.ok).toBe(true);
 }

@@ -1,0 +1,116 @@
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, injectFault, openHome } from './support';
+
+const alertRequests = (page: Page) => {
+  const urls: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/wp-json/wp/v2/cpt_kosher_alert')) urls.push(new URL(request.url()).searchParams.get('page') ?? '');
+  });
+  return urls;
+};
+
+/** The drawer's entry opens the screen without loading again. */
+async function openAlertsFromDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
+  await expect(page.getByRole('list', { name: 'Kosher alerts' })).toBeVisible();
+}
+
+const list = (page: Page) => page.getByRole('list', { name: 'Kosher alerts' });
+const row = (page: Page, index: number) => list(page).locator(`[data-index="${index}"]`);
+
+async function scrollList(page: Page, fromEnd: number) {
+  await list(page).evaluate((element, gap) => element.scrollTo(0, element.scrollHeight - element.clientHeight - gap), fromEnd);
+}
+
+test.afterEach(clearFaults);
+
+test('start-up asks once for page 1; the screen shows its twenty alerts, and the very end appends page 2', async ({ page }) => {
+  const pages = alertRequests(page);
+  const firstPage = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
+  await openHome(page);
+  await firstPage;
+  await openAlertsFromDrawer(page);
+  await expect(row(page, 0)).toBeVisible();
+
+  // Just short of the end: all twenty rows, and nothing more is asked for.
+  await expect(async () => {
+    await scrollList(page, 4);
+    await expect(row(page, 19)).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await expect(row(page, 20)).toHaveCount(0);
+  expect(pages).toEqual(['1']);
+
+  const secondPage = page.waitForRequest((request) => request.url().includes('cpt_kosher_alert') && request.url().endsWith('page=2'));
+  await scrollList(page, 0);
+  await secondPage;
+  await expect(row(page, 20)).toBeAttached();
+  await expect(async () => {
+    await scrollList(page, 4);
+    await expect(row(page, 39)).toBeVisible({ timeout: 500 });
+  }).toPass();
+  expect(pages).toEqual(['1', '2']);
+});
+
+for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
+  test.describe(`in ${timezoneId}`, () => {
+    test.use({ timezoneId });
+
+    test('the newest alert shows its Hebrew and Gregorian date and time as the site wrote them', async ({ page }) => {
+      await openHome(page);
+      await openAlertsFromDrawer(page);
+      await expect(row(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024', { exact: true })).toBeVisible();
+      await expect(row(page, 0).getByText('10:21 AM', { exact: true })).toBeVisible();
+    });
+  });
+}
+
+test('the logo stands where the text said "Lorvek", and a row opens and closes on a tap', async ({ page }) => {
+  await openHome(page);
+  await openAlertsFromDrawer(page);
+  const first = row(page, 0);
+  const title = first.locator('p').first();
+  await expect(title).toBeVisible();
+  await expect(title).not.toContainText('Lorvek');
+  const logo = title.getByRole('img', { name: 'Lorvek' });
+  await expect(logo).toHaveAttribute('src', 'assets/images/lorvek-logo-black.svg');
+  expect(await logo.first().boundingBox()).toMatchObject({ width: 16, height: 16 });
+
+  const details = first.getByRole('button', { name: 'Details' });
+  await expect(details).toHaveAttribute('aria-expanded', 'false');
+  await title.click();
+  await expect(details).toHaveAttribute('aria-expanded', 'true');
+  const content = first.locator('[id^="alert-content-"]');
+  await expect(content).toContainText('has learned that');
+  await expect(content.getByRole('img', { name: 'Lorvek' }).first()).toBeVisible();
+  await details.click();
+  await expect(content).toHaveCount(0);
+  await expect(details).toHaveAttribute('aria-expanded', 'false');
+});
+
+test('a failed page 1 shows "Error loading alerts" with "Retry", and Retry loads it', async ({ page }) => {
+  await injectFault({ endpoint: 'alerts', kind: 'status500', times: 1 });
+  const failed = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.status() === 500);
+  await openHome(page);
+  await failed;
+  await openAlertsFromDrawer(page);
+  await expect(page.getByText('Error loading alerts')).toBeVisible();
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(row(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
+  await expect(page.getByText('Error loading alerts')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+});
+
+test('the time of the first load is kept in the store across a reload', async ({ page }) => {
+  const stored = () => page.evaluate(() => Object.entries(localStorage).find(([key]) => key.endsWith('loadDateTimeAlt'))?.[1]);
+  await openHome(page);
+  await expect.poll(stored).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
+  const before = await stored();
+
+  await injectFault({ endpoint: 'alerts', delayMs: 1500, times: 1 });
+  await page.reload();
+  await openHome(page);
+  expect(await stored()).toBe(before);
+  // The new run's first load renews it once it has ended.
+  await expect.poll(stored, { timeout: 5000 }).not.toBe(before);
+});
