@@ -114,3 +114,24 @@ test('the time of the first load is kept in the store across a reload', async ({
   // The new run's first load renews it once it has ended.
   await expect.poll(stored, { timeout: 5000 }).not.toBe(before);
 });
+
+test('the Alerts card loads page 1 afresh, and the start-up page still on its way never doubles the list', async ({ page }) => {
+  await injectFault({ endpoint: 'alerts', delayMs: 2500, times: 1 });
+  const pages = alertRequests(page);
+  let answers = 0;
+  page.on('requestfinished', (request) => {
+    if (request.url().includes('cpt_kosher_alert')) answers += 1;
+  });
+  await openHome(page);
+  await page.getByRole('button', { name: 'Alerts' }).click();
+  await expect(row(page, 0)).toBeVisible();
+  expect(pages).toEqual(['1', '1']);
+  // The delayed start-up answer arrives after the fresh one; it must be dropped.
+  await expect.poll(() => answers).toBe(2);
+  await expect(async () => {
+    await scrollList(page, 4);
+    await expect(row(page, 19)).toBeVisible({ timeout: 500 });
+  }).toPass();
+  await page.waitForTimeout(300);
+  await expect(row(page, 20)).toHaveCount(0);
+});
