@@ -57,6 +57,18 @@ function unique(names: readonly string[]): string[] {
   return [...new Set(names)];
 }
 
+/** Restaurants by header, in order; the keys come in the order of each group's first restaurant. */
+function groupByState(restaurants: readonly Restaurant[]): Map<string, Restaurant[]> {
+  const groups = new Map<string, Restaurant[]>();
+  for (const restaurant of restaurants) {
+    const name = stateGroupName(restaurant);
+    const group = groups.get(name);
+    if (group) group.push(restaurant);
+    else groups.set(name, [restaurant]);
+  }
+  return groups;
+}
+
 /** The restaurant guide: position, the last answer, the shown list, the state filter and the load flags. */
 export class DetailsController implements Controller {
   isLoading = false;
@@ -208,10 +220,8 @@ export class DetailsController implements Controller {
   }
 
   /** The groups in the order of stateNames, each nearest first. */
-  private groupedList(): Restaurant[] {
-    const groups = new Map<string, Restaurant[]>(this.stateNames.map((name) => [name, []]));
-    for (const restaurant of this.restaurants()) groups.get(stateGroupName(restaurant))?.push(restaurant);
-    return [...groups.values()].flat();
+  private groupedList(groups = groupByState(this.restaurants())): Restaurant[] {
+    return this.stateNames.flatMap((name) => groups.get(name) ?? []);
   }
 
   private loadSucceeded(load: number, model: DetailsModel): void {
@@ -222,9 +232,10 @@ export class DetailsController implements Controller {
     this.detailsModel = model;
     const results = model.results;
     if (!results) throw new Error('the answer has no "results"');
+    const { latitude, longitude } = this;
     // Raising here ends the load as a failure, through the request service.
     for (const restaurant of results.restaurants) {
-      restaurant.distance = haversineMiles(this.latitude, this.longitude, readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
+      restaurant.distance = haversineMiles(latitude, longitude, readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
     }
     sortByDistance(results.restaurants);
     this.showLoaded(results.restaurants);
@@ -232,14 +243,10 @@ export class DetailsController implements Controller {
 
   /** Names of the state table keep their first places; the groups of unknown codes trail them. */
   private showLoaded(sorted: readonly Restaurant[]): void {
-    const known = this.stateNames.filter((name) => tableNames.has(name));
-    const others = this.stateNames.filter((name) => !tableNames.has(name));
-    for (const restaurant of sorted) {
-      const name = stateGroupName(restaurant);
-      (tableNames.has(name) ? known : others).push(name);
-    }
-    this.stateNames = [...unique(known), ...unique(others)];
-    this.restaurantList = this.groupedList();
+    const groups = groupByState(sorted);
+    const names = [...this.stateNames, ...groups.keys()];
+    this.stateNames = unique([...names.filter((name) => tableNames.has(name)), ...names.filter((name) => !tableNames.has(name))]);
+    this.restaurantList = this.groupedList(groups);
     this.isLoading = false;
     this.isError = false;
   }
