@@ -1,0 +1,291 @@
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { clearFaults, injectFault, openHome, siteUrl } from './support';
+
+// The test's own reckoning of what the list must show, from the demo site's answer.
+interface SiteRestaurant {
+  FacilityID: number;
+  Name: string;
+  State: string | null;
+  Country: string;
+  Latitude: string | number;
+  Longitude: string | number;
+  Phone: string | null;
+  CertificateUrl: string | null;
+}
+
+const stateNames: Record<string, string> = {
+  AZ: 'ARIZONA', CA: 'CALIFORNIA', CO: 'COLORADO', CT: 'CONNECTICUT', FL: 'FLORIDA', GA: 'GEORGIA', IL: 'ILLINOIS',
+  MA: 'MASSACHUSETTS', MD: 'MARYLAND', MI: 'MICHIGAN', MN: 'MINNESOTA', MO: 'MISSOURI', NJ: 'NEW JERSEY', NV: 'NEVADA',
+  NY: 'NEW YORK', OH: 'OHIO', PA: 'PENNSYLVANIA', TN: 'TENNESSEE', TX: 'TEXAS', WA: 'WASHINGTON', DR: 'DOMINICAN REPUBLIC',
+};
+const groupOf = (r: SiteRestaurant) => stateNames[r.State ?? r.Country] ?? 'unknown';
+
+function miles(lat1: number, lon1: number, lat2: number, lon2: number) {
+  const rad = Math.PI / 180;
+  const h = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
+  return (2 * 6378137 * Math.asin(Math.sqrt(h))) / 1609.344;
+}
+
+async function siteList(): Promise<SiteRestaurant[]> {
+  const response = await fetch(`${siteUrl}/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8`);
+  return ((await response.json()) as { results: { restaurants: SiteRestaurant[] } }).results.restaurants;
+}
+
+/** Nearest first, then grouped in the order of each group's nearest restaurant. */
+function expectedList(all: SiteRestaurant[], from: { latitude: number; longitude: number }) {
+  const rows = all
+    .map((r) => ({ ...r, group: groupOf(r), miles: miles(from.latitude, from.longitude, Number(r.Latitude), Number(r.Longitude)) }))
+    .sort((a, b) => a.miles - b.miles);
+  const groups = [...new Set(rows.map((r) => r.group))];
+  return { groups, rows: groups.flatMap((group) => rows.filter((r) => r.group === group)) };
+}
+
+const manhattan = { latitude: 40.7128, longitude: -74.006 };
+
+/** Through the Home screen's Restaurants card. */
+async function openRestaurants(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
+}
+
+/** The drawer stays open behind a screen opened from it. */
+async function openFromDrawer(page: Page) {
+  if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Restaurants' }).click();
+  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
+}
+
+const list = (page: Page) => page.getByRole('list', { name: 'Restaurants' });
+const shownNames = (page: Page) =>
+  list(page)
+    .getByRole('button', { name: /, show on map$/ })
+    .evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')!.replace(/, show on map$/, '')));
+const shownHeaders = (page: Page) => list(page).getByRole('heading', { level: 2 }).allTextContents();
+/** The rows drawn now, by their place in the whole list, with the header drawn above each (or null). */
+const shownRows = (page: Page) =>
+  list(page)
+    .getByRole('listitem')
+    .evaluateAll((items) =>
+      items.map((item) => ({
+        index: Number(item.getAttribute('data-index')),
+        header: item.querySelector('h2')?.textContent ?? null,
+        name: item.querySelector('button')!.getAttribute('aria-label')!.replace(/, show on map$/, ''),
+      })),
+    );
+/** What those rows must be: the expected restaurant at each place, headed where its group begins. */
+const rowsAt = (expected: ReturnType<typeof expectedList>['rows'], indexes: number[]) =>
+  indexes.map((index) => ({
+    index,
+    header: index === 0 || expected[index - 1]!.group !== expected[index]!.group ? expected[index]!.group : null,
+    name: expected[index]!.Name,
+  }));
+const countLine = (page: Page) => page.getByText(/^\d+ Restaurants$/);
+
+/** Every address the app hands to the launcher: new tabs (window.open), and tel: navigations that load no page. */
+async function watchLaunches(context: BrowserContext, page: Page) {
+  const dialled: string[] = [];
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { openedByTest: opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Page.enable');
+  cdp.on('Page.frameRequestedNavigation', (event: { url: string }) => {
+    if (event.url.startsWith('tel:') && !dialled.includes(event.url)) dialled.push(event.url);
+  });
+  return async () => [...dialled, ...(await page.evaluate(() => (window as unknown as { openedByTest: string[] }).openedByTest))];
+}
+
+test.describe('with the position granted', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('lists every restaurant nearest first, grouped by state, with the count line', async ({ page }) => {
+    const expected = expectedList(await siteList(), manhattan);
+    await openRestaurants(page);
+    await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
+    await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
+    const top = await shownRows(page);
+    expect(top.length).toBeGreaterThan(3);
+    expect(top).toEqual(rowsAt(expected.rows, top.map((row) => row.index)));
+    await expect(list(page).getByText(`${expected.rows[0]!.miles.toFixed(2)} Miles`).first()).toBeVisible();
+
+    // Further down, a group change and its header, and the far end of the list.
+    const secondGroup = expected.rows.findIndex((r) => r.group !== expected.rows[0]!.group);
+    for (const wanted of [secondGroup, expected.rows.length - 1]) {
+      await list(page).evaluate((element, f) => element.scrollTo(0, element.scrollHeight * f - 200), wanted / expected.rows.length);
+      await expect.poll(async () => (await shownRows(page)).map((row) => row.index)).toContain(wanted);
+      const rows = await shownRows(page);
+      expect(rows).toEqual(rowsAt(expected.rows, rows.map((row) => row.index)));
+    }
+  });
+
+  test('narrows to one state on the filter screen and back to "View all"', async ({ page }) => {
+    const expected = expectedList(await siteList(), manhattan);
+    const jersey = expected.rows.filter((r) => r.group === 'NEW JERSEY');
+    await openRestaurants(page);
+    await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio')).toHaveCount(expected.groups.length + 1);
+    await page.getByRole('radio', { name: 'NEW JERSEY' }).click();
+    await expect(page.getByRole('radio', { name: 'NEW JERSEY' })).toHaveAttribute('aria-checked', 'true');
+    await expect(page.getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'false');
+    await page.getByRole('button', { name: 'Show Result' }).click();
+
+    await expect(countLine(page)).toHaveText(`${jersey.length} Restaurants`);
+    expect(await shownHeaders(page)).toEqual(['NEW JERSEY']);
+    const names = await shownNames(page);
+    expect(names).toEqual(jersey.slice(0, names.length).map((r) => r.Name));
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: 'View all' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
+    await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
+  });
+
+  test('leaving the filter screen with the close button changes nothing but keeps the choice marked', async ({ page }) => {
+    await openRestaurants(page);
+    const before = await countLine(page).textContent();
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: 'MARYLAND' }).click();
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(countLine(page)).toHaveText(before!);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('radio', { name: 'MARYLAND' })).toHaveAttribute('aria-checked', 'true');
+  });
+
+  test('searches names ignoring case and the chosen state', async ({ page }) => {
+    const expected = expectedList(await siteList(), manhattan);
+    const pizza = [...expected.rows].sort((a, b) => a.miles - b.miles).filter((r) => r.Name.toLowerCase().includes('pizza'));
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: 'OHIO' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('PiZzA');
+    await expect(countLine(page)).toHaveText(`${pizza.length} Restaurants`);
+    const names = await shownNames(page);
+    expect(names).toEqual(pizza.slice(0, names.length).map((r) => r.Name));
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('no restaurant has this name');
+    await expect(countLine(page)).toHaveText('0 Restaurants');
+    await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
+  });
+
+  test('hands the call, map and certificate addresses to the launcher', async ({ page, context }) => {
+    const all = await siteList();
+    const expected = expectedList(all, manhattan);
+    const first = expected.rows[0]!;
+    const launched = await watchLaunches(context, page);
+    await openRestaurants(page);
+
+    const certified = expected.rows.slice(0, 4).find((r) => r.CertificateUrl)!;
+    await page.getByRole('button', { name: `Certificate of ${certified.Name}` }).first().click();
+    await expect.poll(launched).toContain(certified.CertificateUrl);
+
+    await page.getByRole('button', { name: `${first.Name}, show on map` }).first().click();
+    await expect.poll(launched).toContain(`https://www.google.com/maps/search/?api=1&query=${Number(first.Latitude)},${Number(first.Longitude)}`);
+
+    // The dialler last: a tel: navigation leaves the page in place.
+    await page.getByRole('button', { name: `Call ${first.Name}` }).first().click();
+    const dialled = first.Phone ? `tel:${first.Phone.replace(/[^0-9+*#]/g, '')}` : 'tel:0';
+    await expect.poll(launched).toContain(dialled);
+    expect(await launched()).toHaveLength(3);
+  });
+
+  test('offers no certificate button where the site gives no certificate', async ({ page }) => {
+    const expected = expectedList(await siteList(), manhattan);
+    const uncertified = expected.rows.find((r) => !r.CertificateUrl)!;
+    await openRestaurants(page);
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(uncertified.Name);
+    const row = list(page).getByRole('listitem').filter({ has: page.getByRole('button', { name: `${uncertified.Name}, show on map` }) });
+    await expect(row.first()).toBeVisible();
+    const withoutCertificate = expected.rows.filter((r) => r.Name === uncertified.Name && !r.CertificateUrl).length;
+    await expect(row.filter({ hasNot: page.getByRole('button', { name: /^Certificate of / }) })).toHaveCount(withoutCertificate);
+  });
+});
+
+test.describe('failures', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+  test.afterEach(clearFaults);
+
+  for (const kind of ['status500', 'html', 'wrongKinds'] as const) {
+    test(`a failed load (${kind}) shows "Error loading restaurants", and "Retry" recovers`, async ({ page }) => {
+      await injectFault({ endpoint: 'krg', kind, times: 1 });
+      await openRestaurants(page);
+      await expect(page.getByText('Error loading restaurants')).toBeVisible();
+      await expect(countLine(page)).toHaveText('0 Restaurants');
+      await page.getByRole('button', { name: 'Retry' }).click();
+      await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+      await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
+    });
+  }
+});
+
+test.describe('with the position refused', () => {
+  test('still lists every restaurant, measured from latitude 0, longitude 0', async ({ page }) => {
+    const expected = expectedList(await siteList(), { latitude: 0, longitude: 0 });
+    await openRestaurants(page);
+    await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
+    await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
+    const names = await shownNames(page);
+    expect(names).toEqual(expected.rows.slice(0, names.length).map((r) => r.Name));
+  });
+});
+
+test.describe('pull to refresh', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('pulling the list down loads it again and brings back the grouped list', async ({ page }) => {
+    const expected = expectedList(await siteList(), manhattan);
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radio', { name: 'OHIO' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(list(page).getByRole('heading', { level: 2 })).toHaveText(['OHIO']);
+
+    const box = (await list(page).boundingBox())!;
+    const x = box.x + box.width / 2;
+    const y = box.y + 40;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+    const reload = page.waitForRequest((request) => request.url().includes('/wp-json/fws/v1/krg/'));
+    await touch('touchStart', 0);
+    for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
+    await touch('touchEnd', 180);
+    await reload;
+    await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
+    await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
+  });
+});
+
+test.describe('opening the guide', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('from the drawer it loads on every visit; once opened from the Home card the list stays', async ({ page }) => {
+    const loads: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/wp-json/fws/v1/krg/')) loads.push(request.url());
+    });
+    await openHome(page);
+    for (const visit of [1, 2]) {
+      await openFromDrawer(page);
+      await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+      expect(loads).toHaveLength(visit);
+      await page.getByRole('button', { name: 'Back' }).click();
+    }
+    await page.getByRole('button', { name: 'Close menu and show the page' }).click();
+    await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+    await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await openFromDrawer(page);
+    await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+    expect(loads).toHaveLength(3);
+  });
+});
