@@ -6,7 +6,8 @@ import { installPlatform } from '../platform/platform';
 import { navigation } from '../route/app_navigation';
 import { toLocalIsoString } from '../utils/local_time';
 import { refreshPeriodMs } from '../utils/stale_check';
-import { DetailsScreen } from './details_screen';
+import type { Restaurant } from '../models/details_model';
+import { addressLine, DetailsScreen, distanceText } from './details_screen';
 
 let platform: FakePlatform;
 const now = new Date(2026, 2, 10, 9, 0, 0);
@@ -35,15 +36,17 @@ describe('the refresh timer', () => {
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(krgRequests()).toBe(1);
     platform.http.respondJson({ results: { restaurants: [] } }, '/krg/');
-    // The first tick comes five minutes later, 5 h 59 min after this time; the second at 6 h 4 min.
+    // The first tick comes five minutes later: 5 h 59 min after this time.
     platform.store.write('loadDateTimeRes', minutesBefore(5 * 60 + 54));
     await tick();
     expect(krgRequests()).toBe(1);
+    // Now exactly six hours by the next tick, ten minutes in.
+    platform.store.write('loadDateTimeRes', minutesBefore(5 * 60 + 50));
     await tick();
     expect(krgRequests()).toBe(2);
     await tick();
     expect(krgRequests()).toBe(3);
-    expect(platform.store.read('loadDateTimeRes')).toBe(minutesBefore(5 * 60 + 54));
+    expect(platform.store.read('loadDateTimeRes')).toBe(minutesBefore(5 * 60 + 50));
     unmount();
     await tick();
     expect(krgRequests()).toBe(3);
@@ -90,5 +93,26 @@ describe('the body', () => {
     await answer({ results: { restaurants: [{ Name: 'Deli', State: 'NY', Latitude: '40.7', Longitude: '-74.0' }] } });
     expect(screen.getByText('1 Restaurants')).toBeTruthy();
     expect(screen.queryByText('Error loading restaurants')).toBeNull();
+  });
+});
+
+describe('row texts', () => {
+  it.each([
+    [3.14159, '3.14 Miles'],
+    [12.5, '12.50 Miles'],
+    [0, '0.00 Miles'],
+    [2.675, '2.67 Miles'],
+    [undefined, ''],
+  ])('distance %s reads %j', (distance, text) => {
+    expect(distanceText(distance)).toBe(text);
+  });
+
+  it.each([
+    [{ address: '12 Main St', city: 'Brooklyn', state: 'NY', postalCode: '11230' }, '12 Main St Brooklyn NY, 11230'],
+    [{ address: 'Calle El Conde', city: 'Santo Domingo', country: 'DR', postalCode: '10101' }, 'Calle El Conde Santo Domingo DR, 10101'],
+    [{ city: 'Monsey', state: 'NY' }, 'Monsey NY'],
+    [{}, ''],
+  ])('address line of %j', (fields, line) => {
+    expect(addressLine(fields as Restaurant)).toBe(line);
   });
 });
