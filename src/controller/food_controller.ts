@@ -12,7 +12,8 @@ import { PagePosition } from '../utils/page_position';
 import { PagingSource, type PageRequest } from '../utils/paging_source';
 import { TextHolder } from '../utils/text_holder';
 import type { ChipKind } from '../widgets/filter_chips';
-import { HomeController, type FilterSection } from './home_controller';
+import type { FilterSection } from '../widgets/filter_sections';
+import { HomeController } from './home_controller';
 
 /** The style of the text pieces of a category's page text. */
 export const categoryTextStyle: TextStyle = { color: '#B3B3B3', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };

@@ -1,11 +1,23 @@
-import { appbarCommon } from '../widgets/appbar_common';
+import { observer } from 'mobx-react-lite';
+import { FoodController } from '../controller/food_controller';
+import { navigation, useController } from '../route/app_navigation';
+import { FilterSections } from '../widgets/filter_sections';
 
-/** Shown until this screen is built. */
-export function FoodFilterScreen() {
+/** The category guide's three filters; a choice reloads the guide at once and returns to it. */
+export const FoodFilterScreen = observer(function FoodFilterScreen() {
+  const controller = useController(FoodController);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      {appbarCommon(() => undefined, true)}
-      <p style={{ padding: 20, font: '400 16px Roboto, sans-serif', color: '#252525' }}>Filter</p>
-    </div>
+    <FilterSections
+      source={controller}
+      onChoose={(section, entry) => {
+        controller.chooseFilter(section, entry);
+        navigation.back();
+      }}
+      onShowResult={() => {
+        void controller.reload();
+        navigation.back();
+      }}
+      onClose={() => navigation.back()}
+    />
   );
-}
+});

@@ -44,7 +44,7 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Food
           onChanged={() => controller.onSearchTextChanged()}
         />
       </div>
-      <button type="button" className={styles.filterButton} aria-label="Filter" onClick={openFilter}>
+      <button type="button" className={styles.filterButton} aria-label={controller.hasActiveFilter ? 'Filter, filters set' : 'Filter'} onClick={openFilter}>
         <img src="assets/images/filter_icon.svg" alt="" width={24} height={24} />
         {controller.hasActiveFilter && <span className={styles.dot} data-testid="filter-dot" />}
       </button>

@@ -1,0 +1,173 @@
+import { expect, test, type Page, type Request } from '@playwright/test';
+import { clearFaults, injectFault, openHome, siteUrl } from './support';
+
+const isProductPage = (request: Request) => request.url().includes('/wp-json/fws/v1/kfg/');
+const isPageText = (request: Request) => request.url().includes('/wp-json/fws/v1/blurb/');
+const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
+
+/** Opens a category guide from the Home screen's guide button; collects its page-text and product requests. */
+async function openGuide(page: Page, name: string) {
+  const requests: Request[] = [];
+  page.on('request', (request) => {
+    if (isProductPage(request) || isPageText(request)) requests.push(request);
+  });
+  await openHome(page);
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+  const screen = page.locator('[data-route="/foodScreen"]');
+  return { requests, screen, products: () => requests.filter(isProductPage) };
+}
+
+const productRows = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+
+test.afterEach(clearFaults);
+
+test('Wine lists its products at once under the category WINE', async ({ page }) => {
+  const { requests, screen, products } = await openGuide(page, 'Wine');
+  await expect(screen.getByRole('textbox', { name: 'Search All Types' })).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Remove WINE' })).toBeVisible();
+  await expect(screen.getByTestId('filter-dot')).toBeVisible();
+  expect(requests.filter(isPageText)).toEqual([]);
+  expect(query(products()[0]!)).toMatchObject({ S: '', C: 'WINE', st: '', V: '', pg: '1' });
+  await expect(productRows(page).first()).toBeVisible();
+});
+
+test('Yoshon shows its page text with the logo before the products, and the page scrolls as one', async ({ page }) => {
+  const { requests, screen } = await openGuide(page, 'Yoshon');
+  await expect(screen.getByRole('button', { name: 'Remove Yoshon' })).toBeVisible();
+  expect(requests.map((r) => (isPageText(r) ? `text ${query(r).id}` : `products ${query(r).st} ${query(r).pg}`)).slice(0, 2)).toEqual([
+    'text yoshon',
+    'products Yoshon 1',
+  ]);
+  const text = screen.locator('p').filter({ hasText: 'grain is wheat, barley' });
+  await expect(text).toBeVisible();
+  await expect(text.getByRole('img', { name: 'Lorvek' }).first()).toBeVisible();
+  await expect(text).toHaveCSS('text-align', 'justify');
+  const body = screen.getByTestId('category-page');
+  await body.evaluate((element) => element.scrollTo(0, 80));
+  await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBe(80);
+});
+
+test('a guide without page text keeps the page still and scrolls only the list; scrolling loads page 2', async ({ page }) => {
+  const { screen, products } = await openGuide(page, 'Dairy');
+  await expect(productRows(page).first()).toBeVisible();
+  const body = screen.getByTestId('category-page');
+  expect(await body.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
+  const list = page.getByRole('list', { name: 'Products' });
+  const secondPage = page.waitForRequest((request) => isProductPage(request) && query(request).pg === '2');
+  for (let i = 0; i < 20 && products().length < 2; i++) {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    await page.waitForTimeout(50);
+  }
+  expect(query(await secondPage)).toMatchObject({ st: 'Dairy', pg: '2' });
+});
+
+test('removing the last chip returns to the Home screen; with another chip left the guide stays', async ({ page }) => {
+  const { screen } = await openGuide(page, 'Dairy');
+  const search = screen.getByRole('textbox', { name: 'Search Dairy' });
+  await search.fill('milk');
+  await expect(screen.getByRole('button', { name: 'Remove milk' })).toBeVisible();
+  await screen.getByRole('button', { name: 'Remove Dairy' }).click();
+  await expect(screen.getByRole('button', { name: 'Remove milk' })).toBeVisible();
+  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+  await screen.getByRole('button', { name: 'Remove milk' }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toHaveCount(0);
+});
+
+test('typing reloads once, 500 ms after the last key', async ({ page }) => {
+  const { screen, products } = await openGuide(page, 'Dairy');
+  await expect(productRows(page).first()).toBeVisible();
+  await screen.getByRole('textbox', { name: 'Search Dairy' }).pressSequentially('mil', { delay: 60 });
+  await expect.poll(() => products().filter((r) => query(r).S === 'mil').length).toBe(1);
+  expect(products().filter((r) => query(r).S !== '' && query(r).S !== 'mil')).toEqual([]);
+});
+
+test('leaving the guide while a reload is pending sends nothing', async ({ page }) => {
+  const { screen, requests } = await openGuide(page, 'Yoshon');
+  await expect(productRows(page).first()).toBeVisible();
+  await screen.getByRole('textbox', { name: 'Search Yoshon' }).pressSequentially('m');
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toHaveCount(0);
+  const sentBefore = requests.length;
+  await page.waitForTimeout(800);
+  expect(requests.slice(sentBefore)).toEqual([]);
+  expect(requests.filter(isPageText)).toHaveLength(1);
+});
+
+test('a failed first page shows the message and Try Again, which recovers', async ({ page }) => {
+  await injectFault({ endpoint: 'kfg', kind: 'status500', times: 1 });
+  const { screen, products } = await openGuide(page, 'Meat');
+  await expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
+  await expect(screen.getByText('Internal Server Error. Please try again later.')).toBeVisible();
+  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(productRows(page).first()).toBeVisible();
+  expect(products().map((r) => query(r).pg)).toEqual(['1', '1']);
+});
+
+test('a search that matches nothing says so and hides the report button', async ({ page }) => {
+  const { screen } = await openGuide(page, 'Pareve');
+  await expect(screen.getByRole('button', { name: 'Report Lorvek symbol' })).toBeVisible();
+  await screen.getByRole('textbox', { name: 'Search Pareve' }).fill('zzzzqqq');
+  await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
+  await expect(screen.getByText('Please adjust your filters or search terms and try again.')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Report Lorvek symbol' })).toHaveCount(0);
+});
+
+/** Whether the entries after the first stand in first-letter order (upper-cased first code unit). */
+const inFirstLetterOrder = (entries: string[]) =>
+  entries.slice(1).every((entry, i, rest) => i === 0 || rest[i - 1]!.slice(0, 1).toUpperCase() <= entry.slice(0, 1).toUpperCase());
+
+test('the filter lists stand in first-letter order and a choice reloads the guide', async ({ page }) => {
+  const { screen, products } = await openGuide(page, 'Dairy');
+  await expect(productRows(page).first()).toBeVisible();
+  await screen.getByRole('button', { name: 'Filter, filters set' }).click();
+  const filter = page.locator('[data-route="/foodFilterScreen"]');
+  for (const [tab, first] of [
+    ['Category', 'All Categories'],
+    ['Brand', 'All Brands'],
+  ] as const) {
+    await filter.getByRole('tab', { name: tab }).click();
+    const entries = filter.getByRole('tabpanel', { name: tab }).getByRole('button');
+    await expect(entries.first()).toHaveText(first);
+    const texts = await entries.allInnerTexts();
+    expect(texts.length).toBeGreaterThan(3);
+    expect(inFirstLetterOrder(texts)).toBe(true);
+  }
+  const brand = await filter.getByRole('tabpanel', { name: 'Brand' }).getByRole('button').nth(2).innerText();
+  await filter.getByRole('tabpanel', { name: 'Brand' }).getByRole('button', { name: brand, exact: true }).click();
+  await expect(filter).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: `Remove ${brand}` })).toBeVisible();
+  expect(query(products().find((r) => query(r).V === brand)!)).toMatchObject({ st: 'Dairy', pg: '1' });
+
+  await screen.getByRole('button', { name: 'Filter, filters set' }).click();
+  await filter.getByRole('tab', { name: 'Product Type' }).click();
+  const pageText = page.waitForRequest((request) => isPageText(request) && query(request).id === 'cholov yisroel');
+  await filter.getByRole('tabpanel', { name: 'Product Type' }).getByRole('button', { name: 'Cholov Yisroel' }).click();
+  await pageText;
+  await expect(screen.getByRole('textbox', { name: 'Search Cholov Yisroel' })).toBeVisible();
+  await expect(screen.locator('p').filter({ hasText: 'Cholov Yisroel milk' })).toBeVisible();
+});
+
+test('the Links tiles open the three pages of the older web host', async ({ page, context }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
+  const links = page.locator('[data-route="/linkScreen"]');
+  // The build's older host is the demo site under another name.
+  const oldHost = siteUrl.replace('127.0.0.1', 'localhost');
+  for (const [caption, path, title] of [
+    ['www.lorvekkosher.org', '/', 'Lorvek Kosher Certification'],
+    ['Vegetable Checking Guide', '/consumers/your-kosher-kitchen/lorvek-vegetable-food-checking-guide/', 'Vegetable Checking Guide'],
+    ['Tamarel magazine', '/tamarel/', 'Tamarel Magazine'],
+  ] as const) {
+    const popup = context.waitForEvent('page');
+    await links.getByRole('button', { name: caption }).click();
+    const opened = await popup;
+    expect(opened.url()).toBe(`${oldHost}${path}`);
+    await expect(opened).toHaveTitle(title);
+    await opened.close();
+  }
+  await links.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-drawer="open"]')).toBeVisible();
+});
