@@ -83,6 +83,16 @@ test('with the site unreachable the app still starts from its own files: splash,
       (images as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),
     );
     expect(broken).toEqual([]);
+
+    // A search fails on its own and leaves the dashboard in use: a guide still opens.
+    const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/wp-json/fws/v1/kfg/'));
+    await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+    await failed;
+    const guides = page.getByRole('list', { name: 'Guides' });
+    await expect(guides).toBeVisible();
+    await guides.getByRole('button', { name: 'Yoshon', exact: true }).click();
+    // The guide shows its own failure state, with a way to try again.
+    await expect(page.locator('section[data-route="/foodScreen"]').getByRole('button', { name: /Try Again/ })).toBeVisible();
   } finally {
     await context.setOffline(false);
   }

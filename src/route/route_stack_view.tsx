@@ -8,11 +8,16 @@ import styles from './route_stack_view.module.css';
 
 const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const layer = useRef<HTMLElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
   const Screen = entry.screen;
 
-  // A route that comes to the top takes the focus, so keyboard and screen-reader users land on it.
+  // A route that comes to the top takes the focus, so keyboard and screen-reader users land on it;
+  // coming back to a route puts them on the control they left it from.
   useEffect(() => {
-    if (isTop && layer.current && !layer.current.contains(document.activeElement)) layer.current.focus({ preventScroll: true });
+    const element = layer.current;
+    if (!isTop || !element || element.contains(document.activeElement)) return;
+    const previous = lastFocus.current;
+    (previous?.isConnected && element.contains(previous) ? previous : element).focus({ preventScroll: true });
   }, [isTop]);
 
   return (
@@ -23,6 +28,9 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: Route
       aria-hidden={!isTop}
       tabIndex={-1}
       data-route={entry.name ?? 'plain'}
+      onFocus={(event) => {
+        if (event.target !== layer.current) lastFocus.current = event.target;
+      }}
     >
       <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>
         <Suspense

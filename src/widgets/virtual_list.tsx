@@ -128,7 +128,16 @@ function VirtualListView<T>({
 
   const indicatorOffset = refreshing ? 16 : pull - 40;
   return (
-    <div ref={scroller} className={`${styles.scroller} ${className ?? ''}`} style={style} role="list" aria-label={ariaLabel} aria-busy={refreshing}>
+    // Focusable, so a keyboard can scroll rows that hold no control of their own.
+    <div
+      ref={scroller}
+      className={`${styles.scroller} ${className ?? ''}`}
+      style={style}
+      role="list"
+      aria-label={ariaLabel}
+      aria-busy={refreshing}
+      tabIndex={0}
+    >
       {(pull > 0 || refreshing) && (
         <div className={styles.pull} style={{ transform: `translateY(${indicatorOffset}px)` }} role="progressbar" aria-label="Refreshing">
           <svg className={`${styles.pullIcon} ${refreshing ? styles.spinning : ''}`} viewBox="0 0 24 24" style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }}>

@@ -1,0 +1,172 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHome } from './support';
+
+test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
+
+/**
+ * Text colours the design fixes although they fall short of 4.5:1 on white; a contrast finding is
+ * excused only on an element that matches one of these selectors and has exactly that colour.
+ */
+const fixedColours: readonly { selector: string; colour: string; why: string }[] = [
+  { selector: '[role="listitem"] [class*="_brand_"]', colour: 'rgb(179, 179, 179)', why: 'product row brand line: the design\'s secondary grey #B3B3B3' },
+  { selector: '[role="listitem"] [class*="_status_"]', colour: 'rgb(179, 179, 179)', why: 'product row status line: the same secondary grey' },
+  { selector: '[data-testid="category-page"] [class*="_run_"] > span', colour: 'rgb(179, 179, 179)', why: 'category page text: grey #B3B3B3 by design' },
+  { selector: '[aria-label="Kosher alerts"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'alert titles and texts: grey #808080 by design (3.9:1)' },
+];
+
+const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
+
+/** Fails on any serious or critical axe finding on the visible screen, but the fixed colours above. */
+async function audit(page: Page, screen: string) {
+  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
+  const findings: string[] = [];
+  for (const violation of results.violations) {
+    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
+    for (const node of violation.nodes) {
+      const target = node.target.join(' ');
+      if (violation.id === 'color-contrast' && (await isFixedColour(page.locator(target)))) continue;
+      findings.push(`${violation.id} (${violation.impact}) at ${target}: ${node.failureSummary ?? violation.help}`);
+    }
+  }
+  expect(findings, `${screen}: axe findings`).toEqual([]);
+  expect(await smallTargets(page), `${screen}: controls under 44 x 44 px`).toEqual([]);
+}
+
+async function isFixedColour(element: Locator): Promise<boolean> {
+  return element.first().evaluate(
+    (el, fixed) => fixed.some(({ selector, colour }) => el.matches(selector) && getComputedStyle(el).color === colour),
+    fixedColours.map(({ selector, colour }) => ({ selector, colour })),
+  );
+}
+
+/** The controls of the visible screen whose tap area is smaller than 44 x 44 CSS px. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return topRoute(page).evaluate((route) => {
+    const controls = route.querySelectorAll<HTMLElement>(
+      'button, a[href], input, select, textarea, [role="button"], [role="tab"], [role="radio"], [role="checkbox"], [tabindex="0"]',
+    );
+    return Array.from(controls)
+      .filter((el) => !el.closest('[inert]') && el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 44 || box.height < 44)
+      .map(({ el, box }) => `${el.tagName.toLowerCase()} "${el.getAttribute('aria-label') ?? el.textContent?.trim()}" ${Math.round(box.width)}x${Math.round(box.height)}`);
+  });
+}
+
+async function expectRoute(page: Page, name: string) {
+  await expect(topRoute(page)).toHaveAttribute('data-route', name);
+}
+
+test('splash screen', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await audit(page, 'splash');
+  // The audit ran before the two-second hand-over.
+  await expect(page.getByTestId('splash')).toBeVisible();
+});
+
+const searchField = (page: Page, hint: string | RegExp) => page.getByRole('textbox', { name: hint });
+const button = (page: Page, name: string | RegExp) => topRoute(page).getByRole('button', { name });
+
+async function searchProducts(page: Page) {
+  await searchField(page, 'Search Item here...').fill('milk');
+  await expect(page.getByRole('list', { name: 'Products found' }).getByRole('listitem').first()).toBeVisible();
+}
+
+test('Home screen: dashboard, drawer, results and the product filter', async ({ page }) => {
+  await openHome(page);
+  await expect(page.getByRole('list', { name: 'Guides' })).toBeVisible();
+  await audit(page, 'Home dashboard');
+
+  await button(page, 'Open menu').click();
+  await expect(page.getByRole('navigation', { name: 'Menu' })).toBeVisible();
+  await audit(page, 'drawer open');
+  await page.getByRole('button', { name: 'Close menu', exact: true }).click();
+
+  await searchProducts(page);
+  await audit(page, 'Home with results');
+
+  await button(page, /^Filter/).click();
+  await expectRoute(page, '/filterScreen');
+  await expect(page.getByRole('tab', { name: 'Category' })).toBeVisible();
+  await audit(page, 'product filter');
+});
+
+test('Links screen', async ({ page }) => {
+  await openHome(page);
+  await button(page, 'Open menu').click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
+  await expectRoute(page, '/linkScreen');
+  await audit(page, 'Links');
+});
+
+test('Restaurants screen and its filter', async ({ page }) => {
+  await openHome(page);
+  await button(page, 'Restaurants').click();
+  await expectRoute(page, '/detailScreen');
+  await expect(button(page, /^Call /).first()).toBeVisible();
+  await audit(page, 'Restaurants');
+
+  await button(page, 'Filter').click();
+  await expectRoute(page, '/detailFilterScreen');
+  await expect(page.getByRole('radiogroup')).toBeVisible();
+  await audit(page, 'restaurant filter');
+});
+
+test('Alerts screen with a row opened', async ({ page }) => {
+  await openHome(page);
+  await button(page, 'Alerts').click();
+  await expectRoute(page, '/alertScreen');
+  const details = button(page, 'Details').first();
+  await details.click();
+  await expect(details).toHaveAttribute('aria-expanded', 'true');
+  await audit(page, 'Alerts, a row expanded');
+});
+
+for (const guide of ['Yoshon', 'Wine']) {
+  test(`Category guide: ${guide}`, async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: guide, exact: true }).click();
+    await expectRoute(page, '/foodScreen');
+    await expect(topRoute(page).getByRole('listitem').first()).toBeVisible();
+    await audit(page, `${guide} guide`);
+  });
+}
+
+/** Presses Tab until the control is focused (at most 12 times), and checks its focus ring shows. */
+async function tabTo(page: Page, control: Locator) {
+  for (let i = 0; i < 12 && !(await control.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
+  await expect(control).toBeFocused();
+  expect(await control.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
+}
+
+test('by keyboard alone: the drawer and the product filter open and close', async ({ page }) => {
+  await openHome(page);
+  const menuButton = button(page, 'Open menu');
+  const menu = page.getByRole('navigation', { name: 'Menu' });
+  await tabTo(page, menuButton);
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByRole('button', { name: 'Home' })).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
+
+  await page.keyboard.press('Space');
+  await expect(menu).toBeVisible();
+  await page.keyboard.press('Shift+Tab');
+  await expect(menu.getByRole('button', { name: 'Close menu', exact: true })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(menu).toBeHidden();
+  await expect(menuButton).toBeFocused();
+
+  const filterButton = button(page, /^Filter/);
+  await tabTo(page, filterButton);
+  await page.keyboard.press('Enter');
+  await expectRoute(page, '/filterScreen');
+  await tabTo(page, button(page, 'Close'));
+  await page.keyboard.press('Enter');
+  await expectRoute(page, 'plain');
+  await expect(filterButton).toBeFocused();
+});
