@@ -134,6 +134,16 @@ for (const guide of ['Yoshon', 'Wine']) {
   });
 }
 
+test('Category filter screen', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Dairy', exact: true }).click();
+  await expectRoute(page, '/foodScreen');
+  await button(page, /^Filter/).click();
+  await expectRoute(page, '/foodFilterScreen');
+  await expect(page.getByRole('tab', { name: 'Brand' })).toBeVisible();
+  await audit(page, 'category filter');
+});
+
 /** Presses Tab until the control is focused (at most 12 times), and checks its focus ring shows. */
 async function tabTo(page: Page, control: Locator) {
   for (let i = 0; i < 12 && !(await control.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
