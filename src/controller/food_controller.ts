@@ -12,6 +12,7 @@ import { PagePosition } from '../utils/page_position';
 import { PagingSource, type PageRequest } from '../utils/paging_source';
 import { TextHolder } from '../utils/text_holder';
 import type { ChipKind } from '../widgets/filter_chips';
+import { chooseFilterPair, clearChipFilter } from './filter_pairs';
 import type { FilterSection } from '../widgets/filter_sections';
 import { HomeController } from './home_controller';
 
@@ -200,26 +201,7 @@ export class FoodController implements Controller {
 
   /** Removes a chip's filter and reloads; resolves true when nothing is set any more and the screen should close. */
   async removeChip(kind: ChipKind): Promise<boolean> {
-    switch (kind) {
-      case 'search':
-        this.searchController.clear();
-        break;
-      case 'category':
-        this.shownCategory = allCategories;
-        this.filtterCategory = allCategories;
-        break;
-      case 'type':
-        this.shownType = allTypes;
-        this.filtterType = allTypes;
-        break;
-      case 'brand':
-        this.shownBrand = allBrands;
-        this.filtterBrand = allBrands;
-        console.log(`filtterCategory.value :-${this.filtterCategory}`);
-        console.log(`filtterBrand.value :-${this.filtterBrand}`);
-        console.log(`filtterType.value :-${this.filtterType}`);
-        break;
-    }
+    clearChipFilter(this, kind);
     await this.reload();
     return this.returnCheck();
   }
@@ -247,16 +229,7 @@ export class FoodController implements Controller {
 
   /** A row of the filter screen: the choice takes effect at once. */
   chooseFilter(section: FilterSection, entry: string): void {
-    if (section === 0) {
-      this.filtterCategory = entry;
-      this.shownCategory = entry;
-    } else if (section === 1) {
-      this.filtterType = entry;
-      this.shownType = entry;
-    } else {
-      this.filtterBrand = entry;
-      this.shownBrand = entry;
-    }
+    chooseFilterPair(this, section, entry);
     void this.reload();
   }
 

@@ -11,6 +11,7 @@ import { settings } from '../utils/settings';
 import { TextHolder } from '../utils/text_holder';
 import { siteUrl } from '../utils/url_utils';
 import type { ChipKind } from '../widgets/filter_chips';
+import { chooseFilterPair, clearChipFilter } from './filter_pairs';
 import type { FilterSection } from '../widgets/filter_sections';
 
 export type { FilterSection };
@@ -196,26 +197,7 @@ export class HomeController implements Controller {
   }
 
   removeChip(kind: ChipKind): Promise<void> {
-    switch (kind) {
-      case 'search':
-        this.searchController.clear();
-        break;
-      case 'category':
-        this.shownCategory = allCategories;
-        this.filtterCategory = allCategories;
-        break;
-      case 'type':
-        this.shownType = allTypes;
-        this.filtterType = allTypes;
-        break;
-      case 'brand':
-        this.shownBrand = allBrands;
-        this.filtterBrand = allBrands;
-        console.log(`filtterCategory.value :-${this.filtterCategory}`);
-        console.log(`filtterBrand.value :-${this.filtterBrand}`);
-        console.log(`filtterType.value :-${this.filtterType}`);
-        break;
-    }
+    clearChipFilter(this, kind);
     return this.newSearch().then(() => this.endCheck());
   }
 
@@ -226,16 +208,7 @@ export class HomeController implements Controller {
 
   /** A row of the filter screen: the choice takes effect at once. */
   chooseFilter(section: FilterSection, entry: string): void {
-    if (section === 0) {
-      this.filtterCategory = entry;
-      this.shownCategory = entry;
-    } else if (section === 1) {
-      this.filtterType = entry;
-      this.shownType = entry;
-    } else {
-      this.filtterBrand = entry;
-      this.shownBrand = entry;
-    }
+    chooseFilterPair(this, section, entry);
     void this.newSearch();
   }
 
