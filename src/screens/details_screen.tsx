@@ -8,6 +8,7 @@ import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
+import { FilterButton } from '../widgets/filter_button';
 import { ErrorBlock } from '../widgets/error_block';
 import { Icon } from '../widgets/icon';
 import { CommonTextFormFields } from '../widgets/inputField';
@@ -101,17 +102,12 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
             onChanged={(text) => controller.searchRestaurantList(text)}
           />
         </div>
-        <button
-          type="button"
-          className={styles.filter}
-          aria-label="Filter"
+        <FilterButton
           onClick={() => {
             dismissKeyboard();
             navigation.openByName('/detailFilterScreen');
           }}
-        >
-          <img src="assets/images/filter_icon.svg" alt="" width={26} height={26} />
-        </button>
+        />
       </div>
       <p className={styles.count} role="status">
         {list.length} Restaurants

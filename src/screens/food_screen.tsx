@@ -5,6 +5,7 @@ import type { Product } from '../models/search_model';
 import { navigation, useController } from '../route/app_navigation';
 import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
+import { FilterButton } from '../widgets/filter_button';
 import { filterChips, FilterChips, type ChipKind } from '../widgets/filter_chips';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
@@ -44,10 +45,7 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Food
           onChanged={() => controller.onSearchTextChanged()}
         />
       </div>
-      <button type="button" className={styles.filterButton} aria-label={controller.hasActiveFilter ? 'Filter, filters set' : 'Filter'} onClick={openFilter}>
-        <img src="assets/images/filter_icon.svg" alt="" width={24} height={24} />
-        {controller.hasActiveFilter && <span className={styles.dot} data-testid="filter-dot" />}
-      </button>
+      <FilterButton active={controller.hasActiveFilter} onClick={openFilter} />
     </div>
   );
 });

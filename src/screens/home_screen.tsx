@@ -7,6 +7,7 @@ import type { Product } from '../models/search_model';
 import { navigation, useController } from '../route/app_navigation';
 import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
+import { FilterButton } from '../widgets/filter_button';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
 import { filterChips, FilterChips } from '../widgets/filter_chips';
 import { CommonTextFormFields } from '../widgets/inputField';
@@ -64,19 +65,14 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
             onChanged={(value) => controller.onSearchTextChanged(value)}
           />
         </div>
-        <button
-          type="button"
-          className={styles.filterButton}
-          aria-label={controller.hasActiveFilter ? 'Filter, filters set' : 'Filter'}
+        <FilterButton
+          active={controller.hasActiveFilter}
           onClick={() => {
             dismissKeyboard();
             controller.prepareFilterScreen();
             navigation.openByName('/filterScreen');
           }}
-        >
-          <img src="assets/images/filter_icon.svg" alt="" width={26} height={26} />
-          {controller.hasActiveFilter && <span className={styles.dot} data-testid="filter-dot" />}
-        </button>
+        />
       </div>
       {!controller.isLoading && !hasResults && text !== '' && (
         <p className={styles.noMatches} role="status">

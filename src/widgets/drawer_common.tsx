@@ -10,6 +10,7 @@ import { Icon } from './icon';
 import { dismissKeyboard } from './keyboard';
 import { openReportSymbolPage } from './report_symbol_button';
 import { TintedImage } from './tinted_image';
+import { listenToTouches } from './touch';
 
 /** The open/closed switch of the drawer, owned by the screen it wraps. Starts closed. */
 export class DrawerControl {
@@ -98,16 +99,7 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control }: Dr
       start = undefined;
       dragging = false;
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(element, { start: onStart, move: onMove, end: onEnd });
   }, [control]);
 
   const hide = () => control.hide();

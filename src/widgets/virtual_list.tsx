@@ -2,6 +2,8 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
+import { dismissKeyboard } from './keyboard';
+import { listenToTouches } from './touch';
 import styles from './virtual_list.module.css';
 
 interface VirtualListProps<T> {
@@ -86,9 +88,7 @@ function VirtualListView<T>({
     let startY: number | undefined;
     let distance = 0;
     const onStart = (event: TouchEvent) => {
-      if (dismissKeyboardOnDrag && document.activeElement instanceof HTMLElement && document.activeElement.tagName === 'INPUT') {
-        document.activeElement.blur();
-      }
+      if (dismissKeyboardOnDrag) dismissKeyboard();
       startY = onRefresh && element.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
       distance = 0;
     };
@@ -114,16 +114,7 @@ function VirtualListView<T>({
         Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
       }
     };
-    element.addEventListener('touchstart', onStart, { passive: true });
-    element.addEventListener('touchmove', onMove, { passive: false });
-    element.addEventListener('touchend', onEnd);
-    element.addEventListener('touchcancel', onEnd);
-    return () => {
-      element.removeEventListener('touchstart', onStart);
-      element.removeEventListener('touchmove', onMove);
-      element.removeEventListener('touchend', onEnd);
-      element.removeEventListener('touchcancel', onEnd);
-    };
+    return listenToTouches(element, { start: onStart, move: onMove, end: onEnd });
   }, [onRefresh, dismissKeyboardOnDrag]);
 
   const indicatorOffset = refreshing ? 16 : pull - 40;
