@@ -1,5 +1,4 @@
-// Text sizes that ignore the user's text-size setting. Screens size ordinary text in rem, which
-// follows that setting; CSS px do not, so these sizes are plain px values.
+// Text sizes drawn at that many CSS px whatever the user's text-size setting: CSS px do not follow it.
 export const size12 = 12;
 export const size13 = 13;
 export const size16 = 16;
