@@ -1,9 +1,10 @@
-import { mdiCheckBold, mdiClose } from '@mdi/js';
+import { mdiCheckBold } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DetailsController, viewAll } from '../controller/details_controller';
 import { navigation, useController } from '../route/app_navigation';
 import { ButtonCommon } from '../widgets/button_common';
+import { FilterHeader } from '../widgets/filter_header';
 import { Icon } from '../widgets/icon';
 import styles from './details_filter_screen.module.css';
 
@@ -43,13 +44,7 @@ export const DetailsFilterScreen = observer(function DetailsFilterScreen() {
   const choose = (name: string) => () => controller.setSelectedState(name);
   return (
     <div className={styles.screen}>
-      <div className={styles.titleRow}>
-        <span className={styles.spacer} />
-        <h1 className={styles.title}>Filter</h1>
-        <button type="button" className={styles.close} aria-label="Close" onClick={() => navigation.back()}>
-          <Icon path={mdiClose} color="#252525" />
-        </button>
-      </div>
+      <FilterHeader onClose={() => navigation.back()} />
       <div className={styles.choices}>
         {headerText('State/Country')}
         <div role="radiogroup" aria-labelledby="state-choices">

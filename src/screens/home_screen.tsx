@@ -6,6 +6,7 @@ import { HomeController, type Items } from '../controller/home_controller';
 import type { Product } from '../models/search_model';
 import { navigation, useController } from '../route/app_navigation';
 import { useRoute } from '../route/route_context';
+import { size12, size16 } from '../utils/size_style';
 import { appbarCommon } from '../widgets/appbar_common';
 import { FilterButton } from '../widgets/filter_button';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
@@ -145,7 +146,9 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           <li key={item.name}>
             <button type="button" className={styles.guide} onClick={() => openGuide(item)}>
               <TintedImage src={item.icon} color={brand} width={30} height={30} />
-              <span className={styles.guideName}>{item.name}</span>
+              <span className={styles.guideName} style={{ fontSize: size12 }}>
+                {item.name}
+              </span>
             </button>
           </li>
         ))}
@@ -198,7 +201,11 @@ function PictureCard({ image, caption, label, wide = false, onTap, children }: P
     <button type="button" className={`${styles.card} ${wide ? styles.wide : ''}`} onClick={onTap} aria-label={label}>
       <img className={styles.cardImage} src={image} alt="" />
       <span className={styles.shade} />
-      {caption && <span className={styles.caption}>{caption}</span>}
+      {caption && (
+        <span className={styles.caption} style={{ fontSize: size16 }}>
+          {caption}
+        </span>
+      )}
       {children}
     </button>
   );

@@ -1,11 +1,10 @@
-import { mdiClose } from '@mdi/js';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { PagePosition } from '../utils/page_position';
 import { ButtonCommon } from './button_common';
+import { FilterHeader } from './filter_header';
 import styles from './filter_sections.module.css';
-import { Icon } from './icon';
 import { VirtualList } from './virtual_list';
 
 /** 0 Category, 1 Product Type, 2 Brand. */
@@ -87,13 +86,7 @@ export const FilterSections = observer(function FilterSections({ source, onChoos
 
   return (
     <div className={styles.screen}>
-      <header className={styles.header}>
-        <span className={styles.side} />
-        <h1 className={styles.title}>Filter</h1>
-        <button type="button" className={styles.close} aria-label="Close" onClick={onClose}>
-          <Icon path={mdiClose} color="#252525" />
-        </button>
-      </header>
+      <FilterHeader onClose={onClose} />
       <div className={styles.tabs} role="tablist" aria-label="Filter sections">
         {sections.map(({ section, title }) => {
           const selected = source.filterTabIndex === section;
