@@ -228,13 +228,18 @@ test.describe('failures', () => {
 });
 
 test.describe('with the position refused', () => {
-  test('still lists every restaurant, measured from latitude 0, longitude 0', async ({ page }) => {
-    const expected = expectedList(await siteList(), { latitude: 0, longitude: 0 });
+  test('still lists every restaurant, with no distance, each group in name order', async ({ page }) => {
+    const byName = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
+    const rows = (await siteList()).map((r) => ({ ...r, group: groupOf(r) })).sort((a, b) => byName.compare(a.Name, b.Name));
+    const groups = [...new Set(rows.map((r) => r.group))];
+    const expected = groups.flatMap((group) => rows.filter((r) => r.group === group));
     await openRestaurants(page);
-    await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
-    await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
-    const names = await shownNames(page);
-    expect(names).toEqual(expected.rows.slice(0, names.length).map((r) => r.Name));
+    await expect(countLine(page)).toHaveText(`${expected.length} Restaurants`);
+    await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(groups[0]!);
+    const shown = await shownRows(page);
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.map((row) => row.name)).toEqual(shown.map((row) => expected[row.index]!.Name));
+    await expect(list(page).getByText(/Miles/)).toHaveCount(0);
   });
 });
 

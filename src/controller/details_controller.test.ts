@@ -99,11 +99,22 @@ describe('start', () => {
     expect(platform.http.pending).toHaveLength(1);
   });
 
-  it('measures from 0, 0 without a position', async () => {
+  it('gives no distance without a position and orders each group by name', async () => {
     platform.location.permission = 'deniedForever';
-    const controller = await loaded(answer(place({ Name: 'Far', State: 'NY' }), place({ Name: 'Near', State: 'NY', Latitude: 1.0, Longitude: 1.0 })));
-    expect(names(controller.restaurantList)).toEqual(['Near', 'Far']);
-    expect(controller.restaurantList[0]?.distance).toBeCloseTo(97.8, 0);
+    const controller = await loaded(
+      answer(
+        place({ Name: 'pizza Nova', State: 'NY', Latitude: 1.0, Longitude: 1.0 }),
+        place({ Name: 'Grill 10', State: 'NJ' }),
+        place({ Name: 'Bagel Barn', State: 'NY' }),
+        place({ Name: 'Grill 9', State: 'NJ', Latitude: 0.0, Longitude: 0.0 }),
+        place({ Name: 'Pizza Alto', State: 'NY' }),
+      ),
+    );
+    expect(names(controller.restaurantList)).toEqual(['Bagel Barn', 'Pizza Alto', 'pizza Nova', 'Grill 9', 'Grill 10']);
+    expect(controller.restaurantList.map((r) => r.distance)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    expect(controller.stateNames).toEqual(['NEW YORK', 'NEW JERSEY']);
+    controller.searchRestaurantList('PIZZA');
+    expect(names(controller.restaurantList)).toEqual(['Pizza Alto', 'pizza Nova']);
   });
 
   it('asks for the position only once per controller', async () => {
@@ -172,6 +183,69 @@ describe('grouping and filtering', () => {
     await settle();
     expect(controller.stateNames).toEqual(['NEW YORK', 'NEW JERSEY', 'DOMINICAN REPUBLIC', 'CALIFORNIA', otherGroup, 'Y', 'ZZ']);
     expect(names(controller.restaurantList)).toEqual(['Sunset', 'Nowhere Else']);
+  });
+});
+
+describe('position asked again', () => {
+  it('asks again on the next load after a failed request, once for overlapping loads, and then measures', async () => {
+    platform.location.position = new Error('timeout');
+    const controller = await loaded(answer(place({ Name: 'A', State: 'NY' })));
+    expect(controller.restaurantList[0]?.distance).toBeUndefined();
+    platform.location.position = { latitude: 40.7128, longitude: -74.0 };
+    navigation.reset();
+    controller.detailsApiCalling();
+    controller.detailsApiCalling();
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    expect(platform.location.accuracies).toEqual(['low', 'low']);
+    // Only the newest load sends its request, once the position is known.
+    expect(platform.http.pending).toHaveLength(1);
+    expect(navigation.top.name).not.toBe('/detailScreen');
+    platform.http.respondJson(answer(place({ Name: 'A', State: 'NY' })));
+    await settle();
+    expect(controller.restaurantList[0]?.distance).toBeCloseTo(0.315, 3);
+    controller.detailsApiCalling();
+    await settle();
+    expect(platform.location.accuracies).toHaveLength(2);
+  });
+
+  it.each<[string, Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission }>, boolean]>([
+    ['the service was off', { enabled: false }, true],
+    ['the dialog was refused', { permission: 'denied', dialogAnswer: 'denied' }, false],
+    ['permission is denied for ever', { permission: 'deniedForever' }, false],
+  ])('after %s, asks again on the next load: %s', async (_, location, again) => {
+    Object.assign(platform.location, location);
+    const controller = await loaded(answer(place({ Name: 'A', State: 'NY' })));
+    Object.assign(platform.location, { enabled: true, permission: 'whileInUse' });
+    const dialogs = platform.location.dialogShown;
+    controller.detailsApiCalling();
+    await settle();
+    expect(platform.location.accuracies).toEqual(again ? ['low'] : []);
+    expect(platform.location.dialogShown).toBe(dialogs);
+    expect(platform.http.pending).toHaveLength(1);
+  });
+});
+
+describe('distances that cannot be measured', () => {
+  // Seen in a real answer: a latitude beyond the pole gives a negative haversine term.
+  const offEarth = (name: string, fields: Fields = {}) => place({ Name: name, State: 'NY', Latitude: 153.151, Longitude: 86.2284, ...fields });
+
+  it('lists out-of-range coordinates once each, with no distance, after those with one', async () => {
+    platform.location.position = { latitude: 26.849, longitude: -93.7716 };
+    const controller = await loaded(
+      answer(
+        offEarth('Zeta'),
+        place({ Name: 'Far', State: 'NY', Latitude: 42.65, Longitude: -73.75 }),
+        offEarth('Alpha'),
+        offEarth('Mid', { Latitude: 40.0, Longitude: 200.5 }),
+        place({ Name: 'Near', State: 'NY', Latitude: 30.0, Longitude: -90.0 }),
+      ),
+    );
+    expect(names(controller.restaurantList)).toEqual(['Near', 'Far', 'Alpha', 'Mid', 'Zeta']);
+    expect(controller.restaurantList.slice(2).map((r) => r.distance)).toEqual([undefined, undefined, undefined]);
+    expect(controller.detailsModel?.results?.restaurants).toHaveLength(5);
+    controller.searchRestaurantList('');
+    expect(controller.restaurantList).toHaveLength(5);
   });
 });
 
@@ -283,5 +357,12 @@ describe('sortByDistance', () => {
     sortByDistance(list);
     expect(list.map((r) => r.distance)).toEqual([0, -0, 1e-9, 2, 3.5, 3.5, 3.5]);
     expect(new Set(list.map((r) => r.name)).size).toBe(7);
+  });
+
+  it('keeps every restaurant once whatever its distance, the unmeasured last by name', () => {
+    const list = [NaN, 2, undefined, NaN, Infinity, 1, NaN].map((distance, i) => ({ distance, name: `n${7 - i}` }) as Restaurant);
+    sortByDistance(list);
+    expect(list).toHaveLength(7);
+    expect(list.map((r) => r.name)).toEqual(['n2', 'n6', 'n1', 'n3', 'n4', 'n5', 'n7']);
   });
 });

@@ -6,7 +6,7 @@ import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
 import { navigation } from '../route/app_navigation';
-import { haversineMiles, readCoordinate } from '../utils/geo';
+import { haversineMiles, isOnEarth, readCoordinate } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
@@ -31,15 +31,28 @@ export function stateGroupName(restaurant: Restaurant): string {
   return nameByCode.get(code) ?? (code || otherGroup);
 }
 
+const byName = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
+
+function compareNames(a: Restaurant, b: Restaurant): number {
+  return byName.compare(a.name ?? '', b.name ?? '');
+}
+
 /**
- * Sorts in place, nearest first. Typed-array sorting is native and several times faster than a
- * comparator; restaurants at the same distance are kept together, in no particular order.
+ * Sorts in place: nearest first, then those with no distance by name. Typed-array sorting is native
+ * and several times faster than a comparator; restaurants at the same distance are kept together,
+ * in no particular order.
  */
 export function sortByDistance(restaurants: Restaurant[]): void {
-  const distances = new Float64Array(restaurants.length);
+  const measured: Restaurant[] = [];
+  const unmeasured: Restaurant[] = [];
+  for (const restaurant of restaurants) {
+    if (Number.isFinite(restaurant.distance)) measured.push(restaurant);
+    else unmeasured.push(restaurant);
+  }
+  const distances = new Float64Array(measured.length);
   const atDistance = new Map<number, Restaurant[]>();
-  restaurants.forEach((restaurant, i) => {
-    const distance = restaurant.distance ?? 0;
+  measured.forEach((restaurant, i) => {
+    const distance = restaurant.distance as number;
     distances[i] = distance;
     const group = atDistance.get(distance);
     if (group) group.push(restaurant);
@@ -51,6 +64,8 @@ export function sortByDistance(restaurants: Restaurant[]): void {
     if (i > 0 && distance === distances[i - 1]) return;
     for (const restaurant of atDistance.get(distance) ?? []) restaurants[next++] = restaurant;
   });
+  unmeasured.sort(compareNames);
+  for (const restaurant of unmeasured) restaurants[next++] = restaurant;
 }
 
 function unique(names: readonly string[]): string[] {
@@ -84,9 +99,12 @@ export class DetailsController implements Controller {
   readonly stateList: readonly StateNameVal[] = stateList;
   /** Only the newest load may fill the list; older answers are dropped. */
   private loadNumber = 0;
+  /** The last attempt found no position, for a reason that may be gone by the next load. */
+  private askPositionAgain = false;
+  private positionRequest: Promise<void> | undefined;
 
   constructor(private readonly services: PlatformServices = currentPlatform()) {
-    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'loadFailed' | 'showLoaded'>(this, {
+    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'loadFailed' | 'showLoaded' | 'load'>(this, {
       isLoading: observable,
       isError: observable,
       stateNames: observable.shallow,
@@ -104,16 +122,17 @@ export class DetailsController implements Controller {
       setPosition: action,
       loadFailed: action,
       showLoaded: action,
+      load: action,
     });
   }
 
   /** Asks for the position once per registration, then loads the list. */
   async onInit(): Promise<void> {
     this.setLoading(true);
-    if (this.latitude === 0 && this.longitude === 0) await this.getCurrentPosition();
+    if (!this.hasPosition) await this.getCurrentPosition();
     this.setLoading(true);
     this.services.store.write(storeKeys.restaurantsLoaded, toLocalIsoString(new Date()));
-    this.detailsApiCalling();
+    this.load(false);
   }
 
   /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
@@ -128,30 +147,29 @@ export class DetailsController implements Controller {
     return this.permission !== 'deniedForever';
   }
 
-  /** Without permission, service or answer, nothing is shown and distances are measured from 0, 0. */
-  async getCurrentPosition(): Promise<void> {
+  /** Without permission, service or answer, nothing is shown and no distances are given. */
+  async getCurrentPosition(openScreen = true): Promise<void> {
     try {
-      if (!(await this._handleLocationPermission())) return;
+      if (!(await this._handleLocationPermission())) {
+        // A refusal is final for this run; a service switched off may be on by the next load.
+        this.askPositionAgain = this.permission !== 'denied' && this.permission !== 'deniedForever';
+        return;
+      }
       const position = await this.services.location.getCurrentPosition(this.permission === 'always' ? 'medium' : 'low');
+      this.askPositionAgain = false;
       this.setLoading(true);
       console.log(logPrefix, 'position', position.latitude, position.longitude);
       this.setPosition(position.latitude, position.longitude);
-      navigation.openByName('/detailScreen');
+      if (openScreen) navigation.openByName('/detailScreen');
     } catch (error) {
+      this.askPositionAgain = true;
       console.warn(logPrefix, 'no position:', error);
     }
   }
 
-  /** Starts one load; returns as soon as the request is on its way. */
+  /** Starts one load; returns as soon as the request is on its way, or the position is asked for again. */
   detailsApiCalling(): void {
-    const load = ++this.loadNumber;
-    this.isLoading = true;
-    this.restaurantList = [];
-    this.selectedState = viewAll;
-    void new APIProvider({ transport: this.services.http }).detailsAPI(
-      (message) => this.loadFailed(load, message),
-      (model) => this.loadSucceeded(load, model),
-    );
+    this.load(this.askPositionAgain && !this.hasPosition);
   }
 
   setSelectedState(name: string): void {
@@ -215,6 +233,11 @@ export class DetailsController implements Controller {
     this.services.urls.open(address).catch((error: unknown) => console.warn(logPrefix, 'map not opened:', error));
   }
 
+  /** Latitude and longitude both 0 mean that no position is known. */
+  get hasPosition(): boolean {
+    return this.latitude !== 0 || this.longitude !== 0;
+  }
+
   private restaurants(): Restaurant[] {
     return this.detailsModel?.results?.restaurants ?? [];
   }
@@ -222,6 +245,30 @@ export class DetailsController implements Controller {
   /** The groups in the order of stateNames, each nearest first. */
   private groupedList(groups = groupByState(this.restaurants())): Restaurant[] {
     return this.stateNames.flatMap((name) => groups.get(name) ?? []);
+  }
+
+  private load(askPosition: boolean): void {
+    const load = ++this.loadNumber;
+    this.isLoading = true;
+    this.restaurantList = [];
+    this.selectedState = viewAll;
+    if (!askPosition) {
+      this.send(load);
+      return;
+    }
+    this.positionRequest ??= this.getCurrentPosition(false).finally(() => {
+      this.positionRequest = undefined;
+    });
+    void this.positionRequest.then(() => {
+      if (load === this.loadNumber) this.send(load);
+    });
+  }
+
+  private send(load: number): void {
+    void new APIProvider({ transport: this.services.http }).detailsAPI(
+      (message) => this.loadFailed(load, message),
+      (model) => this.loadSucceeded(load, model),
+    );
   }
 
   private loadSucceeded(load: number, model: DetailsModel): void {
@@ -233,9 +280,13 @@ export class DetailsController implements Controller {
     const results = model.results;
     if (!results) throw new Error('the answer has no "results"');
     const { latitude, longitude } = this;
+    const positioned = this.hasPosition;
     // Raising here ends the load as a failure, through the request service.
     for (const restaurant of results.restaurants) {
-      restaurant.distance = haversineMiles(latitude, longitude, readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
+      const lat = readCoordinate(restaurant.latitude);
+      const lon = readCoordinate(restaurant.longitude);
+      // No distance from nowhere, nor to a point off the earth.
+      restaurant.distance = positioned && isOnEarth(lat, lon) ? haversineMiles(latitude, longitude, lat, lon) : undefined;
     }
     sortByDistance(results.restaurants);
     this.showLoaded(results.restaurants);

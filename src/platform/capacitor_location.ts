@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Geolocation, type PermissionStatus } from '@capacitor/geolocation';
+import { Geolocation, type PermissionStatus, type PositionOptions } from '@capacitor/geolocation';
 import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
 
 // 'prompt' can still be asked; a plain 'denied' from the platform is final.
@@ -13,6 +13,23 @@ function toPermission(status: PermissionStatus): LocationPermission {
     case 'prompt-with-rationale':
       return 'denied';
   }
+}
+
+// The shells' plugin has no "no limit" and falls back to 10 s without a number; a browser waits as long as it takes.
+const nativeTimeoutMs = 10 * 60_000;
+
+/** Options of a position request: no time limit of our own, or on a phone a long one. */
+export function positionOptions(accuracy: LocationAccuracy, native: boolean): PositionOptions {
+  return { enableHighAccuracy: accuracy === 'medium', timeout: native ? nativeTimeoutMs : Infinity, maximumAge: 0 };
+}
+
+// GeolocationPositionError.PERMISSION_DENIED; the other codes mean access was allowed but no fix came.
+const permissionDeniedCode = 1;
+
+/** What the browser's own prompt answered, told by how its position request ended. */
+export function webPromptAnswer(error: unknown): LocationPermission {
+  const code = typeof error === 'object' && error !== null && 'code' in error ? error.code : undefined;
+  return code === permissionDeniedCode ? 'deniedForever' : 'whileInUse';
 }
 
 export class CapacitorLocation implements LocationService {
@@ -40,17 +57,17 @@ export class CapacitorLocation implements LocationService {
     if (!Capacitor.isNativePlatform()) {
       // The browser has no separate dialog: asking for a position shows it.
       try {
-        await Geolocation.getCurrentPosition({ enableHighAccuracy: false, timeout: 60000 });
+        await Geolocation.getCurrentPosition(positionOptions('low', false));
         return 'whileInUse';
-      } catch {
-        return 'deniedForever';
+      } catch (error) {
+        return webPromptAnswer(error);
       }
     }
     return toPermission(await Geolocation.requestPermissions({ permissions: ['location'] }));
   }
 
   async getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-    const position = await Geolocation.getCurrentPosition({ enableHighAccuracy: accuracy === 'medium' });
+    const position = await Geolocation.getCurrentPosition(positionOptions(accuracy, Capacitor.isNativePlatform()));
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }

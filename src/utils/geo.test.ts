@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../models/json';
-import { haversineMiles, readCoordinate } from './geo';
+import { haversineMiles, isOnEarth, readCoordinate } from './geo';
 
 describe('readCoordinate', () => {
   it.each([
@@ -31,5 +31,25 @@ describe('haversineMiles', () => {
 
   it('stays defined for opposite ends of the earth', () => {
     expect(haversineMiles(0, 0, 0, 180)).toBeCloseTo((Math.PI * 6378137) / 1609.344, 6);
+  });
+
+  it('stays a number for a latitude beyond the pole, where the haversine term turns negative', () => {
+    const miles = haversineMiles(26.849, -93.7716, 153.151, 86.2284);
+    expect(Number.isFinite(miles)).toBe(true);
+    expect(miles).toBeGreaterThanOrEqual(0);
+  });
+});
+
+describe('isOnEarth', () => {
+  it.each([
+    [90, 180, true],
+    [-90, -180, true],
+    [0, 0, true],
+    [90.0001, 0, false],
+    [153.151, 86.2284, false],
+    [40, 180.5, false],
+    [-91, -200, false],
+  ])('%d, %d: %s', (latitude, longitude, expected) => {
+    expect(isOnEarth(latitude, longitude)).toBe(expected);
   });
 });

@@ -22,6 +22,12 @@ export function haversineMiles(lat1: number, lon1: number, lat2: number, lon2: n
   const phi1 = lat1 * rad;
   const phi2 = lat2 * rad;
   const h = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(phi1) * Math.cos(phi2) * Math.sin(((lon2 - lon1) * rad) / 2) ** 2;
-  // Rounding can push h a hair above 1 for points at opposite ends of the earth.
-  return (2 * earthRadiusM * Math.asin(Math.sqrt(Math.min(1, h)))) / metresPerMile;
+  // Rounding can push h a hair above 1 for points at opposite ends of the earth, and a latitude
+  // beyond the pole makes the cosine product negative; asin and sqrt would give NaN either way.
+  return (2 * earthRadiusM * Math.asin(Math.sqrt(Math.min(1, Math.max(0, h))))) / metresPerMile;
+}
+
+/** A point that can be on the earth: latitude within ±90°, longitude within ±180°. */
+export function isOnEarth(latitude: number, longitude: number): boolean {
+  return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
 }

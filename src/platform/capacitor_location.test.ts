@@ -1,0 +1,53 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CapacitorLocation, positionOptions } from './capacitor_location';
+
+type Outcome = { coords: { latitude: number; longitude: number } } | { code: number; message: string };
+
+/** The browser's position service, answering every request with the next outcome and keeping its options. */
+function browserGeolocation(...outcomes: Outcome[]) {
+  const options: PositionOptions[] = [];
+  const geolocation = {
+    getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, given: PositionOptions) {
+      options.push(given);
+      const outcome = outcomes.shift();
+      if (outcome && 'coords' in outcome) ok(outcome as unknown as GeolocationPosition);
+      else fail(outcome as unknown as GeolocationPositionError);
+    },
+  };
+  vi.stubGlobal('navigator', { ...navigator, geolocation });
+  return options;
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('positionOptions', () => {
+  it.each([
+    ['low', false, { enableHighAccuracy: false, timeout: Infinity, maximumAge: 0 }],
+    ['medium', false, { enableHighAccuracy: true, timeout: Infinity, maximumAge: 0 }],
+    ['low', true, { enableHighAccuracy: false, timeout: 600_000, maximumAge: 0 }],
+    ['medium', true, { enableHighAccuracy: true, timeout: 600_000, maximumAge: 0 }],
+  ] as const)('%s accuracy, in a shell: %s', (accuracy, native, expected) => {
+    expect(positionOptions(accuracy, native)).toEqual(expected);
+  });
+});
+
+describe('CapacitorLocation in the browser', () => {
+  it('asks for the position with no time limit of its own', async () => {
+    const options = browserGeolocation({ coords: { latitude: 40.5, longitude: -74.25 } });
+    await expect(new CapacitorLocation().getCurrentPosition('low')).resolves.toEqual({ latitude: 40.5, longitude: -74.25 });
+    expect(options).toEqual([{ enableHighAccuracy: false, timeout: Infinity, maximumAge: 0 }]);
+  });
+
+  it.each([
+    ['refused', 1, 'deniedForever'],
+    ['allowed, then no fix', 2, 'whileInUse'],
+    ['allowed, then too slow', 3, 'whileInUse'],
+  ] as const)('reads the prompt answered %s as %s', async (_, code, expected) => {
+    const options = browserGeolocation({ code, message: 'no' });
+    await expect(new CapacitorLocation().requestPermission()).resolves.toBe(expected);
+    expect(options[0]?.timeout).toBe(Infinity);
+  });
+});
