@@ -10,6 +10,9 @@ describe('MyHttpOverrides', () => {
     ['http://127.0.0.1:8787/wp-json/x', true],
     ['http://localhost:8787/', true],
     ['http://kosher.example.org/wp-json/x', false],
+    ['http://127.example.com/wp-json/x', false],
+    ['http://localhost.example.com:8787/', false],
+    ['http://[::1]:8787/', true],
     ['ftp://kosher.example.org/', false],
   ])('%s passes through: %s', async (url, passes) => {
     const inner = new FakeHttp();

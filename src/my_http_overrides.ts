@@ -1,6 +1,5 @@
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './platform/http_transport';
-
-const loopback = /^(127\.|localhost$|\[::1\]$)/;
+import { isLoopbackHost } from './utils/site_address';
 
 /**
  * The connection policy every HTTP client of the app goes through: certificates are checked by the
@@ -17,7 +16,7 @@ export class MyHttpOverrides implements HttpTransport {
     } catch {
       return Promise.resolve({ ok: false, kind: 'unknown', description: `not an address: ${url}` });
     }
-    if (parsed.protocol === 'https:' || (parsed.protocol === 'http:' && loopback.test(parsed.hostname))) {
+    if (parsed.protocol === 'https:' || (parsed.protocol === 'http:' && isLoopbackHost(parsed.hostname))) {
       return this.inner.get(url, options);
     }
     return Promise.resolve({ ok: false, kind: 'badCertificate', description: `refused without a checked certificate: ${parsed.origin}` });

@@ -1,5 +1,16 @@
 // Checks a configured web host at build time: https everywhere, plain http only on this machine.
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * True for this machine's own addresses: an IPv4 literal in 127.0.0.0/8, the IPv6 literal ::1, or
+ * the name localhost. Takes a URL's hostname, which the URL parser has already normalised (127.1 and
+ * 0x7f.0.0.1 read as 127.0.0.1, [0::1] as [::1]); any other name, such as 127.example.com, is not
+ * this machine whatever its spelling.
+ */
+export function isLoopbackHost(hostname: string): boolean {
+  if (hostname === 'localhost' || hostname === '[::1]') return true;
+  const octets = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(hostname);
+  return octets !== null && octets[1] === '127' && octets.slice(2).every((octet) => Number(octet) <= 255);
+}
 
 export function checkSiteAddress(name: string, value: string): string {
   let url: URL;
@@ -8,8 +19,7 @@ export function checkSiteAddress(name: string, value: string): string {
   } catch {
     throw new Error(`${name} is not a web address: ${value}`);
   }
-  const loopback = loopbackHosts.has(url.hostname) || url.hostname.startsWith('127.');
-  if (url.protocol === 'https:' || (url.protocol === 'http:' && loopback)) {
+  if (url.protocol === 'https:' || (url.protocol === 'http:' && isLoopbackHost(url.hostname))) {
     return url.origin;
   }
   if (url.protocol === 'http:') {
