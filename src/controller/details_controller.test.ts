@@ -307,7 +307,8 @@ describe('failures', () => {
 describe('actions', () => {
   it.each([
     ['(212) 555-1234', 'tel:2125551234'],
-    ['+1 212.555.1234 #5', 'tel:+12125551234#5'],
+    ['+1 212.555.1234 #5', 'tel:+12125551234%235'],
+    ['1-800-FLOWERS', 'tel:18003569377'],
     [undefined, 'tel:0'],
     ['call us', 'tel:0'],
   ])('dials %j as %s', async (phone, address) => {

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { DetailsModel, Restaurant } from '../models/details_model';
 import type { LocationPermission } from '../platform/location';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
+import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
@@ -190,10 +191,9 @@ export class DetailsController implements Controller {
     this.restaurantList = this.restaurants().filter((r) => (r.name ?? '').toLowerCase().includes(wanted));
   }
 
-  /** "tel:" and the dialable characters of the phone number, or "tel:0" when there are none. */
+  /** The phone number as a tel: address, or "tel:0" when it holds nothing to dial. */
   dialAddress(restaurant: Restaurant): string {
-    const number = (restaurant.phone ?? '').replace(/[^0-9+*#]/g, '');
-    return `tel:${number || '0'}`;
+    return telAddress(restaurant.phone ?? '') ?? 'tel:0';
   }
 
   callRestaurant(restaurant: Restaurant): void {

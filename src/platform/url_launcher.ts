@@ -1,3 +1,5 @@
+import { telAddress } from './tel_address';
+
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Web pages open in a browser view; tel: opens the dialler. Rejects when nothing opened. */
@@ -11,10 +13,7 @@ const logPrefix = '[launcher]';
  * to dialable characters. Anything else yields undefined.
  */
 export function safeAddress(url: string): string | undefined {
-  if (/^tel:/i.test(url)) {
-    const number = url.slice(4).replace(/[^0-9+*#]/g, '');
-    return number ? `tel:${number}` : undefined;
-  }
+  if (/^tel:/i.test(url)) return telAddress(url.slice(4));
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;
