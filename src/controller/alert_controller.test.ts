@@ -93,6 +93,12 @@ describe('reading a page', () => {
     await answer(bytesResponse([...ascii('[{"id":1,"slug":"caf'), 0xe9, ...ascii('"}]')], 'application/json'));
     expect(controller.alertList[0]!.slug).toBe('caf\u00e9');
   });
+
+  it('reads a body without a charset that begins with a UTF-8 byte-order mark as UTF-8', async () => {
+    controller.onInit();
+    await answer(bytesResponse([0xef, 0xbb, 0xbf, ...ascii('[{"id":1,"slug":"caf'), 0xc3, 0xa9, ...ascii('"}]')], 'application/json'));
+    expect(controller.alertList[0]!.slug).toBe('caf\u00e9');
+  });
 });
 
 describe('next page', () => {

@@ -11,11 +11,23 @@ describe('decodeBody', () => {
     ['named Latin-1, bytes 0x80 to 0x9f kept', 'text/plain; charset=ISO-8859-1', bytes(0x93, 0xe9), '\u0093\u00e9'],
     ['an unknown charset as Latin-1', 'text/plain; charset=x-unheard-of', bytes(0xe9), '\u00e9'],
     ['utf-16le by name', 'text/plain; charset=utf-16le', bytes(0x3a, 0x04), '\u043a'],
+    // A byte-order mark decides the encoding and is not part of the text.
+    ['a UTF-8 BOM without a charset', 'application/json', bytes(0xef, 0xbb, 0xbf, 0x22, 0xc3, 0xa9, 0x22), '"\u00e9"'],
+    ['a UTF-8 BOM without a header', undefined, bytes(0xef, 0xbb, 0xbf, 0x5b, 0x5d), '[]'],
+    ['a UTF-8 BOM over a Latin-1 label', 'application/json; charset=ISO-8859-1', bytes(0xef, 0xbb, 0xbf, 0xc3, 0xa9), '\u00e9'],
+    ['a UTF-16LE BOM without a charset', 'application/json', bytes(0xff, 0xfe, 0x5b, 0x00, 0x3a, 0x04, 0x5d, 0x00), '[\u043a]'],
+    ['a UTF-16BE BOM over a UTF-8 label', 'application/json; charset=UTF-8', bytes(0xfe, 0xff, 0x00, 0x5b, 0x04, 0x3a, 0x00, 0x5d), '[\u043a]'],
+    ['only a UTF-8 BOM', 'application/json', bytes(0xef, 0xbb, 0xbf), ''],
+    ['no BOM: the Latin-1 letters of one kept', 'application/json', bytes(0xef, 0xbb, 0x5b), '\u00ef\u00bb['],
   ])('decodes %s', (_case, contentType, body, text) => {
     expect(decodeBody(body, contentType)).toBe(text);
   });
 
   it.each(['charset=utf-8', 'charset=utf8'])('refuses malformed UTF-8 (%s)', (charset) => {
     expect(() => decodeBody(bytes(0x5b, 0xc3, 0x28, 0x5d), `application/json; ${charset}`)).toThrow(TypeError);
+  });
+
+  it('refuses malformed UTF-8 behind a UTF-8 BOM', () => {
+    expect(() => decodeBody(bytes(0xef, 0xbb, 0xbf, 0x5b, 0xc3, 0x28, 0x5d), 'application/json')).toThrow(TypeError);
   });
 });

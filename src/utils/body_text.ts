@@ -11,11 +11,24 @@ function latin1(bytes: Uint8Array): string {
   return text;
 }
 
+/** The encoding a byte-order mark at the start names, and the mark's length. */
+function byteOrderMark(bytes: Uint8Array): { encoding: 'utf-8' | 'utf-16le' | 'utf-16be'; length: number } | undefined {
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) return { encoding: 'utf-8', length: 3 };
+  if (bytes[0] === 0xff && bytes[1] === 0xfe) return { encoding: 'utf-16le', length: 2 };
+  if (bytes[0] === 0xfe && bytes[1] === 0xff) return { encoding: 'utf-16be', length: 2 };
+  return undefined;
+}
+
 /**
- * A body as text in the charset its Content-Type names; ISO-8859-1 when it names none or one the
+ * A body as text: in the encoding a byte-order mark names (it wins over any label, as browsers
+ * decode), else in the charset its Content-Type names, else ISO-8859-1, also for a charset the
  * decoder does not offer. Malformed UTF-8 throws.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
+  const mark = byteOrderMark(bytes);
+  if (mark) {
+    return new TextDecoder(mark.encoding, { fatal: mark.encoding === 'utf-8', ignoreBOM: true }).decode(bytes.subarray(mark.length));
+  }
   const charset = charsetOf(contentType);
   if (charset === undefined || latin1Labels.has(charset)) return latin1(bytes);
   let decoder: TextDecoder;
