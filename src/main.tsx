@@ -9,7 +9,10 @@ import { MyHttpOverrides } from './my_http_overrides';
 import { registerAppWorker } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
-import { navigation } from './route/app_navigation';
+import { installNavigation } from './route/navigation';
+import { RouteNavigator } from './route/navigator';
+import { AppPages, HomeScreen } from './route/page_route';
+import { SplashScreen } from './screens/splash_screen';
 
 const logPrefix = '[start]';
 
@@ -25,11 +28,19 @@ export async function main(): Promise<void> {
     console.warn(logPrefix, 'local store could not be loaded; starting empty', error);
   }
   services.orientation.lockPortrait().catch((error: unknown) => console.info(logPrefix, 'orientation not locked', error));
+  // The one place that knows both the screens and the route stack.
+  const navigation = new RouteNavigator(AppPages.pages, SplashRoute);
+  installNavigation(navigation);
   services.back.listen(() => navigation.handleBack());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(<MyApp />);
+  createRoot(root).render(<MyApp navigator={navigation} />);
   if (import.meta.env.PROD) registerAppWorker();
+}
+
+/** The root route: the splash screen, handing over to the Home screen. */
+function SplashRoute() {
+  return <SplashScreen home={HomeScreen} />;
 }
 
 void main();

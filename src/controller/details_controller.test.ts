@@ -3,16 +3,20 @@ import type { Restaurant } from '../models/details_model';
 import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
 import type { LocationPermission } from '../platform/location';
 import { installPlatform } from '../platform/platform';
-import { navigation } from '../route/app_navigation';
+import { installNavigation } from '../route/navigation';
+import { RouteNavigator } from '../route/navigator';
+import { AppPages } from '../route/page_route';
 import { DetailsController, otherGroup, sortByDistance, stateGroupName, viewAll } from './details_controller';
 import { stateList } from './state_table';
 
 let platform: FakePlatform;
+let navigation: RouteNavigator;
 
 beforeEach(() => {
   platform = createFakePlatform();
   installPlatform(platform);
-  navigation.reset();
+  navigation = new RouteNavigator(AppPages.pages, () => null);
+  installNavigation(navigation);
   for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
 });
 

@@ -6,7 +6,7 @@ import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
-import { navigation } from '../route/app_navigation';
+import { currentNavigation, type Navigation } from '../route/navigation';
 import { haversineMiles, isOnEarth, readCoordinate } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
@@ -104,7 +104,10 @@ export class DetailsController implements Controller {
   private askPositionAgain = false;
   private positionRequest: Promise<void> | undefined;
 
-  constructor(private readonly services: PlatformServices = currentPlatform()) {
+  constructor(
+    private readonly services: PlatformServices = currentPlatform(),
+    private readonly navigation: Navigation = currentNavigation(),
+  ) {
     makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'loadFailed' | 'showLoaded' | 'load'>(this, {
       isLoading: observable,
       isError: observable,
@@ -161,7 +164,7 @@ export class DetailsController implements Controller {
       this.setLoading(true);
       console.log(logPrefix, 'position', position.latitude, position.longitude);
       this.setPosition(position.latitude, position.longitude);
-      if (openScreen) navigation.openByName('/detailScreen');
+      if (openScreen) this.navigation.openByName('/detailScreen');
     } catch (error) {
       this.askPositionAgain = true;
       console.warn(logPrefix, 'no position:', error);

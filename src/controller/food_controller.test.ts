@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
-import { navigation } from '../route/app_navigation';
+import { installNavigation } from '../route/navigation';
+import { RouteNavigator } from '../route/navigator';
+import { AppPages } from '../route/page_route';
 import { categoryTextStyle, FoodController } from './food_controller';
 import { HomeController } from './home_controller';
 
@@ -15,11 +17,13 @@ function answer({ products = [p('Milk')] as unknown[], categories = [] as unknow
 const flush = () => (vi.isFakeTimers() ? vi.advanceTimersByTimeAsync(0) : new Promise((resolve) => setImmediate(resolve)));
 
 let platform: FakePlatform;
+let navigation: RouteNavigator;
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
-  navigation.reset();
+  navigation = new RouteNavigator(AppPages.pages, () => null);
+  installNavigation(navigation);
   platform = createFakePlatform();
 });
 

@@ -3,7 +3,7 @@ import type { PageModel } from '../models/page_model';
 import type { Product, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
-import { navigation } from '../route/app_navigation';
+import { currentNavigation, type Navigation } from '../route/navigation';
 import type { Controller } from '../route/controller_registry';
 import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
 import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
@@ -55,11 +55,15 @@ export class FoodController implements Controller {
   /** Counts the calls of foodApiCalling, so that a superseded page text never shows under a newer type. */
   private latestCall = 0;
 
-  constructor(private readonly services: PlatformServices = currentPlatform()) {
-    makeAutoObservable<FoodController, 'services' | 'latestCall'>(
+  constructor(
+    private readonly services: PlatformServices = currentPlatform(),
+    private readonly navigation: Navigation = currentNavigation(),
+  ) {
+    makeAutoObservable<FoodController, 'services' | 'navigation' | 'latestCall'>(
       this,
       {
         services: false,
+        navigation: false,
         searchController: false,
         filterPageController: false,
         productPager: false,
@@ -76,7 +80,7 @@ export class FoodController implements Controller {
   }
 
   onInit(): void {
-    const selectedProductType = navigation.registry.obtain(HomeController).selectedProductType;
+    const selectedProductType = this.navigation.obtain(HomeController).selectedProductType;
     if (myCategory.includes(selectedProductType)) this.filtterCategory = selectedProductType;
     else this.filtterType = selectedProductType;
     this.productList = [];

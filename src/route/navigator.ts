@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
-import { ControllerRegistry } from './controller_registry';
+import { ControllerRegistry, type Controller, type ControllerType } from './controller_registry';
+import type { Navigation } from './navigation';
 
 export interface Binding {
   /** Lazy registrations only. */
@@ -26,7 +27,7 @@ const logPrefix = '[navigator]';
  * The route stack. Every route on it stays mounted; only the top one is shown. Removing a named
  * route discards the controllers that were started while it was current.
  */
-export class RouteNavigator {
+export class RouteNavigator implements Navigation {
   stack: RouteEntry[];
   registry: ControllerRegistry;
   private nextKey = 1;
@@ -98,6 +99,10 @@ export class RouteNavigator {
 
   isTop(routeKey: number): boolean {
     return this.top.key === routeKey;
+  }
+
+  obtain<T extends Controller>(type: ControllerType<T>): T {
+    return this.registry.obtain(type);
   }
 
   /** Back to a lone root route with an empty registry (a fresh start, for tests). */

@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef } from 'react';
 import { ProgressIndicator } from '../widgets/progress_indicator';
-import { navigation } from './app_navigation';
-import type { RouteEntry } from './navigator';
+import type { RouteEntry, RouteNavigator } from './navigator';
 import { RouteContext } from './route_context';
 import styles from './route_stack_view.module.css';
 
@@ -48,8 +47,8 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: Route
 });
 
 /** Every route of the stack stays mounted, so what a screen showed survives a visit elsewhere. */
-export const RouteStackView = observer(function RouteStackView() {
-  const stack = navigation.stack;
+export const RouteStackView = observer(function RouteStackView({ navigator }: { navigator: RouteNavigator }) {
+  const stack = navigator.stack;
   return (
     <div className={styles.stack}>
       {stack.map((entry, index) => (

@@ -12,6 +12,10 @@ async function showScreen() {
   const { installPlatform } = await import('../platform/platform');
   platform = createFakePlatform();
   installPlatform(platform);
+  const { installNavigation } = await import('../route/navigation');
+  const { RouteNavigator } = await import('../route/navigator');
+  const { AppPages } = await import('../route/page_route');
+  installNavigation(new RouteNavigator(AppPages.pages, () => null));
   const { AlertsScreen } = await import('./alerts_screen');
   render(<AlertsScreen />);
 }

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import type { AlertModel } from '../models/alert_model';
-import { useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
@@ -43,7 +44,7 @@ const AlertRow = observer(function AlertRow({ alert, index, controller }: { aler
 /** The kosher alerts, newest first, each opening in place to show its text. */
 export const AlertsScreen = observer(function AlertsScreen() {
   const controller = useController(AlertController);
-  const [connectivity] = useState(() => new ConnectivityController());
+  const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
 
   useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
 

@@ -2,7 +2,8 @@ import { mdiCheckBold } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { ReactElement } from 'react';
 import { DetailsController, viewAll } from '../controller/details_controller';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { ButtonCommon } from '../widgets/button_common';
 import { FilterHeader } from '../widgets/filter_header';
 import { Icon } from '../widgets/icon';
@@ -44,7 +45,7 @@ export const DetailsFilterScreen = observer(function DetailsFilterScreen() {
   const choose = (name: string) => () => controller.setSelectedState(name);
   return (
     <div className={styles.screen}>
-      <FilterHeader onClose={() => navigation.back()} />
+      <FilterHeader onClose={() => currentNavigation().back()} />
       <div className={styles.choices}>
         {headerText('State/Country')}
         <div role="radiogroup" aria-labelledby="state-choices">
@@ -56,7 +57,7 @@ export const DetailsFilterScreen = observer(function DetailsFilterScreen() {
         <ButtonCommon
           title="Show Result"
           onPressed={() => {
-            navigation.back();
+            currentNavigation().back();
             controller.filterRestaurantList(controller.selectedState);
           }}
         />

@@ -3,7 +3,9 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
-import { navigation } from '../route/app_navigation';
+import { installNavigation } from '../route/navigation';
+import { RouteNavigator } from '../route/navigator';
+import { AppPages } from '../route/page_route';
 import { toLocalIsoString } from '../utils/local_time';
 import { refreshPeriodMs } from '../utils/stale_check';
 import type { Restaurant } from '../models/details_model';
@@ -18,7 +20,7 @@ beforeEach(() => {
   vi.useFakeTimers({ now });
   platform = createFakePlatform();
   installPlatform(platform);
-  navigation.reset();
+  installNavigation(new RouteNavigator(AppPages.pages, () => null));
   for (const method of ['log', 'info', 'warn'] as const) vi.spyOn(console, method).mockImplementation(() => undefined);
 });
 

@@ -1,9 +1,11 @@
 import { mdiFilePdfBox } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { AlertController } from '../controller/alert_controller';
 import { DetailsController, stateGroupName } from '../controller/details_controller';
 import type { Restaurant } from '../models/details_model';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
@@ -105,7 +107,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
         <FilterButton
           onClick={() => {
             dismissKeyboard();
-            navigation.openByName('/detailFilterScreen');
+            currentNavigation().openByName('/detailFilterScreen');
           }}
         />
       </div>
@@ -143,7 +145,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
 /** The certified restaurants, nearest first and grouped by state, with search, filter, call, certificate and map. */
 export const DetailsScreen = observer(function DetailsScreen() {
   const controller = useController(DetailsController);
-  const [connectivity] = useState(() => new ConnectivityController());
+  const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
   // While the screen exists, a list loaded six hours ago or more is reloaded every five minutes.
   useEffect(() => startRefreshTimer(storeKeys.restaurantsLoaded, () => controller.detailsApiCalling()), [controller]);
   // Read so that the screen follows the watcher; it shows nothing about connectivity itself.

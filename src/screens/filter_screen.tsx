@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../controller/home_controller';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { FilterSections } from '../widgets/filter_sections';
 
 /** The product search's three filters; a choice searches at once and returns to the Home screen. */
@@ -11,13 +12,13 @@ export const FilterScreen = observer(function FilterScreen() {
       source={controller}
       onChoose={(section, entry) => {
         controller.chooseFilter(section, entry);
-        navigation.back();
+        currentNavigation().back();
       }}
       onShowResult={() => {
         void controller.newSearch();
-        navigation.back();
+        currentNavigation().back();
       }}
-      onClose={() => navigation.back()}
+      onClose={() => currentNavigation().back()}
     />
   );
 });

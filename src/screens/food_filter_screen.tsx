@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { FoodController } from '../controller/food_controller';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { FilterSections } from '../widgets/filter_sections';
 
 /** The category guide's three filters; a choice reloads the guide at once and returns to it. */
@@ -11,13 +12,13 @@ export const FoodFilterScreen = observer(function FoodFilterScreen() {
       source={controller}
       onChoose={(section, entry) => {
         controller.chooseFilter(section, entry);
-        navigation.back();
+        currentNavigation().back();
       }}
       onShowResult={() => {
         void controller.reload();
-        navigation.back();
+        currentNavigation().back();
       }}
-      onClose={() => navigation.back()}
+      onClose={() => currentNavigation().back()}
     />
   );
 });

@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect } from 'react';
 import { FoodController } from '../controller/food_controller';
 import type { Product } from '../models/search_model';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
 import { FilterButton } from '../widgets/filter_button';
@@ -33,7 +34,7 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Food
   const openFilter = () => {
     dismissKeyboard();
     controller.prepareFilterScreen();
-    navigation.openByName('/foodFilterScreen');
+    currentNavigation().openByName('/foodFilterScreen');
   };
   return (
     <div className={styles.searchRow}>
@@ -62,7 +63,7 @@ const ListArea = observer(function ListArea({ controller }: { controller: FoodCo
     dismissKeyboard();
     void controller.removeChip(kind).then((close) => {
       // The user may have left meanwhile; only this screen closes itself.
-      if (close && navigation.isTop(route.key)) navigation.back();
+      if (close && currentNavigation().isTop(route.key)) currentNavigation().back();
     });
   };
   const chips = filterChips({

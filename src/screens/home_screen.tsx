@@ -4,7 +4,8 @@ import { AlertController } from '../controller/alert_controller';
 import { DetailsController, viewAll } from '../controller/details_controller';
 import { HomeController, type Items } from '../controller/home_controller';
 import type { Product } from '../models/search_model';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
+import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { size12, size16 } from '../utils/size_style';
 import { appbarCommon } from '../widgets/appbar_common';
@@ -29,17 +30,18 @@ export const HomeScreen = observer(function HomeScreen() {
   const route = useRoute();
 
   useEffect(() => {
-    navigation.setBackHandler(route.key, () => {
+    currentNavigation().setBackHandler(route.key, () => {
       if (!controller.handleBack()) return false;
       dismissKeyboard();
       return true;
     });
-    return () => navigation.setBackHandler(route.key, undefined);
+    return () => currentNavigation().setBackHandler(route.key, undefined);
   }, [controller, route.key]);
 
   return (
     <DrawerCommon
       control={drawer}
+      onHome={() => controller.resetSearch()}
       page={
         <div className={styles.page}>
           {appbarCommon(() => drawer.show(), false)}
@@ -71,7 +73,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           onClick={() => {
             dismissKeyboard();
             controller.prepareFilterScreen();
-            navigation.openByName('/filterScreen');
+            currentNavigation().openByName('/filterScreen');
           }}
         />
       </div>
@@ -137,7 +139,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
       return;
     }
     controller.selectGuide(item.name);
-    navigation.openByName('/foodScreen');
+    currentNavigation().openByName('/foodScreen');
   };
   return (
     <div className={styles.dashboard}>
@@ -158,9 +160,9 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           image="assets/images/restaurants_header.jpg"
           caption="Restaurants"
           onTap={() => {
-            const restaurants = navigation.registry.obtain(DetailsController);
+            const restaurants = currentNavigation().obtain(DetailsController);
             dismissKeyboard();
-            navigation.openByName('/detailScreen');
+            currentNavigation().openByName('/detailScreen');
             restaurants.setSelectedState(viewAll);
             restaurants.filterRestaurantList(viewAll);
           }}
@@ -178,8 +180,8 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
         caption="Alerts"
         onTap={() => {
           dismissKeyboard();
-          navigation.openByName('/alertScreen');
-          void navigation.registry.obtain(AlertController).freshLoad();
+          currentNavigation().openByName('/alertScreen');
+          void currentNavigation().obtain(AlertController).freshLoad();
         }}
       />
     </div>

@@ -1,16 +1,9 @@
-import { currentPlatform } from '../platform/platform';
 import { settings } from '../utils/settings';
 import { appbarCommon } from '../widgets/appbar_common';
+import { openWebPage } from '../widgets/open_web_page';
 import styles from './link_screen.module.css';
 
 const logPrefix = '[links]';
-
-/** Opens the page in the phone's browser; a page that cannot be opened leaves the screen as it is. */
-function openPage(address: string): void {
-  currentPlatform()
-    .urls.open(address)
-    .catch((error: unknown) => console.info(logPrefix, 'not opened:', address, String(error)));
-}
 
 function linkBox(picture: string, caption: string, onTap: () => void) {
   return (
@@ -29,13 +22,13 @@ export function LinkScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={styles.body}>
         <div className={styles.row}>
-          {linkBox('assets/images/lorvek_link_image.png', settings.webAddressCaption, () => openPage(host))}
+          {linkBox('assets/images/lorvek_link_image.png', settings.webAddressCaption, () => openWebPage(host, logPrefix))}
           {linkBox('assets/images/guide_image.png', 'Vegetable Checking Guide', () =>
-            openPage(`${host}/consumers/your-kosher-kitchen/lorvek-vegetable-food-checking-guide/`),
+            openWebPage(`${host}/consumers/your-kosher-kitchen/lorvek-vegetable-food-checking-guide/`, logPrefix),
           )}
         </div>
         <div className={styles.row}>
-          {linkBox('assets/images/spirit_image.png', 'Tamarel magazine', () => openPage(`${host}/tamarel/`))}
+          {linkBox('assets/images/spirit_image.png', 'Tamarel magazine', () => openWebPage(`${host}/tamarel/`, logPrefix))}
           <div className={styles.spacer} />
         </div>
       </div>

@@ -1,20 +1,20 @@
-import { useEffect } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { AlertController } from '../controller/alert_controller';
-import { navigation } from '../route/app_navigation';
-import { HomeScreen } from '../route/page_route';
+import { currentNavigation } from '../route/navigation';
 import styles from './splash_screen.module.css';
 
 const handOverMs = 2000;
 
 /** The brand artwork for two seconds; then the Home screen takes its place and the alerts start loading. */
-export function SplashScreen() {
+export function SplashScreen({ home }: { home: ComponentType }) {
   useEffect(() => {
     const timer = setTimeout(() => {
-      navigation.replaceWithPlain(HomeScreen);
-      navigation.registry.obtain(AlertController);
+      const navigation = currentNavigation();
+      navigation.replaceWithPlain(home);
+      navigation.obtain(AlertController);
     }, handOverMs);
     return () => clearTimeout(timer);
-  }, []);
+  }, [home]);
 
   return (
     <div className={styles.splash} data-testid="splash">

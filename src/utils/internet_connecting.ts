@@ -1,13 +1,11 @@
 import { observable, type IObservableValue } from 'mobx';
-import { AlertController } from '../controller/alert_controller';
-import { navigation } from '../route/app_navigation';
 
 /** Owned by the Alerts and Restaurants screens; making one makes sure the alert controller runs. */
 export class ConnectivityController {
   /** Nothing in the app changes it; the screens only listen. */
   readonly isConnected: IObservableValue<boolean> = observable.box(false);
 
-  constructor() {
-    navigation.registry.obtain(AlertController);
+  constructor(startAlerts: () => void) {
+    startAlerts();
   }
 }

@@ -1,6 +1,6 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactElement } from 'react';
-import { navigation } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
 import styles from './appbar_common.module.css';
 import { Icon } from './icon';
 
@@ -9,7 +9,7 @@ export function appbarCommon(onTap: () => void, isBack: boolean): ReactElement {
   return (
     <header className={styles.bar}>
       {isBack ? (
-        <button type="button" className={styles.leading} aria-label="Back" onClick={() => navigation.back()}>
+        <button type="button" className={styles.leading} aria-label="Back" onClick={() => currentNavigation().back()}>
           <Icon path={mdiArrowLeft} color="#252525" />
         </button>
       ) : (

@@ -2,8 +2,7 @@ import { mdiClose, mdiHome } from '@mdi/js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { HomeController } from '../controller/home_controller';
-import { navigation, useController } from '../route/app_navigation';
+import { currentNavigation } from '../route/navigation';
 import { useRoute } from '../route/route_context';
 import styles from './drawer_common.module.css';
 import { Icon } from './icon';
@@ -36,11 +35,12 @@ const dragStart = 10;
 interface DrawerCommonProps {
   page: ReactNode;
   control: DrawerControl;
+  /** The "Home" entry: back to the dashboard. */
+  onHome: () => void;
 }
 
 /** The app's main menu: opening it slides and shrinks the page to the right to uncover the menu behind it. */
-export const DrawerCommon = observer(function DrawerCommon({ page, control }: DrawerCommonProps) {
-  const controller = useController(HomeController);
+export const DrawerCommon = observer(function DrawerCommon({ page, control, onHome }: DrawerCommonProps) {
   const route = useRoute();
   const root = useRef<HTMLDivElement>(null);
   const firstEntry = useRef<HTMLButtonElement>(null);
@@ -105,7 +105,7 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control }: Dr
   const hide = () => control.hide();
   const openRoute = (name: string) => {
     dismissKeyboard();
-    navigation.openByName(name);
+    currentNavigation().openByName(name);
   };
   const entries: { label: string; icon: ReactNode; onTap: () => void }[] = [
     {
@@ -113,7 +113,7 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control }: Dr
       icon: <Icon path={mdiHome} size={24} color="#fff" />,
       onTap: () => {
         dismissKeyboard();
-        controller.resetSearch();
+        onHome();
         control.hide();
       },
     },
@@ -127,7 +127,7 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control }: Dr
   useEffect(() => {
     if (!open) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && navigation.isTop(route.key)) control.hide();
+      if (event.key === 'Escape' && currentNavigation().isTop(route.key)) control.hide();
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);

@@ -1,5 +1,5 @@
-import { currentPlatform } from '../platform/platform';
 import { siteUrl } from '../utils/url_utils';
+import { openWebPage } from './open_web_page';
 import styles from './report_symbol_button.module.css';
 import { TintedImage } from './tinted_image';
 
@@ -7,9 +7,7 @@ const logPrefix = '[report]';
 
 /** The organisation's page for reporting misuse of its symbol, opened without waiting for it. */
 export function openReportSymbolPage(): void {
-  currentPlatform()
-    .urls.open(siteUrl('/contact/?tab=4'))
-    .catch((error: unknown) => console.info(logPrefix, 'not opened', error));
+  openWebPage(siteUrl('/contact/?tab=4'), logPrefix);
 }
 
 /** REPORT, the organisation's mark, SYMBOL. */
