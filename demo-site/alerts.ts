@@ -13,6 +13,8 @@ export interface Alert {
   content: string;
   excerpt: string;
   slug: string;
+  /** Password-protected: WordPress sends its content and excerpt empty. */
+  protected: boolean;
 }
 
 export const alertCategory = 44;
@@ -24,6 +26,8 @@ const pinned = [
 ].map(local);
 const earliest = local('2022-01-03T00:00:00');
 const latest = local('2024-03-14T00:00:00');
+// The second newest is password-protected, so the app's notice for it shows on the first page.
+const protectedIndex = 1;
 
 const companies = ["Miriam's Kitchen", 'Tovarro & Sons', 'Belvane Foods', 'Kalix Farms', 'Orsini Bakery',
   'Davon Provisions', 'Gilad Creamery', 'Hodie Naturals', 'Nirvale Distillers', 'Yarden Gourmet'];
@@ -77,7 +81,7 @@ export function makeAlerts(seed: number, scale: number): Alert[] {
   }
   const sorted = [...times].sort((a, b) => b - a);
   let id = 12_000 + count * 5;
-  return sorted.map((localMs) => {
+  return sorted.map((localMs, index) => {
     id -= random.int(1, 5);
     const company = renderText(random.pick(companies));
     const item = renderText(random.pick(items));
@@ -91,6 +95,7 @@ export function makeAlerts(seed: number, scale: number): Alert[] {
       content: content(random, company, item),
       excerpt: `<p>Lorvek has learned that ${company} ${item} has been sold bearing the Lorvek symbol without authorization. [&hellip;]</p>\n`,
       slug: slugOf(title, id),
+      protected: index === protectedIndex,
     };
   });
 }
@@ -117,8 +122,8 @@ export function alertPost(alert: Alert, origin: string): Record<string, unknown>
     type: 'cpt_kosher_alert',
     link,
     title: { rendered: alert.title },
-    content: { rendered: alert.content.replaceAll('{origin}', origin), protected: false },
-    excerpt: { rendered: alert.excerpt, protected: false },
+    content: { rendered: alert.protected ? '' : alert.content.replaceAll('{origin}', origin), protected: alert.protected },
+    excerpt: { rendered: alert.protected ? '' : alert.excerpt, protected: alert.protected },
     author: 3,
     featured_media: 0,
     template: '',

@@ -222,6 +222,14 @@ describe('alert posts', () => {
       ?.some((action) => 'query-input' in action))).toBe(true);
   });
 
+  it('one post, the second, is password-protected: its content and excerpt come empty', async () => {
+    const posts = (await Promise.all([1, 2, 3, 4].map((n) => page(alertPath(n))))).flatMap((got) => got.posts);
+    const locked = posts.filter((post) => (post.content as { protected: boolean }).protected);
+    expect(locked).toEqual([posts[1]]);
+    expect(locked[0]).toMatchObject({ content: { rendered: '', protected: true }, excerpt: { rendered: '', protected: true } });
+    expect(locked[0]!.title).toEqual({ rendered: expect.stringContaining('Lorvek') });
+  });
+
   it.each([
     ['2024-03-15T10:21:33', '2024-03-15T14:21:33'],
     ['2023-03-07T23:30:00', '2023-03-08T04:30:00'],

@@ -88,6 +88,53 @@ test('the logo stands where the text said "Lorvek", and a row opens and closes o
   await expect(details).toHaveAttribute('aria-expanded', 'false');
 });
 
+test('an opened alert shows its paragraphs apart and its list one item per line, from the left edge', async ({ page }) => {
+  await openHome(page);
+  await openAlertsFromDrawer(page);
+  await row(page, 0).locator('p').first().click();
+  const content = row(page, 0).locator('[id^="alert-content-"] p');
+  await expect(content).toContainText('has learned that');
+  // Where each item's first letter is drawn, and where the paragraph's lines start.
+  const starts = await content.evaluate((paragraph) => {
+    const at = (prefix: string) => {
+      const walker = document.createTreeWalker(paragraph, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const offset = node.nodeValue!.indexOf(prefix);
+        if (offset < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, offset);
+        range.setEnd(node, offset + 1);
+        const box = range.getBoundingClientRect();
+        return { top: Math.round(box.top), left: Math.round(box.left) };
+      }
+      return null;
+    };
+    const box = paragraph.getBoundingClientRect();
+    const style = getComputedStyle(paragraph);
+    return {
+      left: Math.round(box.left + parseFloat(style.paddingLeft)),
+      lineHeight: parseFloat(style.lineHeight),
+      items: ['Product: ', 'UPC: ', 'Sold in '].map(at),
+      closing: at('The company'),
+    };
+  });
+  const [product, upc, sold] = starts.items;
+  for (const item of starts.items) expect(item?.left).toBe(starts.left);
+  expect(upc!.top - product!.top).toBe(starts.lineHeight);
+  expect(sold!.top - upc!.top).toBe(starts.lineHeight);
+  // One blank line between the list and the paragraph after it.
+  expect(starts.closing!.top - sold!.top).toBe(2 * starts.lineHeight);
+  await expect(content).toHaveText(/UPC: 0 \d{5} \d{5} \d\nSold in /);
+});
+
+test('a password-protected alert opens to a line saying so', async ({ page }) => {
+  await openHome(page);
+  await openAlertsFromDrawer(page);
+  const locked = row(page, 1);
+  await locked.getByRole('button', { name: 'Details' }).click();
+  await expect(locked.locator('[id^="alert-content-"]')).toHaveText('This alert is protected on the web site.');
+});
+
 test('a failed page 1 shows "Error loading alerts" with "Retry", and Retry loads it', async ({ page }) => {
   await injectFault({ endpoint: 'alerts', kind: 'status500', times: 1 });
   const failed = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.status() === 500);

@@ -192,7 +192,19 @@ describe('text', () => {
     for (const part of [undefined, {}]) {
       expect(controller.renderedRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
     }
-    expect(controller.convertHtmlToPlainText('<p>a</p><p>b</p>')).toBe('ab');
+    expect(controller.convertHtmlToPlainText('<p>a</p><p>b</p>')).toBe('a\n\nb');
+  });
+
+  it.each([
+    ['a protected post sent without its text', { rendered: '', protected: true }, 'This alert is protected on the web site.'],
+    ['a protected post with only empty markup', { rendered: '<p></p>\n', protected: true }, 'This alert is protected on the web site.'],
+    ['a protected post whose text came anyway', { rendered: '<p>Recall</p>', protected: true }, 'Recall'],
+    ['an open post with no text', { rendered: '', protected: false }, ''],
+  ])('shows the content of %s', async (_case, content, text) => {
+    controller.onInit();
+    await answer([post(1, { content })]);
+    const run = controller.renderedRun(controller.alertList[0]!.content);
+    expect(run).toEqual([{ kind: 'text', text, style: alertTextStyle }]);
   });
 
   it('toggles an alert open and closed', async () => {

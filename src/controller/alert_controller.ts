@@ -15,6 +15,8 @@ const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 /** The style of the text pieces of an alert's title and content. */
 export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
 
+export const protectedAlertText = 'This alert is protected on the web site.';
+
 // A plain GET has no limits of its own; these keep a dead connection from holding the list in "loading".
 const timeLimits = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
@@ -84,9 +86,14 @@ export class AlertController implements Controller {
     alert.isExpanded = !alert.isExpanded;
   }
 
-  /** An alert's title or content as shown; a post without one shows nothing rather than "null". */
-  renderedRun(part: { rendered?: string } | undefined): Run {
-    return this.title(part?.rendered ?? '');
+  /**
+   * An alert's title or content as shown; a post without one shows nothing rather than "null". The site
+   * sends a password-protected post's content empty, so a line says why instead of a blank space.
+   */
+  renderedRun(part: { rendered?: string; protected?: boolean } | undefined): Run {
+    const html = part?.rendered ?? '';
+    if (part?.protected === true && convertHtmlToPlainText(html) === '') return this.title(protectedAlertText);
+    return this.title(html);
   }
 
   title(html: string): Run {
