@@ -207,6 +207,15 @@ test.describe('with the position granted', () => {
     await expect(row.first()).toBeVisible();
     const withoutCertificate = expected.rows.filter((r) => r.Name === uncertified.Name && !r.CertificateUrl).length;
     await expect(row.filter({ hasNot: page.getByRole('button', { name: /^Certificate of / }) })).toHaveCount(withoutCertificate);
+
+    // The call button keeps its column: where it stands in a row that has a certificate.
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('');
+    const certified = expected.rows.find((r) => r.CertificateUrl)!;
+    const callX = async (name: string) => (await page.getByRole('button', { name: `Call ${name}` }).first().boundingBox())!.x;
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(certified.Name);
+    const withCertificate = await callX(certified.Name);
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(uncertified.Name);
+    expect(await callX(uncertified.Name)).toBe(withCertificate);
   });
 });
 
@@ -243,8 +252,24 @@ test.describe('with the position refused', () => {
   });
 });
 
+/** Drags down from near the top of the element, as a finger would. */
+async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
+  await touch('touchEnd', 180);
+}
+
+const restaurantLoad = (page: Page) => page.waitForRequest((request) => request.url().includes('/wp-json/fws/v1/krg/'));
+
 test.describe('pull to refresh', () => {
   test.use({ permissions: ['geolocation'], geolocation: manhattan });
+  test.afterEach(clearFaults);
 
   test('pulling the list down loads it again and brings back the grouped list', async ({ page }) => {
     const expected = expectedList(await siteList(), manhattan);
@@ -254,20 +279,29 @@ test.describe('pull to refresh', () => {
     await page.getByRole('button', { name: 'Show Result' }).click();
     await expect(list(page).getByRole('heading', { level: 2 })).toHaveText(['OHIO']);
 
-    const box = (await list(page).boundingBox())!;
-    const x = box.x + box.width / 2;
-    const y = box.y + 40;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-    const reload = page.waitForRequest((request) => request.url().includes('/wp-json/fws/v1/krg/'));
-    await touch('touchStart', 0);
-    for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
-    await touch('touchEnd', 180);
+    const reload = restaurantLoad(page);
+    await pullDown(page, list(page));
     await reload;
     await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
     await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
   });
+
+  const states = [
+    { state: 'loading', fault: { endpoint: 'krg', delayMs: 25_000, times: 1 }, shown: (page: Page) => page.getByRole('progressbar', { name: 'Loading restaurants' }) },
+    { state: 'error', fault: { endpoint: 'krg', kind: 'status500', times: 1 }, shown: (page: Page) => page.getByText('Error loading restaurants') },
+  ] as const;
+  for (const { state, fault, shown } of states) {
+    test(`pulling the ${state} state down loads the list`, async ({ page }) => {
+      await injectFault(fault);
+      await openRestaurants(page);
+      await expect(shown(page)).toBeVisible();
+      const reload = restaurantLoad(page);
+      await pullDown(page, page.locator('[data-route="/detailScreen"] [aria-busy]').first());
+      await reload;
+      await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+      await expect(list(page).getByRole('listitem').first()).toBeVisible();
+    });
+  }
 });
 
 test.describe('opening the guide', () => {

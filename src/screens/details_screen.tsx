@@ -16,6 +16,7 @@ import { Icon } from '../widgets/icon';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { RefreshArea } from '../widgets/pull_to_refresh';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './details_screen.module.css';
 
@@ -64,7 +65,10 @@ function RestaurantRow({ controller, restaurant, header }: RowProps) {
             >
               <img src="assets/images/Calling.svg" alt="" width={36} height={36} />
             </button>
-            {certificate !== undefined && (
+            {certificate === undefined ? (
+              // The call button keeps its column when there is no certificate.
+              <span className={styles.action} aria-hidden="true" />
+            ) : (
               <button
                 type="button"
                 className={styles.action}
@@ -74,7 +78,9 @@ function RestaurantRow({ controller, restaurant, header }: RowProps) {
                   void controller.openCertificate(restaurant);
                 }}
               >
-                <Icon path={mdiFilePdfBox} size={32} color="#113B28" />
+                <span className={styles.disc}>
+                  <Icon path={mdiFilePdfBox} size={22} color="#fff" />
+                </span>
               </button>
             )}
           </div>
@@ -86,11 +92,12 @@ function RestaurantRow({ controller, restaurant, header }: RowProps) {
 
 const Body = observer(function Body({ controller }: { controller: DetailsController }) {
   const list = controller.restaurantList;
+  const reload = () => controller.detailsApiCalling();
   if (controller.isLoading && list.length === 0) {
     return (
-      <div className={styles.centre}>
+      <RefreshArea className={styles.centre} onRefresh={reload}>
         <ProgressIndicator label="Loading restaurants" />
-      </div>
+      </RefreshArea>
     );
   }
   return (
@@ -121,7 +128,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           items={list}
           estimateSize={124}
           scrollPosition={controller.scrollController}
-          onRefresh={() => controller.detailsApiCalling()}
+          onRefresh={reload}
           dismissKeyboardOnDrag
           renderItem={(restaurant, index) => {
             const group = stateGroupName(restaurant);
@@ -131,12 +138,9 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           }}
         />
       ) : (
-        <div className={styles.centre}>
-          <ErrorBlock
-            text="Error loading restaurants"
-            onRetry={() => controller.detailsApiCalling()}
-          />
-        </div>
+        <RefreshArea className={styles.centre} onRefresh={reload}>
+          <ErrorBlock text="Error loading restaurants" onRetry={reload} />
+        </RefreshArea>
       )}
     </div>
   );

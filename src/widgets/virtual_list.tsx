@@ -1,9 +1,8 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
-import { dismissKeyboard } from './keyboard';
-import { listenToTouches } from './touch';
+import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import styles from './virtual_list.module.css';
 
 interface VirtualListProps<T> {
@@ -30,9 +29,6 @@ interface VirtualListProps<T> {
   ariaLabel: string;
 }
 
-const pullTrigger = 64;
-const pullMax = 96;
-
 /** A scrolling list that only mounts the rows in view, so long lists keep the page small. */
 function VirtualListView<T>({
   items,
@@ -51,8 +47,6 @@ function VirtualListView<T>({
   ariaLabel,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
   const count = items.length;
   const virtualizer = useVirtualizer({
     count,
@@ -82,42 +76,7 @@ function VirtualListView<T>({
     return () => element.removeEventListener('scroll', report);
   }, [scrollPosition]);
 
-  useEffect(() => {
-    const element = scroller.current;
-    if (!element || (!onRefresh && !dismissKeyboardOnDrag)) return;
-    let startY: number | undefined;
-    let distance = 0;
-    const onStart = (event: TouchEvent) => {
-      if (dismissKeyboardOnDrag) dismissKeyboard();
-      startY = onRefresh && element.scrollTop <= 0 ? event.touches[0]?.clientY : undefined;
-      distance = 0;
-    };
-    const onMove = (event: TouchEvent) => {
-      const y = event.touches[0]?.clientY;
-      if (startY === undefined || y === undefined) return;
-      const dy = y - startY;
-      if (dy <= 0 || element.scrollTop > 0) {
-        distance = 0;
-        setPull(0);
-        return;
-      }
-      event.preventDefault();
-      distance = Math.min(pullMax, dy * 0.5);
-      setPull(distance);
-    };
-    const onEnd = () => {
-      if (startY === undefined) return;
-      startY = undefined;
-      setPull(0);
-      if (distance >= pullTrigger * 0.75 && onRefresh) {
-        setRefreshing(true);
-        Promise.resolve(onRefresh()).finally(() => setRefreshing(false));
-      }
-    };
-    return listenToTouches(element, { start: onStart, move: onMove, end: onEnd });
-  }, [onRefresh, dismissKeyboardOnDrag]);
-
-  const indicatorOffset = refreshing ? 16 : pull - 40;
+  const pullState = usePullToRefresh(scroller, onRefresh, dismissKeyboardOnDrag);
   return (
     // Focusable, so a keyboard can scroll rows that hold no control of their own.
     <div
@@ -126,16 +85,10 @@ function VirtualListView<T>({
       style={style}
       role="list"
       aria-label={ariaLabel}
-      aria-busy={refreshing}
+      aria-busy={pullState.refreshing}
       tabIndex={0}
     >
-      {(pull > 0 || refreshing) && (
-        <div className={styles.pull} style={{ transform: `translateY(${indicatorOffset}px)` }} role="progressbar" aria-label="Refreshing">
-          <svg className={`${styles.pullIcon} ${refreshing ? styles.spinning : ''}`} viewBox="0 0 24 24" style={{ transform: refreshing ? undefined : `rotate(${pull * 4}deg)` }}>
-            <circle cx="12" cy="12" r="9" />
-          </svg>
-        </div>
-      )}
+      <PullIndicator {...pullState} />
       <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((row) => (
           <div
