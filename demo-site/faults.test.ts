@@ -187,6 +187,23 @@ describe('counting, matching and timing', () => {
     expect(got.status).toBe(200);
   });
 
+  it('a site started with a delay holds back every answer, a fault delay on top', async () => {
+    const slow = await startDemoSite({ port: 0, faults: true, delayMs: 200 });
+    try {
+      for (const path of [paths.kfg, paths.krg, '/__faults']) {
+        const started = performance.now();
+        expect((await get(slow.url, path)).status).toBe(200);
+        expect(performance.now() - started).toBeGreaterThanOrEqual(190);
+      }
+      await arm({ endpoint: 'blurb', delayMs: 150, times: 1 }, slow.url);
+      const started = performance.now();
+      expect((await get(slow.url, paths.blurb)).status).toBe(200);
+      expect(performance.now() - started).toBeGreaterThanOrEqual(340);
+    } finally {
+      await slow.close();
+    }
+  });
+
   it('hang sends nothing; the client’s own short time limit ends the wait and the site carries on', async () => {
     await arm({ endpoint: 'kfg', kind: 'hang', times: 1 });
     const started = performance.now();

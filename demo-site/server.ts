@@ -16,6 +16,7 @@ const site = await startDemoSite({
   port: number('--port', option('--port') ?? process.env.SITE_PORT, defaultPort),
   faults: process.argv.includes('--faults'),
   scale: number('--scale', option('--scale'), 1),
+  delayMs: number('--delay', option('--delay'), 0),
 });
 console.log(`Demo site on ${site.url}${process.argv.includes('--faults') ? ' (fault control on)' : ''}`);
 

@@ -11,6 +11,8 @@ export interface DemoSiteOptions {
   faults?: boolean;
   /** Multiplies the catalogue sizes. */
   scale?: number;
+  /** Holds every answer back this long, like a phone network (the benchmark uses it); 0 by default. */
+  delayMs?: number;
 }
 
 export interface DemoSite {
@@ -42,7 +44,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const server = createServer((req, res) => {
     route(req).then((outcome) => {
       const act = () => ('reply' in outcome ? send(res, outcome.reply) : later(hangLimitMs, () => res.destroy()));
-      if (outcome.delayMs) later(outcome.delayMs, act);
+      const delayMs = (outcome.delayMs ?? 0) + (options.delayMs ?? 0);
+      if (delayMs) later(delayMs, act);
       else act();
     }).catch((error: unknown) => {
       send(res, { status: 500, headers: { 'Content-Type': 'text/plain; charset=UTF-8' }, body: String(error) });

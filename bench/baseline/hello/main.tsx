@@ -1,0 +1,4 @@
+import { createRoot } from 'react-dom/client';
+import { rootElement } from '../root';
+
+createRoot(rootElement()).render(<h1>Hello</h1>);

@@ -1,0 +1,78 @@
+// Product search: from the answer's last byte to the paint of its rows, and the longest task between,
+// for the app's Home screen and for a bare React page that fetches the same answer and draws the same rows.
+import type { Page } from '@playwright/test';
+import { collectPending, openPhonePage, settle } from '../lib/browser.ts';
+import type { BenchContext } from '../lib/context.ts';
+import { homeField } from '../lib/context.ts';
+import { searchPart, searchRowTexts } from '../lib/site_answers.ts';
+import { repeat } from '../lib/stats.ts';
+import type { Figure } from '../lib/table.ts';
+
+export interface AnswerToPaint {
+  answer: number;
+  paint: number;
+  longest: number;
+}
+
+/**
+ * Starts watching for the answer (Resource Timing's responseEnd) and for the frame that draws
+ * the texts (checked in every frame, stamped after its paint), then does what the user does.
+ */
+export async function answerToPaint(page: Page, part: string, texts: readonly string[], act: () => Promise<void>): Promise<AnswerToPaint> {
+  await page.evaluate(
+    ([addressPart, shownTexts]) => {
+      const probe = window.benchProbe;
+      window.benchPending = Promise.all([probe.answerEnd(addressPart, 30_000), probe.paintOf(shownTexts, 30_000)]).then(([answer, paint]) => ({
+        answer,
+        paint,
+        longest: probe.longestTask(answer, paint),
+      }));
+    },
+    [part, texts] as const,
+  );
+  await act();
+  return collectPending<AnswerToPaint>(page);
+}
+
+async function searchOnce(context: BenchContext, url: string, text: string, rows: readonly string[]): Promise<AnswerToPaint> {
+  const phone = await openPhonePage(context.browser, 4);
+  try {
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    await phone.page.evaluate((field) => window.benchProbe.fieldPaint(field, 30_000), homeField);
+    // Start-up work (the first pages, the service worker) is left to finish first.
+    await settle(phone.page, 1500);
+    return await answerToPaint(phone.page, searchPart(text), rows, () => phone.page.getByPlaceholder(homeField).fill(text));
+  } finally {
+    await phone.close();
+  }
+}
+
+export async function searchFigures(context: BenchContext): Promise<Figure[]> {
+  const figures: Figure[] = [];
+  for (const text of ['a', 'milk']) {
+    const rows = await searchRowTexts(context.siteUrl, text);
+    const app: AnswerToPaint[] = [];
+    const bare: AnswerToPaint[] = [];
+    await repeat(`search "${text}" (app, bare page)`, context.runs, async () => {
+      app.push(await searchOnce(context, `${context.app.url}/`, text, rows));
+      bare.push(await searchOnce(context, `${context.baselineUrl}/search/?site=${encodeURIComponent(context.siteUrl)}`, text, rows));
+    });
+    figures.push(
+      {
+        figure: `Search "${text}": answer -> rows painted, 4x CPU`,
+        unit: 'ms',
+        app: app.map((r) => r.paint - r.answer),
+        baseline: bare.map((r) => r.paint - r.answer),
+        target: { kind: 'ratio', max: 1.5 },
+      },
+      {
+        figure: `Search "${text}": longest task (0 = none over 50 ms)`,
+        unit: 'ms',
+        app: app.map((r) => r.longest),
+        baseline: bare.map((r) => r.longest),
+        target: { kind: 'max', value: 50 },
+      },
+    );
+  }
+  return figures;
+}

@@ -1,0 +1,57 @@
+// One phone-sized, CPU-slowed page in a browser context of its own, so every run is a cold visit.
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { ensureChromium, findChromium } from '../../scripts/ensure_tools.mjs';
+import { installProbe, nameHelper } from './probe.ts';
+
+export function launchBrowser(): Promise<Browser> {
+  ensureChromium();
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('no Chromium found');
+  return chromium.launch({ executablePath });
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  cdp: CDPSession;
+  /** CDP CPU throttling: 4 stands in for a mid-range phone, 1 is this machine's full speed. */
+  setCpu(rate: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export const manhattan = { latitude: 40.7128, longitude: -74.006 };
+
+export async function openPhonePage(browser: Browser, cpu: number): Promise<PhonePage> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'America/New_York',
+    permissions: ['geolocation'],
+    geolocation: manhattan,
+  });
+  await context.addInitScript(nameHelper);
+  await context.addInitScript(installProbe);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const setCpu = (rate: number) => cdp.send('Emulation.setCPUThrottlingRate', { rate }).then(() => undefined);
+  await setCpu(cpu);
+  return { context, page, cdp, setCpu, close: () => context.close() };
+}
+
+/** The button a person would press: named so, and not in the closed menu drawer. */
+export async function pressButton(page: Page, name: string): Promise<void> {
+  const buttons = page.getByRole('button', { name, exact: true });
+  const index = await buttons.evaluateAll((found) => found.findIndex((button) => !button.closest('nav, [role="navigation"]')));
+  if (index < 0) throw new Error(`no button "${name}" outside the menu`);
+  await buttons.nth(index).click();
+}
+
+export const settle = (page: Page, ms: number) => page.waitForTimeout(ms);
+
+/** The measurement a page function left in `window.benchPending` before an action. */
+export async function collectPending<T>(page: Page): Promise<T> {
+  return (await page.evaluate(() => window.benchPending)) as T;
+}
