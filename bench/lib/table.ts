@@ -83,7 +83,7 @@ export function formatTable(figures: readonly Figure[]): string {
       figure.figure,
       shown(app, figure.unit),
       baseline === undefined ? '' : shown(baseline, figure.unit),
-      figure.unit === 'pass' ? '' : ratio,
+      figure.target.kind === 'ratio' ? ratio : '',
       targetText(figure.target, figure.unit),
       verdict(figure.target, app, baseline),
       spread(figure.app, figure.unit),
