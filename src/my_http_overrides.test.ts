@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MyHttpOverrides } from './my_http_overrides';
 import { FakeHttp } from './platform/fakes';
 
-const options = { connectTimeoutMs: 10, receiveTimeoutMs: 10 };
+const options = { connectTimeoutMs: 10, receiveTimeoutMs: 10, totalTimeoutMs: 10 };
 
 describe('MyHttpOverrides', () => {
   it.each([

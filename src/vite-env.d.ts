@@ -2,3 +2,4 @@
 
 declare const __SITE_URL__: string;
 declare const __OLD_SITE_URL__: string;
+declare const __REQUEST_TIME_LIMIT_MS__: number;

@@ -45,7 +45,7 @@ describe('start', () => {
   it('asks once for page 1 with no headers, and records the load time only when it has ended', async () => {
     controller.onInit();
     expect(platform.http.urls).toEqual([`${settings.siteUrl}/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1`]);
-    expect(platform.http.pending[0]!.options.headers).toBeUndefined();
+    expect(platform.http.pending[0]!.options).toEqual({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000, totalTimeoutMs: 30_000 });
     expect([controller.isLoading, controller.alertList.length, controller.currentPage]).toEqual([true, 0, 1]);
     expect(platform.store.read('loadDateTimeAlt')).toBeUndefined();
 

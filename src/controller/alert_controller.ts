@@ -7,6 +7,7 @@ import { decodeBody } from '../utils/body_text';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
+import { settings } from '../utils/settings';
 import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
 
@@ -16,9 +17,6 @@ const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
 
 export const protectedAlertText = 'This alert is protected on the web site.';
-
-// A plain GET has no limits of its own; these keep a dead connection from holding the list in "loading".
-const timeLimits = { connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000 };
 
 /** The kosher alerts, loaded twenty at a time from the first page when the app starts. */
 export class AlertController implements Controller {
@@ -119,7 +117,8 @@ export class AlertController implements Controller {
 
   /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
   private async readPage(url: string): Promise<AlertModel[] | undefined> {
-    const result = await this.services.http.get(url, timeLimits);
+    // A plain GET has no limits of its own; the app's keep a dead or endless answer from holding the list in "loading".
+    const result = await this.services.http.get(url, settings.timeLimits);
     if (!result.ok) {
       log('failed:', result.kind, result.description);
       return undefined;

@@ -13,8 +13,8 @@ describe('platform fakes', () => {
 
   it('http holds requests until answered, by order or by match', async () => {
     const { http } = createFakePlatform();
-    const first = http.get('https://x/a?page=1', { connectTimeoutMs: 1, receiveTimeoutMs: 1 });
-    const second = http.get('https://x/a?page=2', { connectTimeoutMs: 1, receiveTimeoutMs: 1 });
+    const first = http.get('https://x/a?page=1', { connectTimeoutMs: 1, receiveTimeoutMs: 1, totalTimeoutMs: 1 });
+    const second = http.get('https://x/a?page=2', { connectTimeoutMs: 1, receiveTimeoutMs: 1, totalTimeoutMs: 1 });
     expect(http.respondJson([2], 'page=2')).toBe('https://x/a?page=2');
     http.respond(jsonResponse('{}', 500));
     expect(await second).toMatchObject({ ok: true, response: { status: 200 } });

@@ -14,8 +14,11 @@ const certificateCodes = new Set([
 ]);
 
 class TimeLimit extends Error {
-  constructor(readonly kind: TransportFailureKind) {
-    super(kind === 'receiveTimeout' ? 'receive time limit passed' : 'time limit passed');
+  constructor(
+    readonly kind: TransportFailureKind,
+    message: string,
+  ) {
+    super(message);
   }
 }
 
@@ -39,17 +42,23 @@ function classify(error: unknown): { kind: TransportFailureKind; description: st
  * limit is reported as a receive time-out, whether it never connected or never sent; a refused or
  * unreachable connection fails at once as a connection error. Redirects are followed by fetch itself, which caps
  * them at its own limit (20) rather than 5; a redirect loop still ends as a connection error.
+ * Besides the limit on silence, the whole answer has a limit of its own, so that a body that
+ * trickles in without end still ends the request.
  */
 export class FetchTransport implements HttpTransport {
   async get(url: string, options: HttpRequestOptions): Promise<HttpResult> {
     const controller = new AbortController();
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const arm = (ms: number, kind: TransportFailureKind) => {
-      clearTimeout(timer);
-      timer = setTimeout(() => controller.abort(new TimeLimit(kind)), ms);
+    const whole = setTimeout(
+      () => controller.abort(new TimeLimit('receiveTimeout', 'time limit for the whole answer passed')),
+      options.totalTimeoutMs,
+    );
+    let silence: ReturnType<typeof setTimeout> | undefined;
+    const arm = () => {
+      clearTimeout(silence);
+      silence = setTimeout(() => controller.abort(new TimeLimit('receiveTimeout', 'receive time limit passed')), options.receiveTimeoutMs);
     };
     try {
-      arm(options.receiveTimeoutMs, 'receiveTimeout');
+      arm();
       const response = await fetch(url, {
         method: 'GET',
         headers: options.headers,
@@ -66,7 +75,7 @@ export class FetchTransport implements HttpTransport {
         const reader = response.body.getReader();
         for (;;) {
           // The receive limit runs between chunks, so a slow but live answer is not cut off.
-          arm(options.receiveTimeoutMs, 'receiveTimeout');
+          arm();
           const { done, value } = await reader.read();
           if (done) break;
           chunks.push(value);
@@ -77,7 +86,8 @@ export class FetchTransport implements HttpTransport {
       const reason: unknown = controller.signal.aborted ? controller.signal.reason : error;
       return { ok: false, ...classify(reason) };
     } finally {
-      clearTimeout(timer);
+      clearTimeout(silence);
+      clearTimeout(whole);
     }
   }
 }

@@ -13,7 +13,10 @@ export type TransportFailureKind =
 export interface HttpRequestOptions {
   headers?: Record<string, string>;
   connectTimeoutMs: number;
+  /** The longest silence while the answer is awaited or arrives. */
   receiveTimeoutMs: number;
+  /** The longest the whole answer may take, however steadily it trickles in; it fails as a receive time-out. */
+  totalTimeoutMs: number;
 }
 
 export interface HttpResponse {

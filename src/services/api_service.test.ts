@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { FakeHttp } from '../platform/fakes';
 import { FetchTransport } from '../platform/fetch_transport';
 import { APIProvider } from '../provider/api_provider';
 import { ApiRequest, type ApiResponse } from './api_service';
@@ -16,6 +17,23 @@ const routes: Record<string, Handler> = {
   '/array': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('[{"a":1}]'),
   '/broken': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"a":'),
   '/silent': () => undefined,
+  // Headers at once, then a byte every 20 ms without end: never silent for long, never finished.
+  '/trickle': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    const timer = setInterval(() => res.write(' '), 20);
+    res.on('close', () => clearInterval(timer));
+  },
+  // Four chunks 300 ms apart: longer in all than the silence limit, never silent that long.
+  '/steady': (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    const chunks = ['{"a":', '1', '.0', '}'];
+    const timer = setInterval(() => {
+      const chunk = chunks.shift();
+      if (chunks.length > 0) res.write(chunk);
+      else res.end(chunk);
+    }, 300);
+    res.on('close', () => clearInterval(timer));
+  },
   '/echo': (req, res) =>
     res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ url: req.url, accept: req.headers.accept, type: req.headers['content-type'] })),
 };
@@ -39,7 +57,8 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const options = () => ({ transport: new FetchTransport(), connectTimeoutMs: 200, receiveTimeoutMs: 200 });
+// Silence may last 0.8 s at most, the whole answer 2.5 s: a steady answer passes, an endless one fails.
+const options = () => ({ transport: new FetchTransport(), connectTimeoutMs: 800, receiveTimeoutMs: 800, totalTimeoutMs: 2500 });
 
 async function outcome(url: string) {
   const onError = vi.fn<(message: string) => void>();
@@ -53,6 +72,7 @@ describe('ApiRequest against a real server', () => {
     ['/404', 'Internal Server Error. Please try again later.'],
     ['/500', 'Internal Server Error. Please try again later.'],
     ['/silent', 'Response Timeout!'],
+    ['/trickle', 'Response Timeout!'],
     ['/broken', 'Unknown error occurred!'],
   ])('%s fails with %j', async (path, message) => {
     const { onError, onSuccess } = await outcome(base + path);
@@ -67,6 +87,12 @@ describe('ApiRequest against a real server', () => {
     await new Promise((resolve) => probe.close(resolve));
     const { onError } = await outcome(`http://127.0.0.1:${port}/ok`);
     expect(onError).toHaveBeenCalledExactlyOnceWith('Failed to establish a connection to the server');
+  });
+
+  it('takes an answer that takes longer than the silence limit but is never silent that long', async () => {
+    const { onError, onSuccess } = await outcome(`${base}/steady`);
+    expect(onError).not.toHaveBeenCalled();
+    expect(onSuccess.mock.calls[0]?.[0]).toMatchObject({ text: '{"a":1.0}' });
   });
 
   it('decodes JSON by content type and leaves other bodies as text', async () => {
@@ -100,6 +126,16 @@ describe('ApiRequest against a real server', () => {
     await outcome(`${base}/ok`);
     expect(log.mock.calls[0]?.[0]).toBe(`GET METHOD DATA  URLS :- ${base}/ok \n PARAMS :- null`);
     log.mockRestore();
+  });
+});
+
+describe('ApiRequest time limits', () => {
+  it('asks the transport for the app\'s limits, the whole answer included, when none are given', async () => {
+    const http = new FakeHttp();
+    const done = new ApiRequest(`${base}/ok`, { transport: http }).get(vi.fn(), vi.fn());
+    expect(http.pending[0]?.options).toMatchObject({ connectTimeoutMs: 30_000, receiveTimeoutMs: 30_000, totalTimeoutMs: 30_000 });
+    http.respondJson({});
+    await done;
   });
 });
 

@@ -1,6 +1,7 @@
 import { currentPlatform } from '../platform/platform';
 import { charsetOf, isJsonContentType, type HttpTransport, type TransportFailureKind } from '../platform/http_transport';
 import { parseJson, type JsonValue } from '../models/json';
+import { settings } from '../utils/settings';
 
 export interface ApiResponse {
   statusCode: number;
@@ -15,6 +16,7 @@ export interface RequestOptions {
   transport?: HttpTransport;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
+  totalTimeoutMs?: number;
 }
 
 export const failureMessages: Record<TransportFailureKind | 'notTransport', string> = {
@@ -28,8 +30,6 @@ export const failureMessages: Record<TransportFailureKind | 'notTransport', stri
   unknown: 'Unknown error occurred!',
   notTransport: 'Unknown error occurred!',
 };
-
-const defaultTimeoutMs = 30_000;
 
 class TransportFailure extends Error {
   constructor(
@@ -66,8 +66,9 @@ export class ApiRequest {
       const address = new URL(this.url).href;
       const result = await transport.get(address, {
         headers: { Accept: 'application/json', 'Content-Type': 'multipart/form-data' },
-        connectTimeoutMs: this.options.connectTimeoutMs ?? defaultTimeoutMs,
-        receiveTimeoutMs: this.options.receiveTimeoutMs ?? defaultTimeoutMs,
+        connectTimeoutMs: this.options.connectTimeoutMs ?? settings.timeLimits.connectTimeoutMs,
+        receiveTimeoutMs: this.options.receiveTimeoutMs ?? settings.timeLimits.receiveTimeoutMs,
+        totalTimeoutMs: this.options.totalTimeoutMs ?? settings.timeLimits.totalTimeoutMs,
       });
       if (!result.ok) throw new TransportFailure(result.kind, result.description);
       const { status, statusText, headers, bytes } = result.response;
