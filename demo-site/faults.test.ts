@@ -48,6 +48,8 @@ describe('fault control is only there when asked for', () => {
     [{ endpoint: 'kfg', kind: 'explode' }],
     [{ endpoint: 'kfg', kind: 'html', times: 0 }],
     [{ endpoint: 'kfg' }],
+    [{ endpoint: 'kfg', kind: 'trickle', everyMs: 0 }],
+    [{ endpoint: 'kfg', kind: 'hang', everyMs: 100 }],
     ['not an object'],
   ])('rejects the rule %j', async (rule) => {
     expect(await arm(rule as Record<string, unknown>)).toBe(400);
@@ -134,6 +136,59 @@ describe('every kind on every endpoint', () => {
     const got = await get(site.url, paths[endpoint]);
     expect(got.status).toBe(200);
     expect(list(got.json())).toEqual([]);
+  });
+
+  it.each(endpoints)('%s down: the connection closes with no answer', async (endpoint) => {
+    await arm({ endpoint, kind: 'down' });
+    await expect(fetch(site.url + paths[endpoint])).rejects.toThrow(TypeError);
+  });
+
+  it.each(endpoints)('%s truncated: a complete reply whose JSON stops half-way', async (endpoint) => {
+    const normal = await get(site.url, paths[endpoint]);
+    await arm({ endpoint, kind: 'truncated' });
+    const got = await get(site.url, paths[endpoint]);
+    expect(got.status).toBe(200);
+    expect(got.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(got.headers.get('access-control-allow-origin')).toBe('*');
+    expect(normal.text.startsWith(got.text)).toBe(true);
+    expect(got.text.length).toBeGreaterThan(0);
+    expect(got.text.length).toBeLessThan(normal.text.length);
+    expect(() => JSON.parse(got.text) as unknown).toThrow(SyntaxError);
+  });
+
+  /** Reads the answer until it holds at least length characters; it must not end before. */
+  async function readAtLeast(response: Response, length: number): Promise<{ text: string; chunks: number }> {
+    const reader = response.body!.getReader();
+    let text = '';
+    let chunks = 0;
+    while (text.length < length) {
+      const { done, value } = await reader.read();
+      expect(done).toBe(false);
+      text += new TextDecoder().decode(value);
+      chunks += 1;
+    }
+    await reader.cancel();
+    return { text, chunks };
+  }
+
+  it.each(endpoints)('%s trickle: the head at once, then the normal body a byte at a time', async (endpoint) => {
+    const normal = await get(site.url, paths[endpoint]);
+    await arm({ endpoint, kind: 'trickle', everyMs: 2 });
+    const response = await fetch(site.url + paths[endpoint]);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('content-type')).toBe('application/json; charset=UTF-8');
+    expect(response.headers.get('access-control-allow-origin')).toBe('*');
+    const { text, chunks } = await readAtLeast(response, 30);
+    expect(chunks).toBe(text.length);
+    expect(normal.text.startsWith(text)).toBe(true);
+  });
+
+  it('trickle never ends: after the body come blanks', async () => {
+    const normal = await get(site.url, paths.blurb);
+    await arm({ endpoint: 'blurb', kind: 'trickle', everyMs: 1 });
+    const { text } = await readAtLeast(await fetch(site.url + paths.blurb), normal.text.length + 5);
+    expect(text.slice(0, normal.text.length)).toBe(normal.text);
+    expect(text.slice(normal.text.length)).toMatch(/^ +$/);
   });
 
   it('kfg empty keeps a paging block of integers', async () => {

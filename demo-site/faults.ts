@@ -2,7 +2,7 @@ import type { Answer, Endpoint, EndpointName, Request } from './endpoints.ts';
 import { htmlReply, jsonReply, wpError, type Reply } from './reply.ts';
 
 export const faultKinds = ['status500', 'status404', 'html', 'array', 'wrongKinds', 'hang', 'badUtf8', 'noCharset',
-  'empty'] as const;
+  'empty', 'down', 'truncated', 'trickle'] as const;
 export type FaultKind = (typeof faultKinds)[number];
 const endpointNames: readonly EndpointName[] = ['kfg', 'krg', 'alerts', 'blurb'];
 
@@ -14,6 +14,8 @@ export interface FaultRule {
   times?: number;
   delayMs?: number;
   match?: string;
+  /** For trickle: the pause before each byte (2 s when absent). */
+  everyMs?: number;
 }
 
 const isWhole = (value: unknown, min: number) => typeof value === 'number' && Number.isInteger(value) && value >= min;
@@ -21,15 +23,16 @@ const isWhole = (value: unknown, min: number) => typeof value === 'number' && Nu
 /** The rule a control request asks for, or the reason it cannot be used. */
 export function parseFaultRule(body: unknown): FaultRule | string {
   if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'the body must be a JSON object';
-  const { endpoint, kind, times, delayMs, match } = body as Record<string, unknown>;
+  const { endpoint, kind, times, delayMs, match, everyMs } = body as Record<string, unknown>;
   if (!endpointNames.includes(endpoint as EndpointName)) return `endpoint must be one of ${endpointNames.join(', ')}`;
   if (kind !== undefined && !faultKinds.includes(kind as FaultKind)) return `kind must be one of ${faultKinds.join(', ')}`;
   if (times !== undefined && !isWhole(times, 1)) return 'times must be a whole number of at least 1';
   if (delayMs !== undefined && !isWhole(delayMs, 0)) return 'delayMs must be a whole number of milliseconds';
   if (match !== undefined && typeof match !== 'string') return 'match must be a text';
+  if (everyMs !== undefined && (kind !== 'trickle' || !isWhole(everyMs, 1))) return 'everyMs must be a whole number of at least 1, for trickle';
   if (kind === undefined && delayMs === undefined) return 'give a kind, a delayMs or both';
   return { endpoint: endpoint as EndpointName, kind: kind as FaultKind | undefined, times: times as number | undefined,
-    delayMs: delayMs as number | undefined, match: match as string | undefined };
+    delayMs: delayMs as number | undefined, match: match as string | undefined, everyMs: everyMs as number | undefined };
 }
 
 function decodedOrRaw(rawQuery: string): string {
@@ -83,8 +86,14 @@ function withBadUtf8(json: string): Buffer {
 
 const fromAnswer = (answer: Answer) => jsonReply(answer.status, answer.value, answer.headers);
 
-/** The faulty reply of a kind, or "hang" when nothing is to be sent. */
-export function faultyReply(kind: FaultKind, endpoint: Endpoint, request: Request): Reply | 'hang' {
+/**
+ * What the site does instead of answering: a reply; nothing at all (hang); the connection closed
+ * with no answer (drop); or a reply's head at once and its body a byte at a time, never ending.
+ */
+export type FaultyOutcome = Reply | 'hang' | 'drop' | { trickle: Reply };
+
+/** The faulty outcome of a kind. */
+export function faultyReply(kind: FaultKind, endpoint: Endpoint, request: Request): FaultyOutcome {
   switch (kind) {
     case 'status500':
       return wpError(500, 'internal_server_error', 'There has been a critical error on this website.');
@@ -112,5 +121,14 @@ export function faultyReply(kind: FaultKind, endpoint: Endpoint, request: Reques
     }
     case 'empty':
       return fromAnswer(endpoint.empty(request));
+    case 'down':
+      return 'drop';
+    case 'truncated': {
+      const reply = fromAnswer(endpoint.answer(request));
+      const bytes = Buffer.from(String(reply.body), 'utf8');
+      return { ...reply, body: bytes.subarray(0, Math.floor(bytes.length / 2)) };
+    }
+    case 'trickle':
+      return { trickle: fromAnswer(endpoint.answer(request)) };
   }
 }

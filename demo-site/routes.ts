@@ -8,7 +8,13 @@ import { parseQuery } from './query.ts';
 import { htmlReply, jsonReply, noRoute, wpError, type Reply } from './reply.ts';
 import { RequestLog } from './request_log.ts';
 
-export type Outcome = { reply: Reply; delayMs?: number } | { hang: true; delayMs?: number };
+export type Outcome =
+  | { reply: Reply; delayMs?: number }
+  | { hang: true; delayMs?: number }
+  | { drop: true; delayMs?: number }
+  | { trickle: Reply; everyMs: number; delayMs?: number };
+
+const trickleEveryMs = 2000;
 
 const cors = {
   'Access-Control-Allow-Origin': '*',
@@ -31,8 +37,12 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+const corsAdded = (reply: Reply): Reply => ({ ...reply, headers: { ...reply.headers, ...cors } });
+
 function withCors(outcome: Outcome): Outcome {
-  return 'reply' in outcome ? { ...outcome, reply: { ...outcome.reply, headers: { ...outcome.reply.headers, ...cors } } } : outcome;
+  if ('reply' in outcome) return { ...outcome, reply: corsAdded(outcome.reply) };
+  if ('trickle' in outcome) return { ...outcome, trickle: corsAdded(outcome.trickle) };
+  return outcome;
 }
 
 export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
@@ -70,7 +80,10 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
     const delay = rule?.delayMs === undefined ? {} : { delayMs: rule.delayMs };
     if (rule?.kind) {
       const faulty = faultyReply(rule.kind, endpoint, request);
-      return faulty === 'hang' ? { hang: true, ...delay } : { reply: faulty, ...delay };
+      if (faulty === 'hang') return { hang: true, ...delay };
+      if (faulty === 'drop') return { drop: true, ...delay };
+      if ('trickle' in faulty) return { trickle: faulty.trickle, everyMs: rule.everyMs ?? trickleEveryMs, ...delay };
+      return { reply: faulty, ...delay };
     }
     const answer = endpoint.answer(request);
     return { reply: jsonReply(answer.status, answer.value, answer.headers), ...delay };

@@ -1,8 +1,8 @@
-import { createServer, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { makeCatalogue } from './catalogue.ts';
 import type { Reply } from './reply.ts';
-import { makeRouter } from './routes.ts';
+import { makeRouter, type Outcome } from './routes.ts';
 
 export interface DemoSiteOptions {
   /** 0 picks any free port. */
@@ -21,7 +21,7 @@ export interface DemoSite {
 }
 
 export const defaultPort = 8787;
-// A hanging answer is cut after this long so the server can always stop.
+// A hanging or trickling answer is cut after this long so the server can always stop.
 const hangLimitMs = 60_000;
 
 function send(res: ServerResponse, reply: Reply): void {
@@ -41,9 +41,36 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     timers.add(timer);
   };
 
+  const ticking = new Set<NodeJS.Timeout>();
+  // The head at once, then one byte of the body per tick, then blanks (JSON's own white space) without end.
+  const trickle = (res: ServerResponse, reply: Reply, everyMs: number) => {
+    if (res.destroyed) return;
+    const body = Buffer.from(reply.body);
+    let sent = 0;
+    res.writeHead(reply.status, reply.headers);
+    const tick = setInterval(() => {
+      res.write(sent < body.length ? body.subarray(sent, sent + 1) : ' ');
+      sent += 1;
+    }, everyMs);
+    ticking.add(tick);
+    res.once('close', () => {
+      clearInterval(tick);
+      ticking.delete(tick);
+    });
+    later(hangLimitMs, () => res.destroy());
+  };
+
+  const actOn = (req: IncomingMessage, res: ServerResponse, outcome: Outcome) => {
+    if ('reply' in outcome) send(res, outcome.reply);
+    else if ('trickle' in outcome) trickle(res, outcome.trickle, outcome.everyMs);
+    // No answer at all: the connection closes as if the server had gone.
+    else if ('drop' in outcome) req.socket.destroy();
+    else later(hangLimitMs, () => res.destroy());
+  };
+
   const server = createServer((req, res) => {
     route(req).then((outcome) => {
-      const act = () => ('reply' in outcome ? send(res, outcome.reply) : later(hangLimitMs, () => res.destroy()));
+      const act = () => actOn(req, res, outcome);
       const delayMs = (outcome.delayMs ?? 0) + (options.delayMs ?? 0);
       if (delayMs) later(delayMs, act);
       else act();
@@ -62,6 +89,8 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
     close: () => new Promise<void>((resolve, reject) => {
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
+      for (const tick of ticking) clearInterval(tick);
+      ticking.clear();
       server.close((error) => (error ? reject(error) : resolve()));
       server.closeAllConnections();
     }),

@@ -3,10 +3,11 @@ import { expect, type Page } from '@playwright/test';
 export const siteUrl = `http://127.0.0.1:${process.env.E2E_SITE_PORT ?? 8797}`;
 
 export type FaultEndpoint = 'kfg' | 'krg' | 'alerts' | 'blurb';
-export type FaultKind = 'status500' | 'status404' | 'html' | 'array' | 'wrongKinds' | 'hang' | 'badUtf8' | 'noCharset' | 'empty';
+export type FaultKind = 'status500' | 'status404' | 'html' | 'array' | 'wrongKinds' | 'hang' | 'badUtf8' | 'noCharset' | 'empty'
+  | 'down' | 'truncated' | 'trickle';
 
 /** Switches a fault on in the demo site (started for tests only). */
-export async function injectFault(fault: { endpoint: FaultEndpoint; kind?: FaultKind; times?: number; delayMs?: number; match?: string }) {
+export async function injectFault(fault: { endpoint: FaultEndpoint; kind?: FaultKind; times?: number; delayMs?: number; match?: string; everyMs?: number }) {
   const response = await fetch(`${siteUrl}/__faults`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(fault) });
   expect(response.ok).toBe(true);
 }
