@@ -106,11 +106,13 @@ test('Restaurants screen and its filter', async ({ page }) => {
   await button(page, 'Restaurants').click();
   await expectRoute(page, '/detailScreen');
   await expect(button(page, /^Call /).first()).toBeVisible();
+  await expect(button(page, /^Favourite: /).first()).toBeVisible();
   await audit(page, 'Restaurants');
 
   await button(page, 'Filter').click();
   await expectRoute(page, '/detailFilterScreen');
-  await expect(page.getByRole('radiogroup')).toBeVisible();
+  await expect(page.getByRole('switch', { name: 'Favourites' })).toBeVisible();
+  await expect(page.getByRole('radiogroup', { name: 'State/Country' })).toBeVisible();
   await audit(page, 'restaurant filter');
 });
 

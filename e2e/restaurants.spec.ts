@@ -11,6 +11,8 @@ interface SiteRestaurant {
   Longitude: string | number;
   Phone: string | null;
   CertificateUrl: string | null;
+  Type: string;
+  Certification: string;
 }
 
 const stateNames: Record<string, string> = {
@@ -216,6 +218,53 @@ test.describe('with the position granted', () => {
     const withCertificate = await callX(certified.Name);
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(uncertified.Name);
     expect(await callX(uncertified.Name)).toBe(withCertificate);
+  });
+});
+
+test.describe('type, kosher and favourites', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('the type and kosher choices narrow the list on "Show Result", with the state and with the name search', async ({ page }) => {
+    const all = await siteList();
+    const dairyPizza = all.filter((r) => r.Type === 'Pizza' && r.Certification.startsWith('Dairy'));
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const types = page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio');
+    await expect(types).toHaveText(['View all', ...[...new Set(all.map((r) => r.Type))].sort((a, b) => a.localeCompare(b))]);
+    await expect(page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio')).toHaveText(['View all', 'Dairy', 'Meat', 'Pareve']);
+    await page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'Pizza' }).click();
+    await page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio', { name: 'Dairy' }).click();
+    await page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio', { name: 'NEW JERSEY' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(countLine(page)).toHaveText(`${dairyPizza.filter((r) => r.State === 'NJ').length} Restaurants`);
+    expect(await shownHeaders(page)).toEqual(['NEW JERSEY']);
+
+    // The name search leaves the state aside, as it always has, and keeps the type and kosher choices.
+    await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('place');
+    await expect(countLine(page)).toHaveText(`${dairyPizza.filter((r) => r.Name.toLowerCase().includes('place')).length} Restaurants`);
+  });
+
+  test('a starred restaurant stays a favourite after a reload, and the Favourites switch shows only it', async ({ page }) => {
+    const expected = expectedList(await siteList(), manhattan);
+    const chosen = expected.rows[1]!;
+    await openRestaurants(page);
+    const star = list(page).getByRole('listitem').nth(1).getByRole('button', { name: /^Favourite: / });
+    await expect(star).toHaveAccessibleName(`Favourite: ${chosen.Name}`);
+    await expect(star).toHaveAttribute('aria-pressed', 'false');
+    await star.click();
+    await expect(star).toHaveAttribute('aria-pressed', 'true');
+
+    await page.reload();
+    await openRestaurants(page);
+    await expect(list(page).getByRole('listitem').nth(1).getByRole('button', { name: /^Favourite: / })).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const favourites = page.getByRole('switch', { name: 'Favourites' });
+    await expect(favourites).toHaveAttribute('aria-checked', 'false');
+    await favourites.click();
+    await expect(favourites).toHaveAttribute('aria-checked', 'true');
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(countLine(page)).toHaveText('1 Restaurants');
+    expect(await shownNames(page)).toEqual([chosen.Name]);
   });
 });
 

@@ -12,9 +12,10 @@ import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
 import { mapSearchUrl } from '../utils/url_utils';
+import { anyChoice, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 
-export const viewAll = 'View all';
+export const viewAll = anyChoice;
 /** The group of restaurants that give neither a state nor a country. */
 export const otherGroup = 'OTHER';
 
@@ -103,11 +104,14 @@ export class DetailsController implements Controller {
   /** The last attempt found no position, for a reason that may be gone by the next load. */
   private askPositionAgain = false;
   private positionRequest: Promise<void> | undefined;
+  /** Type, kosher category and favourites, narrowing whatever the list shows. */
+  readonly choices: RestaurantChoices;
 
   constructor(
     private readonly services: PlatformServices = currentPlatform(),
     private readonly navigation: Navigation = currentNavigation(),
   ) {
+    this.choices = new RestaurantChoices(services.store);
     makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'loadFailed' | 'showLoaded' | 'load'>(this, {
       isLoading: observable,
       isError: observable,
@@ -184,14 +188,20 @@ export class DetailsController implements Controller {
   filterRestaurantList(selection: string): void {
     this.isLoading = true;
     this.restaurantList = [];
-    this.restaurantList = selection === viewAll ? this.groupedList() : this.restaurants().filter((r) => stateGroupName(r) === selection);
+    this.choices.apply();
+    const passes = this.choices.passes();
+    this.restaurantList =
+      selection === viewAll
+        ? this.groupedList(undefined, passes)
+        : this.restaurants().filter((r) => stateGroupName(r) === selection && (!passes || passes(r)));
     this.isLoading = false;
   }
 
-  /** Every restaurant whose name contains the text, ignoring case and the chosen state, nearest first. */
+  /** Every restaurant whose name contains the text and that passes the type, kosher and favourite choices, ignoring the chosen state, nearest first. */
   searchRestaurantList(text: string): void {
     const wanted = text.toLowerCase();
-    this.restaurantList = this.restaurants().filter((r) => (r.name ?? '').toLowerCase().includes(wanted));
+    const passes = this.choices.passes();
+    this.restaurantList = this.restaurants().filter((r) => (r.name ?? '').toLowerCase().includes(wanted) && (!passes || passes(r)));
   }
 
   /** The phone number as a tel: address, or "tel:0" when it holds nothing to dial. */
@@ -246,8 +256,9 @@ export class DetailsController implements Controller {
   }
 
   /** The groups in the order of stateNames, each nearest first. */
-  private groupedList(groups = groupByState(this.restaurants())): Restaurant[] {
-    return this.stateNames.flatMap((name) => groups.get(name) ?? []);
+  private groupedList(groups = groupByState(this.restaurants()), passes?: (restaurant: Restaurant) => boolean): Restaurant[] {
+    const grouped = this.stateNames.flatMap((name) => groups.get(name) ?? []);
+    return passes ? grouped.filter(passes) : grouped;
   }
 
   private load(askPosition: boolean): void {
@@ -255,6 +266,7 @@ export class DetailsController implements Controller {
     this.isLoading = true;
     this.restaurantList = [];
     this.selectedState = viewAll;
+    this.choices.reset();
     if (!askPosition) {
       this.send(load);
       return;
@@ -300,6 +312,7 @@ export class DetailsController implements Controller {
     const groups = groupByState(sorted);
     const names = [...this.stateNames, ...groups.keys()];
     this.stateNames = unique([...names.filter((name) => tableNames.has(name)), ...names.filter((name) => !tableNames.has(name))]);
+    this.choices.answerLoaded(sorted);
     this.restaurantList = this.groupedList(groups);
     this.isLoading = false;
     this.isError = false;

@@ -9,9 +9,9 @@ import { FilterHeader } from '../widgets/filter_header';
 import { Icon } from '../widgets/icon';
 import styles from './details_filter_screen.module.css';
 
-function headerText(text: string): ReactElement {
+function headerText(text: string, id: string): ReactElement {
   return (
-    <h2 className={styles.header} id="state-choices">
+    <h2 className={styles.header} id={id}>
       {text}
     </h2>
   );
@@ -38,20 +38,74 @@ function titleCheckBox(label: string, marked: boolean, onTap: () => void): React
   );
 }
 
-/** Narrows the Restaurants screen to one state or country; the choice takes effect on "Show Result". */
+interface SectionProps {
+  title: string;
+  id: string;
+  names: readonly string[];
+  selected: string;
+  onChoose: (name: string) => void;
+}
+
+/** One header and its choices, "View all" first; exactly the selected one is marked. */
+function ChoiceSection({ title, id, names, selected, onChoose }: SectionProps): ReactElement {
+  return (
+    <>
+      {headerText(title, id)}
+      <div role="radiogroup" aria-labelledby={id}>
+        {[viewAll, ...names].map((name) => titleCheckBox(name, selected === name, () => onChoose(name)))}
+      </div>
+    </>
+  );
+}
+
+const FavouritesSwitch = observer(function FavouritesSwitch({ controller }: { controller: DetailsController }) {
+  const on = controller.choices.chosen.favouritesOnly;
+  return (
+    <button
+      type="button"
+      role="switch"
+      aria-checked={on}
+      className={styles.switchRow}
+      onClick={() => controller.choices.choose({ favouritesOnly: !on })}
+    >
+      <span className={styles.switchLabel}>Favourites</span>
+      <span className={`${styles.track} ${on ? styles.on : ''}`} aria-hidden="true">
+        <span className={styles.thumb} />
+      </span>
+    </button>
+  );
+});
+
+/** Narrows the Restaurants screen by state or country, type, kosher category and favourites; the choices take effect on "Show Result". */
 export const DetailsFilterScreen = observer(function DetailsFilterScreen() {
   const controller = useController(DetailsController);
-  const selected = controller.selectedState;
-  const choose = (name: string) => () => controller.setSelectedState(name);
+  const { choices } = controller;
   return (
     <div className={styles.screen}>
       <FilterHeader onClose={() => currentNavigation().back()} />
       <div className={styles.choices}>
-        {headerText('State/Country')}
-        <div role="radiogroup" aria-labelledby="state-choices">
-          {titleCheckBox(viewAll, selected === viewAll, choose(viewAll))}
-          {controller.stateNames.map((name) => titleCheckBox(name, selected === name, choose(name)))}
-        </div>
+        <FavouritesSwitch controller={controller} />
+        <ChoiceSection
+          title="State/Country"
+          id="state-choices"
+          names={controller.stateNames}
+          selected={controller.selectedState}
+          onChoose={(name) => controller.setSelectedState(name)}
+        />
+        <ChoiceSection
+          title="Type"
+          id="type-choices"
+          names={choices.typeNames}
+          selected={choices.chosen.type}
+          onChoose={(type) => choices.choose({ type })}
+        />
+        <ChoiceSection
+          title="Kosher"
+          id="kosher-choices"
+          names={choices.kosherNames}
+          selected={choices.chosen.kosher}
+          onChoose={(kosher) => choices.choose({ kosher })}
+        />
       </div>
       <div className={styles.footer}>
         <ButtonCommon

@@ -1,4 +1,3 @@
-import { mdiFilePdfBox } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
@@ -12,11 +11,11 @@ import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
 import { FilterButton } from '../widgets/filter_button';
 import { ErrorBlock } from '../widgets/error_block';
-import { Icon } from '../widgets/icon';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
+import { RestaurantActions } from '../widgets/restaurant_actions';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './details_screen.module.css';
 
@@ -37,7 +36,7 @@ interface RowProps {
   header: string | undefined;
 }
 
-function RestaurantRow({ controller, restaurant, header }: RowProps) {
+const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, header }: RowProps) {
   const name = restaurant.name ?? '';
   const certificate = controller.certificateAddress(restaurant);
   return (
@@ -53,42 +52,18 @@ function RestaurantRow({ controller, restaurant, header }: RowProps) {
         </button>
         <div className={styles.side}>
           <span className={styles.type}>{restaurant.type ?? ''}</span>
-          <div className={styles.actions}>
-            <button
-              type="button"
-              className={styles.action}
-              aria-label={`Call ${name}`}
-              onClick={(event) => {
-                event.stopPropagation();
-                controller.callRestaurant(restaurant);
-              }}
-            >
-              <img src="assets/images/Calling.svg" alt="" width={36} height={36} />
-            </button>
-            {certificate === undefined ? (
-              // The call button keeps its column when there is no certificate.
-              <span className={styles.action} aria-hidden="true" />
-            ) : (
-              <button
-                type="button"
-                className={styles.action}
-                aria-label={`Certificate of ${name}`}
-                onClick={(event) => {
-                  event.stopPropagation();
-                  void controller.openCertificate(restaurant);
-                }}
-              >
-                <span className={styles.disc}>
-                  <Icon path={mdiFilePdfBox} size={22} color="#fff" />
-                </span>
-              </button>
-            )}
-          </div>
+          <RestaurantActions
+            name={name}
+            favourite={restaurant.facilityId === undefined ? undefined : controller.choices.isFavourite(restaurant)}
+            onFavourite={() => controller.choices.toggleFavourite(restaurant)}
+            onCall={() => controller.callRestaurant(restaurant)}
+            onCertificate={certificate === undefined ? undefined : () => void controller.openCertificate(restaurant)}
+          />
         </div>
       </div>
     </div>
   );
-}
+});
 
 const Body = observer(function Body({ controller }: { controller: DetailsController }) {
   const list = controller.restaurantList;

@@ -3,6 +3,8 @@ import { currentPlatform } from '../platform/platform';
 export const storeKeys = {
   restaurantsLoaded: 'loadDateTimeRes',
   alertsLoaded: 'loadDateTimeAlt',
+  /** The facility numbers of the restaurants starred as favourites, as a JSON array. */
+  favouriteRestaurants: 'favouriteRestaurants',
 } as const;
 
 export interface StoreHandle {
