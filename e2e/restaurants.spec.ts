@@ -82,6 +82,8 @@ const rowsAt = (expected: ReturnType<typeof expectedList>['rows'], indexes: numb
     header: index === 0 || expected[index - 1]!.group !== expected[index]!.group ? expected[index]!.group : null,
     name: expected[index]!.Name,
   }));
+const stateChoices = (page: Page) => page.getByRole('radiogroup', { name: 'State/Country' });
+const stateChoice = (page: Page, name: string) => stateChoices(page).getByRole('radio', { name, exact: true });
 const countLine = (page: Page) => page.getByText(/^\d+ Restaurants$/);
 
 /** Every address the app hands to the launcher: new tabs (window.open), and tel: navigations that load no page. */
@@ -133,11 +135,11 @@ test.describe('with the position granted', () => {
     await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await expect(page.getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio')).toHaveCount(expected.groups.length + 1);
-    await page.getByRole('radio', { name: 'NEW JERSEY' }).click();
-    await expect(page.getByRole('radio', { name: 'NEW JERSEY' })).toHaveAttribute('aria-checked', 'true');
-    await expect(page.getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'false');
+    await expect(stateChoice(page, 'View all')).toHaveAttribute('aria-checked', 'true');
+    await expect(stateChoices(page).getByRole('radio')).toHaveCount(expected.groups.length + 1);
+    await stateChoice(page, 'NEW JERSEY').click();
+    await expect(stateChoice(page, 'NEW JERSEY')).toHaveAttribute('aria-checked', 'true');
+    await expect(stateChoice(page, 'View all')).toHaveAttribute('aria-checked', 'false');
     await page.getByRole('button', { name: 'Show Result' }).click();
 
     await expect(countLine(page)).toHaveText(`${jersey.length} Restaurants`);
@@ -146,7 +148,7 @@ test.describe('with the position granted', () => {
     expect(names).toEqual(jersey.slice(0, names.length).map((r) => r.Name));
 
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('radio', { name: 'View all' }).click();
+    await stateChoice(page, 'View all').click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
     await expect(list(page).getByRole('heading', { level: 2 }).first()).toHaveText(expected.groups[0]!);
@@ -156,11 +158,11 @@ test.describe('with the position granted', () => {
     await openRestaurants(page);
     const before = await countLine(page).textContent();
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('radio', { name: 'MARYLAND' }).click();
+    await stateChoice(page, 'MARYLAND').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(countLine(page)).toHaveText(before!);
     await page.getByRole('button', { name: 'Filter' }).click();
-    await expect(page.getByRole('radio', { name: 'MARYLAND' })).toHaveAttribute('aria-checked', 'true');
+    await expect(stateChoice(page, 'MARYLAND')).toHaveAttribute('aria-checked', 'true');
   });
 
   test('searches names ignoring case and the chosen state', async ({ page }) => {
@@ -168,7 +170,7 @@ test.describe('with the position granted', () => {
     const pizza = [...expected.rows].sort((a, b) => a.miles - b.miles).filter((r) => r.Name.toLowerCase().includes('pizza'));
     await openRestaurants(page);
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('radio', { name: 'OHIO' }).click();
+    await stateChoice(page, 'OHIO').click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('PiZzA');
     await expect(countLine(page)).toHaveText(`${pizza.length} Restaurants`);
@@ -324,7 +326,7 @@ test.describe('pull to refresh', () => {
     const expected = expectedList(await siteList(), manhattan);
     await openRestaurants(page);
     await page.getByRole('button', { name: 'Filter' }).click();
-    await page.getByRole('radio', { name: 'OHIO' }).click();
+    await stateChoice(page, 'OHIO').click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     await expect(list(page).getByRole('heading', { level: 2 })).toHaveText(['OHIO']);
 
