@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReal, jsonText, parseJson, parseJsonObject, read, realText } from './json';
+import { JsonFormatError, JsonKindError, JsonReal, jsonText, parseJson, parseJsonObject, read, realText, type JsonObject } from './json';
 
 describe('parseJson', () => {
   it('matches JSON.parse on ordinary documents', () => {
@@ -19,6 +19,57 @@ describe('parseJson', () => {
 
   it.each(['', '{', '[1,]', '{"a":1,}', "{'a':1}", '01', '1.', '"\\x"', '"a\nb"', '{} x', 'nul'])('rejects %j', (text) => {
     expect(() => parseJson(text)).toThrow();
+  });
+
+  // Reals in value places, reals only inside texts, texts that look like numbers: each reads the same
+  // whichever way the reader takes through it.
+  it.each([
+    ['{"a":1,"b":[2,{"c":-3}],"d":"1.5"}', { a: 1, b: [2, { c: -3 }], d: '1.5' }],
+    ['{"a":1.5,"b":[2,-0.25e1,{"c":3E2}],"d":"x 1.5"}', { a: new JsonReal(1.5), b: [2, new JsonReal(-2.5), { c: new JsonReal(300) }], d: 'x 1.5' }],
+    ['[ \n\t1.0 ,\r\n2 ]', [new JsonReal(1), 2]],
+    [' 4.0 ', new JsonReal(4)],
+    ['7', 7],
+    ['{"t":"x:1.5","r":2.0}', { t: 'x:1.5', r: new JsonReal(2) }],
+    ['{"t":"[1e5, 2","r":[0.5]}', { t: '[1e5, 2', r: [new JsonReal(0.5)] }],
+    ['{"t":"\\u0000:1.5","r":[1.0]}', { t: '\u0000:1.5', r: [new JsonReal(1)] }],
+    ['{"r":1.5,"r":2}', { r: 2 }],
+    ['{"r":2,"r":1.5}', { r: new JsonReal(1.5) }],
+  ])('reads %s with its kinds of number', (text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it.each(['{1.5:2}', '{"a":1,2.5:3}', '[1.5.5]', '[01.5]', '[-01.5]', '[1.5e]', '[1.5"x"]', '["\\u0000",1.5 2]'])(
+    'rejects %j however it is reached',
+    (text) => {
+      expect(() => parseJson(text)).toThrow(JsonFormatError);
+    },
+  );
+
+  it.each([
+    ['with no real number', '{"__proto__":{"polluted":1},"k":1}', 1],
+    ['with a real number', '{"__proto__":{"polluted":1.5},"k":1}', new JsonReal(1.5)],
+    ['character by character', '{"__proto__":{"polluted":1.5},"k":"\\u0000"}', new JsonReal(1.5)],
+  ])('keeps "__proto__" as a plain key, %s', (_, text, polluted) => {
+    const json = parseJsonObject(text);
+    expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
+    expect(Object.hasOwn(json, '__proto__')).toBe(true);
+    expect('polluted' in json).toBe(false);
+    expect(read.object(json, '__proto__', (inner) => inner)).toStrictEqual({ polluted });
+  });
+
+  it('copes with any depth JSON.parse copes with, and fails unclosed nesting as a format error', () => {
+    const depth = 100_000;
+    const deep = (inner: string) => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
+    for (const inner of ['', '1.5', '"\\u0000",1.5']) {
+      let value = parseJson(deep(inner));
+      for (let level = 1; level < depth; level++) value = (value as unknown[])[0] as never;
+      expect(value).toStrictEqual(inner === '' ? [] : inner === '1.5' ? [new JsonReal(1.5)] : ['\u0000', new JsonReal(1.5)]);
+    }
+    expect(jsonText(parseJson(deep('2.5')))).toBe(deep('2.5'));
+    expect(() => parseJsonObject(deep(''))).toThrow(JsonKindError);
+    for (const text of ['['.repeat(8000), '{"a":'.repeat(8000), `${'['.repeat(8000)}"\\u0000"`]) {
+      expect(() => parseJson(text)).toThrow(JsonFormatError);
+    }
   });
 
   it('requires an object at the top level when asked', () => {
@@ -51,6 +102,40 @@ describe('read', () => {
     expect(() => read[kind](json, key)).toThrow(TypeError);
   });
 
+  it.each([
+    ['integer', '9007199254740991', 9007199254740991],
+    ['integer', '-9007199254740991', -9007199254740991],
+    ['integer', '-0', -0],
+    ['real', '1.5e308', 1.5e308],
+    ['real', '1e-400', 0],
+  ] as const)('%s holds %s', (kind, token, expected) => {
+    expect(read[kind](parseJsonObject(`{"v":${token}}`), 'v')).toBe(expected);
+  });
+
+  // Past ±(2^53 - 1) neighbouring integers share a number, so none of them is held exactly.
+  it.each([
+    ['integer', '309 nines', '9'.repeat(309)],
+    ['integer', '2^53 + 1', '9007199254740993'],
+    ['integer', '2^53', '9007199254740992'],
+    ['integer', '-(2^53 + 1)', '-9007199254740993'],
+    ['real', '1e999', '1e999'],
+    ['real', '-1e999', '-1e999'],
+    ['real', '309 nines .0', `${'9'.repeat(309)}.0`],
+  ] as const)('%s refuses %s, which no number holds', (kind, _, token) => {
+    expect(() => read[kind](parseJsonObject(`{"v":${token}}`), 'v')).toThrow(JsonKindError);
+  });
+
+  it('reads only keys the object holds itself, never what it inherits', () => {
+    const plain = parseJsonObject('{"k":"v"}');
+    expect(read.text(plain, 'constructor')).toBeUndefined();
+    expect(read.any(plain, 'toString')).toBeUndefined();
+    expect(read.object(plain, '__proto__', (o) => o)).toBeUndefined();
+    expect(read.list(plain, 'constructor')).toEqual([]);
+    const own: JsonObject = parseJsonObject('{"constructor":"c","toString":1}');
+    expect(read.text(own, 'constructor')).toBe('c');
+    expect(read.integer(own, 'toString')).toBe(1);
+  });
+
   it('reads lists of objects only', () => {
     expect(() => read.objects(json, 'l', (o) => o)).toThrow(/l\[1\]/);
     expect(read.objects(json, 'missing', (o) => o)).toEqual([]);
@@ -73,6 +158,7 @@ describe('text forms', () => {
     ['40.71', '40.71'],
     [new JsonReal(40.71), '40.71'],
     [42, '42'],
+    [parseJson('{"a":[1.5,2.0,"x\\"",null,true,{"b":-0,"__proto__":[]}]}'), '{"a":[1.5,2,"x\\"",null,true,{"b":0,"__proto__":[]}]}'],
   ])('jsonText(%s)', (value, text) => {
     expect(jsonText(value)).toBe(text);
   });
