@@ -181,6 +181,62 @@ describe('fresh load', () => {
   });
 });
 
+describe('saved pages', () => {
+  const offline: HttpResult = { ok: false, kind: 'connectionError', description: 'offline' };
+  /** A new run of the app on the same phone. */
+  const restarted = () => {
+    controller = new AlertController(platform);
+    controller.onInit();
+  };
+
+  it('shows the pages of the last good fresh load, as read, when page 1 cannot be read', async () => {
+    await started();
+    scrollTo(2000);
+    await answer(page(2));
+    restarted();
+    expect(controller.isLoading).toBe(true);
+    await answer(offline);
+    expect(ids()).toEqual([...page(1), ...page(2)].map((p) => p.id));
+    expect(controller.alertList[0]?.date?.date).toEqual(new Date(2024, 2, 15, 10, 21, 33));
+    expect(controller.savedAt).toBeInstanceOf(Date);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('continues no saved list with newer pages; a good fresh load replaces it and the notice goes', async () => {
+    await started();
+    restarted();
+    await answer(jsonResponse({}, 500));
+    scrollTo(2000);
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '1']);
+    void controller.freshLoad();
+    await answer(page(5, 2));
+    expect(ids()).toEqual([500, 501]);
+    expect(controller.savedAt).toBeUndefined();
+    restarted();
+    await answer(offline);
+    expect(ids()).toEqual([500, 501]);
+  });
+
+  it.each([
+    ['a failed page 1', offline],
+    ['a page 1 with a post of the wrong kind', jsonResponse([post(1, { acf: {} })])],
+  ])('writes nothing from %s, and with nothing saved the list stays empty', async (_name, result) => {
+    controller.onInit();
+    await answer(result);
+    expect(platform.saved.entries.size).toBe(0);
+    expect([ids(), controller.savedAt, controller.isLoading]).toEqual([[], undefined, false]);
+  });
+
+  it('a saved list looked up for a load that a fresh load replaced stays away', async () => {
+    await started();
+    restarted();
+    platform.http.respond(offline);
+    void controller.freshLoad();
+    await settle();
+    expect([ids(), controller.savedAt, controller.isLoading]).toEqual([[], undefined, true]);
+  });
+});
+
 describe('text', () => {
   it('builds title runs in the alert style, and an empty run where the post has no title or content', () => {
     expect(controller.title('<p>by Lorvek</p>')).toEqual([

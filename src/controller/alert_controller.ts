@@ -1,8 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { AlertModel } from '../models/alert_model';
-import { isJsonObject, JsonKindError, parseJson } from '../models/json';
+import { isJsonObject, JsonKindError, parseJson, read, type JsonObject } from '../models/json';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { Controller } from '../route/controller_registry';
+import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
 import { decodeBody } from '../utils/body_text';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { toLocalIsoString } from '../utils/local_time';
@@ -18,6 +19,8 @@ export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontW
 
 export const protectedAlertText = 'This alert is protected on the web site.';
 
+const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
+
 /** The kosher alerts, loaded twenty at a time from the first page when the app starts. */
 export class AlertController implements Controller {
   alertList: AlertModel[] = [];
@@ -25,13 +28,18 @@ export class AlertController implements Controller {
   /** The page requested last. */
   currentPage = 1;
   readonly scrollController = new ScrollPosition();
+  /** When the alerts shown were saved; undefined while they are the site's latest pages. */
+  savedAt: Date | undefined = undefined;
   // A fresh load starts a new generation; answers of older requests are dropped.
   private generation = 0;
   private wasAtEnd = false;
+  private readonly saved: SavedAnswers;
 
   constructor(private readonly services: PlatformServices = currentPlatform()) {
-    makeObservable<AlertController, 'appendPage'>(this, {
+    this.saved = new SavedAnswers(services.saved);
+    makeObservable<AlertController, 'appendPage' | 'takeSaved'>(this, {
       alertList: observable.shallow,
+      savedAt: observable.ref,
       isLoading: observable,
       currentPage: observable,
       onInit: action,
@@ -39,6 +47,7 @@ export class AlertController implements Controller {
       scrollListener: action,
       toggleExpanded: action,
       appendPage: action,
+      takeSaved: action,
     });
   }
 
@@ -58,7 +67,8 @@ export class AlertController implements Controller {
     const url = alertUrl(String(page));
     log('GET', url);
     const alerts = await this.readPage(url);
-    this.appendPage(generation, alerts);
+    if (alerts === undefined && page === 1) await this.showSaved(generation);
+    else this.appendPage(generation, alerts);
   }
 
   /** Page 1 again, in place of everything loaded so far. */
@@ -75,7 +85,8 @@ export class AlertController implements Controller {
     const atEnd = this.scrollController.atEnd;
     const reached = atEnd && !this.wasAtEnd;
     this.wasAtEnd = atEnd;
-    if (!reached || this.isLoading) return;
+    // Saved pages are not continued by newer ones; a fresh load (Retry, pull) replaces them.
+    if (!reached || this.isLoading || this.savedAt) return;
     this.currentPage += 1;
     void this.alertApiCalling(this.currentPage);
   }
@@ -111,7 +122,26 @@ export class AlertController implements Controller {
       log('dropped the answer of a load that a fresh load replaced');
       return;
     }
-    if (alerts) this.alertList.push(...alerts);
+    if (alerts) {
+      this.alertList.push(...alerts);
+      this.savedAt = undefined;
+      void this.saved.save(savedKeys.alerts, { posts: this.alertList.map((alert) => alert.toJson()) });
+    }
+    this.isLoading = false;
+  }
+
+  /** Page 1 could not be read: the pages of the last good fresh load, when there are any. */
+  private async showSaved(generation: number): Promise<void> {
+    const saved = await this.saved.load(savedKeys.alerts, savedPosts);
+    this.takeSaved(generation, saved);
+  }
+
+  private takeSaved(generation: number, saved: Saved<AlertModel[]> | undefined): void {
+    if (generation !== this.generation) return;
+    if (saved && this.alertList.length === 0) {
+      this.alertList = saved.value;
+      this.savedAt = saved.savedAt;
+    }
     this.isLoading = false;
   }
 

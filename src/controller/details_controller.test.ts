@@ -371,3 +371,79 @@ describe('sortByDistance', () => {
     expect(list.map((r) => r.name)).toEqual(['n2', 'n6', 'n1', 'n3', 'n4', 'n5', 'n7']);
   });
 });
+
+describe('the saved list', () => {
+  const failLoad = async (controller: DetailsController, result = jsonResponse({}, 500)) => {
+    controller.detailsApiCalling();
+    platform.http.respond(result);
+    await settle();
+  };
+
+  it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {
+    const controller = await loaded();
+    expect(platform.saved.entries.has('restaurants')).toBe(true);
+    expect(controller.savedAt).toBeUndefined();
+    const shown = names(controller.restaurantList);
+    await failLoad(controller);
+    expect(names(controller.restaurantList)).toEqual(shown);
+    expect(controller.savedAt).toBeInstanceOf(Date);
+    expect([controller.isError, controller.isLoading, controller.selectedState]).toEqual([false, false, viewAll]);
+    controller.searchRestaurantList('pizza');
+    expect(names(controller.restaurantList)).toEqual(['Pizza Place', 'NY PIZZA']);
+  });
+
+  it('a fresh controller, as after a restart, shows the saved list when the site cannot be reached', async () => {
+    await loaded();
+    navigation.reset();
+    const restarted = new DetailsController(platform);
+    await restarted.onInit();
+    platform.http.respond({ ok: false, kind: 'connectionError', description: 'offline' });
+    await settle();
+    expect(restarted.restaurantList).toHaveLength(7);
+    expect(restarted.savedAt).toBeInstanceOf(Date);
+  });
+
+  it('is replaced by a later good answer, and the notice goes', async () => {
+    const controller = await loaded();
+    await failLoad(controller);
+    controller.detailsApiCalling();
+    platform.http.respondJson(answer(place({ Name: 'New Place', State: 'NY' })));
+    await settle();
+    expect(names(controller.restaurantList)).toEqual(['New Place']);
+    expect(controller.savedAt).toBeUndefined();
+    await failLoad(controller);
+    expect(names(controller.restaurantList)).toEqual(['New Place']);
+  });
+
+  it.each([
+    ['a server error', jsonResponse({}, 500)],
+    ['a coordinate that is not a number', jsonResponse(answer(place({ Name: 'Bad', State: 'NY', Latitude: 'abc' })))],
+    ['an answer without results', jsonResponse({})],
+  ])('is not written from %s; with nothing saved the failure shows', async (_name, result) => {
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    platform.http.respond(result);
+    await settle();
+    expect(platform.saved.entries.size).toBe(0);
+    expect([controller.isError, controller.savedAt, controller.restaurantList.length]).toEqual([true, undefined, 0]);
+  });
+
+  it('is not mixed into a newer load: a saved list looked up for an older failure stays away', async () => {
+    const controller = await loaded();
+    await failLoad(controller);
+    controller.detailsApiCalling();
+    platform.http.respond(jsonResponse({}, 500));
+    // A newer load starts before the saved list of the failed one has been read.
+    controller.detailsApiCalling();
+    await settle();
+    expect(controller.restaurantList).toEqual([]);
+    expect(controller.isLoading).toBe(true);
+  });
+
+  it('goes without it while the store fails', async () => {
+    platform.saved.failure = new Error('blocked');
+    const controller = await loaded();
+    await failLoad(controller);
+    expect([controller.isError, controller.savedAt]).toEqual([true, undefined]);
+  });
+});

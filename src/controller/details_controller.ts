@@ -1,11 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { DetailsModel, Restaurant } from '../models/details_model';
+import { DetailsModel, type Restaurant } from '../models/details_model';
 import type { LocationPermission } from '../platform/location';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
+import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import { haversineMiles, isOnEarth, readCoordinate } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
@@ -99,8 +100,11 @@ export class DetailsController implements Controller {
   longitude = 0.0;
   permission: LocationPermission | undefined;
   readonly stateList: readonly StateNameVal[] = stateList;
+  /** When the list shown was saved; undefined while it is the site's latest answer. */
+  savedAt: Date | undefined = undefined;
   /** Only the newest load may fill the list; older answers are dropped. */
   private loadNumber = 0;
+  private readonly saved: SavedAnswers;
   /** The last attempt found no position, for a reason that may be gone by the next load. */
   private askPositionAgain = false;
   private positionRequest: Promise<void> | undefined;
@@ -112,8 +116,10 @@ export class DetailsController implements Controller {
     private readonly navigation: Navigation = currentNavigation(),
   ) {
     this.choices = new RestaurantChoices(services.store);
-    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'loadFailed' | 'showLoaded' | 'load'>(this, {
+    this.saved = new SavedAnswers(services.saved);
+    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'showLoaded' | 'showFailure' | 'load'>(this, {
       isLoading: observable,
+      savedAt: observable.ref,
       isError: observable,
       stateNames: observable.shallow,
       selectedState: observable,
@@ -128,8 +134,8 @@ export class DetailsController implements Controller {
       setLoading: action,
       setPermission: action,
       setPosition: action,
-      loadFailed: action,
       showLoaded: action,
+      showFailure: action,
       load: action,
     });
   }
@@ -281,7 +287,7 @@ export class DetailsController implements Controller {
 
   private send(load: number): void {
     void new APIProvider({ transport: this.services.http }).detailsAPI(
-      (message) => this.loadFailed(load, message),
+      (message) => void this.loadFailed(load, message),
       (model) => this.loadSucceeded(load, model),
     );
   }
@@ -292,11 +298,18 @@ export class DetailsController implements Controller {
       return;
     }
     this.detailsModel = model;
+    // Kept before distances and order change, exactly as read; written only once the whole step has succeeded.
+    const answer = model.toJson();
+    this.showAnswer(model, undefined);
+    void this.saved.save(savedKeys.restaurants, answer);
+  }
+
+  /** Distances from the phone, nearest first, grouped; raising here ends the load as a failure. */
+  private showAnswer(model: DetailsModel, savedAt: Date | undefined): void {
     const results = model.results;
     if (!results) throw new Error('the answer has no "results"');
     const { latitude, longitude } = this;
     const positioned = this.hasPosition;
-    // Raising here ends the load as a failure, through the request service.
     for (const restaurant of results.restaurants) {
       const lat = readCoordinate(restaurant.latitude);
       const lon = readCoordinate(restaurant.longitude);
@@ -304,25 +317,43 @@ export class DetailsController implements Controller {
       restaurant.distance = positioned && isOnEarth(lat, lon) ? haversineMiles(latitude, longitude, lat, lon) : undefined;
     }
     sortByDistance(results.restaurants);
-    this.showLoaded(results.restaurants);
+    this.showLoaded(results.restaurants, savedAt);
   }
 
   /** Names of the state table keep their first places; the groups of unknown codes trail them. */
-  private showLoaded(sorted: readonly Restaurant[]): void {
+  private showLoaded(sorted: readonly Restaurant[], savedAt: Date | undefined): void {
     const groups = groupByState(sorted);
     const names = [...this.stateNames, ...groups.keys()];
     this.stateNames = unique([...names.filter((name) => tableNames.has(name)), ...names.filter((name) => !tableNames.has(name))]);
     this.choices.answerLoaded(sorted);
     this.restaurantList = this.groupedList(groups);
+    this.savedAt = savedAt;
     this.isLoading = false;
     this.isError = false;
   }
 
-  private loadFailed(load: number, message: string): void {
+  /** The saved list when there is one, else the failure state. */
+  private async loadFailed(load: number, message: string): Promise<void> {
     if (load !== this.loadNumber) return;
     console.warn(logPrefix, 'load failed:', message);
+    const saved = await this.saved.load(savedKeys.restaurants, DetailsModel.fromJson);
+    if (load !== this.loadNumber) return;
+    if (saved) {
+      try {
+        this.detailsModel = saved.value;
+        this.showAnswer(saved.value, saved.savedAt);
+        return;
+      } catch (error) {
+        console.warn(logPrefix, 'saved list not shown:', error);
+      }
+    }
+    this.showFailure();
+  }
+
+  private showFailure(): void {
     this.isLoading = false;
     this.isError = true;
+    this.savedAt = undefined;
   }
 
   private setLoading(loading: boolean): void {

@@ -101,6 +101,51 @@ describe('opening a guide', () => {
   });
 });
 
+describe('the saved page text', () => {
+  const yoshon = { id: 12, content: { rendered: '<p>Certified by Lorvek</p>' } };
+
+  it('is kept from a good answer and shown, with its time, when the page text cannot be loaded', async () => {
+    visit('Yoshon');
+    platform.http.respondJson(yoshon, '/blurb/');
+    await flush();
+    navigation.reset();
+    const next = visit('Yoshon');
+    platform.http.respond({ ok: false, kind: 'connectionError', description: 'offline' }, '/blurb/');
+    await flush();
+    expect(next).toMatchObject({ pageText: '<p>Certified by Lorvek</p>', isLoading: false });
+    expect(next.pageTextSavedAt).toBeInstanceOf(Date);
+    await page(next);
+    expect(next.productPager.items).toHaveLength(1);
+
+    void next.reload();
+    platform.http.respondJson({ id: 12, content: { rendered: '<p>Newer</p>' } }, '/blurb/');
+    await flush();
+    expect(next).toMatchObject({ pageText: '<p>Newer</p>', pageTextSavedAt: undefined });
+  });
+
+  it.each([
+    ['an answer without content', jsonResponse({ id: 12 })],
+    ['a server error', jsonResponse({}, 500)],
+  ])('is not written from %s, and the text stays empty without one', async (_name, result) => {
+    const food = visit('Yoshon');
+    platform.http.respond(result, '/blurb/');
+    await flush();
+    expect(platform.saved.entries.size).toBe(0);
+    expect(food).toMatchObject({ pageText: '', pageTextSavedAt: undefined });
+  });
+
+  it('is kept for each type apart', async () => {
+    visit('Yoshon');
+    platform.http.respondJson(yoshon, '/blurb/');
+    await flush();
+    navigation.reset();
+    const other = visit('Pas Yisroel');
+    platform.http.respond(jsonResponse({}, 500), '/blurb/');
+    await flush();
+    expect(other).toMatchObject({ pageText: '', pageTextSavedAt: undefined });
+  });
+});
+
 describe('a page answer', () => {
   it('adds only categories longer than one letter, ordered, after "All Categories"', async () => {
     const food = visit('Dairy');

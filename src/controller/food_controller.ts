@@ -1,10 +1,11 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
-import type { PageModel } from '../models/page_model';
+import { PageModel } from '../models/page_model';
 import type { Product, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import type { Controller } from '../route/controller_registry';
+import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
 import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
@@ -52,17 +53,23 @@ export class FoodController implements Controller {
   productList: Product[] = [];
   readonly productPager = new PagingSource<Product>();
   errorText = '';
+  /** When the page text shown was saved; undefined while it is the site's latest. */
+  pageTextSavedAt: Date | undefined = undefined;
   /** Counts the calls of foodApiCalling, so that a superseded page text never shows under a newer type. */
   private latestCall = 0;
+  private readonly saved: SavedAnswers;
 
   constructor(
     private readonly services: PlatformServices = currentPlatform(),
     private readonly navigation: Navigation = currentNavigation(),
   ) {
-    makeAutoObservable<FoodController, 'services' | 'navigation' | 'latestCall'>(
+    this.saved = new SavedAnswers(services.saved);
+    makeAutoObservable<FoodController, 'services' | 'navigation' | 'latestCall' | 'saved'>(
       this,
       {
         services: false,
+        saved: false,
+        pageTextSavedAt: observable.ref,
         navigation: false,
         searchController: false,
         filterPageController: false,
@@ -101,17 +108,18 @@ export class FoodController implements Controller {
     const call = ++this.latestCall;
     this.isLoading = true;
     this.pageText = '';
+    this.pageTextSavedAt = undefined;
     if (pageTextTypes.includes(type)) {
+      let failed = false;
       await new APIProvider({ transport: this.services.http }).pageAPI(
         type,
         (message) => {
-          runInAction(() => {
-            this.isLoading = false;
-          });
+          failed = true;
           console.log(`Error :-  ${message}`);
         },
-        (model) => this.takePageText(model, call),
+        (model) => this.takePageText(model, call, type),
       );
+      if (failed) await this.showSavedPageText(type, call);
     }
     runInAction(() => {
       this.productPager.refresh();
@@ -119,15 +127,28 @@ export class FoodController implements Controller {
     });
   }
 
-  private takePageText(model: PageModel, call: number): void {
+  private takePageText(model: PageModel, call: number, type: string): void {
     console.log(logPrefix, 'page text', model.toJson());
     // Raising hands the answer to the failure path: the text stays empty, the products still load.
     if (!model.content) throw new Error('the page holds no content block');
+    void this.saved.save(savedKeys.pageText(type), model.toJson());
     if (call !== this.latestCall) {
       console.info(logPrefix, 'page text of a superseded reload dropped');
       return;
     }
     this.pageText = model.content.rendered ?? '';
+    this.pageTextSavedAt = undefined;
+  }
+
+  /** The page text could not be loaded: the one saved for the type, if any. */
+  private async showSavedPageText(type: string, call: number): Promise<void> {
+    const saved = await this.saved.load(savedKeys.pageText(type), PageModel.fromJson);
+    runInAction(() => {
+      this.isLoading = false;
+      if (call !== this.latestCall) return;
+      this.pageText = saved?.value.content?.rendered ?? '';
+      this.pageTextSavedAt = saved?.value.content ? saved.savedAt : undefined;
+    });
   }
 
   /** The page request handler of the paged list: one search for that page with the current text and filters. */

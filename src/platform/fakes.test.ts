@@ -11,6 +11,20 @@ describe('platform fakes', () => {
     expect(store.read('k')).toBe('0');
   });
 
+  it('saved data round-trips records, keeps what a test puts in, and fails every call while told to', async () => {
+    const { saved } = createFakePlatform();
+    expect(await saved.readSaved('k')).toBeUndefined();
+    await saved.writeSaved('k', { savedAt: 0, text: '' });
+    expect(await saved.readSaved('k')).toEqual({ savedAt: 0, text: '' });
+    saved.entries.set('k', null);
+    expect(await saved.readSaved('k')).toBeNull();
+    await saved.dropSaved('k');
+    expect(saved.entries.has('k')).toBe(false);
+    saved.failure = new Error('quota');
+    await expect(saved.writeSaved('k', { savedAt: 1, text: '{}' })).rejects.toThrow('quota');
+    await expect(saved.readSaved('k')).rejects.toThrow('quota');
+  });
+
   it('http holds requests until answered, by order or by match', async () => {
     const { http } = createFakePlatform();
     const first = http.get('https://x/a?page=1', { connectTimeoutMs: 1, receiveTimeoutMs: 1, totalTimeoutMs: 1 });

@@ -6,6 +6,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
 import type { OrientationService } from './orientation';
 import type { PlatformServices } from './platform';
+import type { SavedDataStore, SavedRecord } from './saved_data';
 import { refuse, safeAddress, type UrlLauncher } from './url_launcher';
 
 export class FakeStore implements KeyValueStore {
@@ -20,6 +21,27 @@ export class FakeStore implements KeyValueStore {
   }
   write(key: string, value: string): void {
     this.values.set(key, value);
+  }
+}
+
+/** Saved answers in a Map; a test may put anything in it, or make every call fail. */
+export class FakeSavedData implements SavedDataStore {
+  readonly entries = new Map<string, unknown>();
+  /** While set, every call rejects with it (a full, blocked or broken store). */
+  failure: Error | undefined;
+
+  readSaved(key: string): Promise<unknown> {
+    return this.failure ? Promise.reject(this.failure) : Promise.resolve(this.entries.get(key));
+  }
+  writeSaved(key: string, record: SavedRecord): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.entries.set(key, { ...record });
+    return Promise.resolve();
+  }
+  dropSaved(key: string): Promise<void> {
+    if (this.failure) return Promise.reject(this.failure);
+    this.entries.delete(key);
+    return Promise.resolve();
   }
 }
 
@@ -156,6 +178,7 @@ export interface FakePlatform extends PlatformServices {
   apps: FakeAppLauncher;
   orientation: FakeOrientation;
   back: FakeBackAction;
+  saved: FakeSavedData;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -167,5 +190,6 @@ export function createFakePlatform(): FakePlatform {
     apps: new FakeAppLauncher(),
     orientation: new FakeOrientation(),
     back: new FakeBackAction(),
+    saved: new FakeSavedData(),
   };
 }

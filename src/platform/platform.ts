@@ -4,6 +4,7 @@ import type { HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location';
 import type { OrientationService } from './orientation';
+import type { SavedDataStore } from './saved_data';
 import type { UrlLauncher } from './url_launcher';
 
 export interface PlatformServices {
@@ -14,6 +15,8 @@ export interface PlatformServices {
   apps: AppLauncherService;
   orientation: OrientationService;
   back: BackActionService;
+  /** The last good answers, for showing without a signal. */
+  saved: SavedDataStore;
 }
 
 let installed: PlatformServices | undefined;

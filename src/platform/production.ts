@@ -4,6 +4,7 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorOrientation } from './capacitor_orientation';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { FetchTransport } from './fetch_transport';
+import { IdbSavedData } from './idb_saved_data';
 import type { PlatformServices } from './platform';
 import { PreferencesStore } from './preferences_store';
 
@@ -17,5 +18,6 @@ export function createProductionPlatform(): PlatformServices {
     apps: new CapacitorAppLauncher(urls),
     orientation: new CapacitorOrientation(),
     back: new CapacitorBackAction(),
+    saved: new IdbSavedData(),
   };
 }

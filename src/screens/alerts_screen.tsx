@@ -11,6 +11,7 @@ import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { LogoRun } from '../widgets/logo_run';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './alerts_screen.module.css';
@@ -64,6 +65,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
       <main className={styles.body} data-connected={connectivity.isConnected.get()}>
+        <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
         {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
         <VirtualList
           items={alertList}

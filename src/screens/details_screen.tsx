@@ -13,6 +13,7 @@ import { FilterButton } from '../widgets/filter_button';
 import { ErrorBlock } from '../widgets/error_block';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
 import { RestaurantActions } from '../widgets/restaurant_actions';
@@ -132,6 +133,7 @@ export const DetailsScreen = observer(function DetailsScreen() {
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
+      <OfflineNotice savedAt={controller.savedAt} onRetry={() => controller.detailsApiCalling()} />
       <Body controller={controller} />
     </div>
   );

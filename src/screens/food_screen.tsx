@@ -12,6 +12,7 @@ import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { LogoRun } from '../widgets/logo_run';
 import { NoItemsPaged } from '../widgets/no_items_paged';
+import { OfflineNotice } from '../widgets/offline_notice';
 import { PagedList } from '../widgets/paged_list';
 import { ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
@@ -53,7 +54,12 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Food
 
 const PageText = observer(function PageText({ controller }: { controller: FoodController }) {
   if (controller.pageText === '') return null;
-  return <LogoRun run={controller.renderedTextWithLorvekImage(controller.pageText)} className={styles.pageText} />;
+  return (
+    <>
+      <OfflineNotice savedAt={controller.pageTextSavedAt} onRetry={() => void controller.reload()} />
+      <LogoRun run={controller.renderedTextWithLorvekImage(controller.pageText)} className={styles.pageText} />
+    </>
+  );
 });
 
 const ListArea = observer(function ListArea({ controller }: { controller: FoodController }) {

@@ -1,0 +1,92 @@
+import { isJsonObject, JsonReal, parseJson, realText, type JsonObject, type JsonValue } from '../models/json';
+import type { SavedDataStore } from '../platform/saved_data';
+
+const logPrefix = '[saved]';
+/** Older saved data is not shown: a month-old alert list would mislead more than it helps. */
+export const savedMaxAgeMs = 30 * 24 * 3_600_000;
+
+/** The keys of the saved answers. */
+export const savedKeys = {
+  restaurants: 'restaurants',
+  alerts: 'alerts',
+  pageText: (type: string) => `pageText:${type.toLowerCase()}`,
+} as const;
+
+export interface Saved<T> {
+  value: T;
+  savedAt: Date;
+}
+
+/** JSON text that keeps a real number's fraction, so that a record reads back what it wrote (5.0, not 5). */
+export function savedJsonText(value: JsonValue): string {
+  if (value instanceof JsonReal) return realText(value.value);
+  if (Array.isArray(value)) return `[${value.map(savedJsonText).join(',')}]`;
+  if (isJsonObject(value)) {
+    return `{${Object.entries(value).map(([key, field]) => `${JSON.stringify(key)}:${savedJsonText(field)}`).join(',')}}`;
+  }
+  return JSON.stringify(value);
+}
+
+function isRecord(entry: unknown): entry is { savedAt: number; text: string } {
+  if (typeof entry !== 'object' || entry === null) return false;
+  const { savedAt, text } = entry as Record<string, unknown>;
+  return typeof savedAt === 'number' && Number.isFinite(savedAt) && typeof text === 'string';
+}
+
+/**
+ * The last good answers by key. Nothing here raises: a full, blocked or failing store leaves the
+ * app as it is without saved data; a damaged entry is dropped; an old one is not handed out.
+ */
+export class SavedAnswers {
+  constructor(
+    private readonly store: SavedDataStore,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+
+  /** Keeps the answer, read without failure, in place of the one saved before. */
+  async save(key: string, json: JsonObject): Promise<void> {
+    try {
+      await this.store.writeSaved(key, { savedAt: this.now().getTime(), text: savedJsonText(json) });
+    } catch (error) {
+      console.warn(logPrefix, 'not saved', key, error);
+    }
+  }
+
+  /** The saved answer read whole by fromJson, or undefined when there is none, it is too old or cannot be read. */
+  async load<T>(key: string, fromJson: (json: JsonObject) => T): Promise<Saved<T> | undefined> {
+    let entry: unknown;
+    try {
+      entry = await this.store.readSaved(key);
+    } catch (error) {
+      console.warn(logPrefix, 'could not be read', key, error);
+      return undefined;
+    }
+    if (entry === undefined) return undefined;
+    let saved: Saved<T>;
+    try {
+      if (!isRecord(entry)) throw new Error('not a saved record');
+      const json = parseJson(entry.text);
+      if (!isJsonObject(json)) throw new Error('not a JSON object');
+      saved = { value: fromJson(json), savedAt: new Date(entry.savedAt) };
+    } catch (error) {
+      console.warn(logPrefix, 'damaged entry dropped', key, error);
+      await this.drop(key);
+      return undefined;
+    }
+    const age = this.now().getTime() - saved.savedAt.getTime();
+    if (age > savedMaxAgeMs) {
+      console.info(logPrefix, 'older than 30 days, dropped', key);
+      await this.drop(key);
+      return undefined;
+    }
+    return saved;
+  }
+
+  private async drop(key: string): Promise<void> {
+    try {
+      await this.store.dropSaved(key);
+    } catch (error) {
+      console.warn(logPrefix, 'could not be dropped', key, error);
+    }
+  }
+}
