@@ -17,12 +17,11 @@ const fixedColours: readonly { selector: string; colour: string; why: string }[]
 
 const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 
-/** Fails on any serious or critical axe finding on the visible screen, but the fixed colours above. */
+/** Fails on any axe finding on the visible screen, best practices included, but the fixed colours above. */
 async function audit(page: Page, screen: string) {
   const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
   const findings: string[] = [];
   for (const violation of results.violations) {
-    if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       if (violation.id === 'color-contrast' && (await isFixedColour(page.locator(target)))) continue;

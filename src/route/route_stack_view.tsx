@@ -49,6 +49,18 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: Route
 /** Every route of the stack stays mounted, so what a screen showed survives a visit elsewhere. */
 export const RouteStackView = observer(function RouteStackView({ navigator }: { navigator: RouteNavigator }) {
   const stack = navigator.stack;
+
+  // Escape on a pushed screen is the system back action, for keyboard users.
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || navigator.top.name === null) return;
+      event.preventDefault();
+      navigator.handleBack();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    return () => window.removeEventListener('keydown', onKeyDown);
+  }, [navigator]);
+
   return (
     <div className={styles.stack}>
       {stack.map((entry, index) => (

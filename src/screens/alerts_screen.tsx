@@ -64,7 +64,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
-      <main className={styles.body} data-connected={connectivity.isConnected.get()}>
+      <div className={styles.body} data-connected={connectivity.isConnected.get()}>
         <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
         {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
         <VirtualList
@@ -77,7 +77,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
           className={styles.list}
           ariaLabel="Kosher alerts"
         />
-      </main>
+      </div>
     </div>
   );
 });

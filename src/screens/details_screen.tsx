@@ -11,8 +11,10 @@ import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
 import { FilterButton } from '../widgets/filter_button';
 import { ErrorBlock } from '../widgets/error_block';
+import { useFocusTarget } from '../widgets/focus_target';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
+import { ListSkip } from '../widgets/list_skip';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
@@ -69,6 +71,7 @@ const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, 
 const Body = observer(function Body({ controller }: { controller: DetailsController }) {
   const list = controller.restaurantList;
   const reload = () => controller.detailsApiCalling();
+  const results = useFocusTarget();
   if (controller.isLoading && list.length === 0) {
     return (
       <RefreshArea className={styles.centre} onRefresh={reload}>
@@ -85,6 +88,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
             hintText="Search Restaurant"
             fillColor="#F0F0F0"
             onChanged={(text) => controller.searchRestaurantList(text)}
+            onDone={results.focus}
           />
         </div>
         <FilterButton
@@ -98,21 +102,24 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
         {list.length} Restaurants
       </p>
       {list.length > 0 || !controller.isError ? (
-        <VirtualList
-          className={styles.list}
-          ariaLabel="Restaurants"
-          items={list}
-          estimateSize={124}
-          scrollPosition={controller.scrollController}
-          onRefresh={reload}
-          dismissKeyboardOnDrag
-          renderItem={(restaurant, index) => {
-            const group = stateGroupName(restaurant);
-            const previous = list[index - 1];
-            const header = previous === undefined || stateGroupName(previous) !== group ? group : undefined;
-            return <RestaurantRow controller={controller} restaurant={restaurant} header={header} />;
-          }}
-        />
+        <ListSkip label="Skip the restaurant list">
+          <VirtualList
+            className={styles.list}
+            ariaLabel="Restaurants"
+            listRef={results.ref}
+            items={list}
+            estimateSize={124}
+            scrollPosition={controller.scrollController}
+            onRefresh={reload}
+            dismissKeyboardOnDrag
+            renderItem={(restaurant, index) => {
+              const group = stateGroupName(restaurant);
+              const previous = list[index - 1];
+              const header = previous === undefined || stateGroupName(previous) !== group ? group : undefined;
+              return <RestaurantRow controller={controller} restaurant={restaurant} header={header} />;
+            }}
+          />
+        </ListSkip>
       ) : (
         <RefreshArea className={styles.centre} onRefresh={reload}>
           <ErrorBlock text="Error loading restaurants" onRetry={reload} />

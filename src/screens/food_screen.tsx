@@ -7,9 +7,11 @@ import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
 import { FilterButton } from '../widgets/filter_button';
+import { useFocusTarget } from '../widgets/focus_target';
 import { filterChips, FilterChips, type ChipKind } from '../widgets/filter_chips';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
+import { ListSkip } from '../widgets/list_skip';
 import { LogoRun } from '../widgets/logo_run';
 import { NoItemsPaged } from '../widgets/no_items_paged';
 import { OfflineNotice } from '../widgets/offline_notice';
@@ -31,7 +33,7 @@ const renderProduct = (product: Product, index: number) => (
   </div>
 );
 
-const SearchRow = observer(function SearchRow({ controller }: { controller: FoodController }) {
+const SearchRow = observer(function SearchRow({ controller, onDone }: { controller: FoodController; onDone: () => void }) {
   const openFilter = () => {
     dismissKeyboard();
     controller.prepareFilterScreen();
@@ -45,6 +47,7 @@ const SearchRow = observer(function SearchRow({ controller }: { controller: Food
           hintText={`Search ${controller.filtterType}`}
           textController={controller.searchController}
           onChanged={() => controller.onSearchTextChanged()}
+          onDone={onDone}
         />
       </div>
       <FilterButton active={controller.hasActiveFilter} onClick={openFilter} />
@@ -62,7 +65,12 @@ const PageText = observer(function PageText({ controller }: { controller: FoodCo
   );
 });
 
-const ListArea = observer(function ListArea({ controller }: { controller: FoodController }) {
+interface ListAreaProps {
+  controller: FoodController;
+  listRef: (element: HTMLElement | null) => void;
+}
+
+const ListArea = observer(function ListArea({ controller, listRef }: ListAreaProps) {
   const route = useRoute();
   const refresh = useCallback(() => controller.refreshList(), [controller]);
   const removeChip = (kind: ChipKind) => {
@@ -81,17 +89,20 @@ const ListArea = observer(function ListArea({ controller }: { controller: FoodCo
   return (
     <div className={styles.listArea}>
       <FilterChips chips={chips} onRemove={removeChip} />
-      <PagedList
-        pager={controller.productPager}
-        renderItem={renderProduct}
-        estimateSize={82}
-        onRefresh={refresh}
-        dismissKeyboardOnDrag
-        className={styles.list}
-        ariaLabel="Products"
-        noItems={<NoItemsPaged title="No Matching Items Found" message="Please adjust your filters or search terms and try again." />}
-        firstPageError={(message, retry) => <NoItemsPaged title="Something went wrong" message={message} onTryAgain={retry} />}
-      />
+      <ListSkip label="Skip the product list">
+        <PagedList
+          pager={controller.productPager}
+          listRef={listRef}
+          renderItem={renderProduct}
+          estimateSize={82}
+          onRefresh={refresh}
+          dismissKeyboardOnDrag
+          className={styles.list}
+          ariaLabel="Products"
+          noItems={<NoItemsPaged title="No Matching Items Found" message="Please adjust your filters or search terms and try again." />}
+          firstPageError={(message, retry) => <NoItemsPaged title="Something went wrong" message={message} onTryAgain={retry} />}
+        />
+      </ListSkip>
     </div>
   );
 });
@@ -103,19 +114,20 @@ export const FoodScreen = observer(function FoodScreen() {
   useEffect(() => () => controller.cancelDelayedReload(), [controller]);
   const layout = layoutOf(controller.filtterType);
   const hasProducts = (controller.productPager.items?.length ?? 0) > 0;
+  const results = useFocusTarget();
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
       <div className={`${styles.body} ${styles[layout]}`} data-testid="category-page">
         <div className={styles.page}>
-          <SearchRow controller={controller} />
+          <SearchRow controller={controller} onDone={results.focus} />
           <PageText controller={controller} />
           {controller.isLoading ? (
             <div className={styles.loading}>
               <ProgressIndicator />
             </div>
           ) : (
-            <ListArea controller={controller} />
+            <ListArea controller={controller} listRef={results.ref} />
           )}
         </div>
       </div>

@@ -10,10 +10,12 @@ import { useRoute } from '../route/route_context';
 import { size12, size16 } from '../utils/size_style';
 import { appbarCommon } from '../widgets/appbar_common';
 import { FilterButton } from '../widgets/filter_button';
+import { useFocusTarget } from '../widgets/focus_target';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
 import { filterChips, FilterChips } from '../widgets/filter_chips';
 import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
+import { ListSkip } from '../widgets/list_skip';
 import { ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
@@ -56,6 +58,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const text = controller.searchController.text;
   const products = controller.productList;
   const hasResults = products.length > 0;
+  const results = useFocusTarget();
   return (
     <div className={styles.body}>
       <div className={styles.searchRow}>
@@ -66,6 +69,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
             fillColor="#F0F0F0"
             textController={controller.searchController}
             onChanged={(value) => controller.onSearchTextChanged(value)}
+            onDone={results.focus}
           />
         </div>
         <FilterButton
@@ -87,7 +91,7 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           <ProgressIndicator label="Searching" />
         </div>
       ) : (
-        hasResults && <Results controller={controller} products={products} />
+        hasResults && <Results controller={controller} products={products} listRef={results.ref} />
       )}
       {!hasResults && <Dashboard controller={controller} />}
       {!controller.isLoading && hasResults && <ReportSymbolButton />}
@@ -95,7 +99,13 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   );
 });
 
-const Results = observer(function Results({ controller, products }: { controller: HomeController; products: readonly Product[] }) {
+interface ResultsProps {
+  controller: HomeController;
+  products: readonly Product[];
+  listRef: (element: HTMLElement | null) => void;
+}
+
+const Results = observer(function Results({ controller, products, listRef }: ResultsProps) {
   const chips = filterChips({
     searchText: controller.searchController.text,
     shownCategory: controller.shownCategory,
@@ -113,20 +123,23 @@ const Results = observer(function Results({ controller, products }: { controller
           void controller.removeChip(kind);
         }}
       />
-      <VirtualList
-        className={styles.list}
-        items={products}
-        estimateSize={88}
-        renderItem={(product, index) => (
-          <div className={index > 0 ? styles.divided : undefined}>
-            <ProductRow product={product} form="home" />
-          </div>
-        )}
-        scrollPosition={controller.scrollController}
-        initialOffset={startAt}
-        dismissKeyboardOnDrag
-        ariaLabel="Products found"
-      />
+      <ListSkip label="Skip the product list">
+        <VirtualList
+          className={styles.list}
+          listRef={listRef}
+          items={products}
+          estimateSize={88}
+          renderItem={(product, index) => (
+            <div className={index > 0 ? styles.divided : undefined}>
+              <ProductRow product={product} form="home" />
+            </div>
+          )}
+          scrollPosition={controller.scrollController}
+          initialOffset={startAt}
+          dismissKeyboardOnDrag
+          ariaLabel="Products found"
+        />
+      </ListSkip>
     </section>
   );
 });

@@ -123,11 +123,12 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
     { label: 'Links', icon: <TintedImage src="assets/images/Links.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/linkScreen') },
   ];
 
-  // Escape closes the open menu while its screen is the one shown, wherever the focus is.
+  // Escape closes the open menu while its screen is the one shown, wherever the focus is; an Escape
+  // that already took the user back from another screen is not a second one.
   useEffect(() => {
     if (!open) return;
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && currentNavigation().isTop(route.key)) control.hide();
+      if (event.key === 'Escape' && !event.defaultPrevented && currentNavigation().isTop(route.key)) control.hide();
     };
     window.addEventListener('keydown', onKeyDown);
     return () => window.removeEventListener('keydown', onKeyDown);
@@ -140,22 +141,25 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
       <div className={styles.backdrop} aria-hidden="true">
         <div className={styles.card} />
       </div>
-      <nav className={`${styles.menu} ${still}`} aria-label="Menu" inert={!open} aria-hidden={!open}>
-        <button type="button" className={styles.header} onClick={hide} aria-label="Close menu">
-          <span className={styles.headerText}>Menu</span>
-          <Icon path={mdiClose} size={22} color="#fff" />
-        </button>
-        <ul className={styles.entries}>
-          {entries.map((entry, index) => (
-            <li key={entry.label}>
-              <button type="button" ref={index === 0 ? firstEntry : undefined} className={styles.entry} onClick={entry.onTap}>
-                <span className={styles.entryIcon}>{entry.icon}</span>
-                <span>{entry.label}</span>
-              </button>
-            </li>
-          ))}
-        </ul>
-      </nav>
+      {/* While open, the menu is all that can be reached: a modal dialog to assistive technology. */}
+      <div className={`${styles.menu} ${still}`} role="dialog" aria-modal="true" aria-label="Menu" inert={!open} aria-hidden={!open}>
+        <nav aria-label="Menu">
+          <button type="button" className={styles.header} onClick={hide} aria-label="Close menu">
+            <span className={styles.headerText}>Menu</span>
+            <Icon path={mdiClose} size={22} color="#fff" />
+          </button>
+          <ul className={styles.entries}>
+            {entries.map((entry, index) => (
+              <li key={entry.label}>
+                <button type="button" ref={index === 0 ? firstEntry : undefined} className={styles.entry} onClick={entry.onTap}>
+                  <span className={styles.entryIcon}>{entry.icon}</span>
+                  <span>{entry.label}</span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        </nav>
+      </div>
       <div className={`${styles.page} ${still} ${progress > 0 ? styles.shrunk : ''}`} inert={open} aria-hidden={open}>
         {page}
       </div>

@@ -5,6 +5,7 @@ import type { PagePosition } from '../utils/page_position';
 import { ButtonCommon } from './button_common';
 import { FilterHeader } from './filter_header';
 import styles from './filter_sections.module.css';
+import { moveWithinGroup } from './roving_focus';
 import { VirtualList } from './virtual_list';
 
 /** 0 Category, 1 Product Type, 2 Brand. */
@@ -87,7 +88,13 @@ export const FilterSections = observer(function FilterSections({ source, onChoos
   return (
     <div className={styles.screen}>
       <FilterHeader onClose={onClose} />
-      <div className={styles.tabs} role="tablist" aria-label="Filter sections">
+      {/* One Tab stop for the row; the arrow keys, Home and End move between the sections. */}
+      <div
+        className={styles.tabs}
+        role="tablist"
+        aria-label="Filter sections"
+        onKeyDown={(event) => moveWithinGroup(event, '[role="tab"]', (index) => settle(source, index as FilterSection))}
+      >
         {sections.map(({ section, title }) => {
           const selected = source.filterTabIndex === section;
           return (
@@ -98,6 +105,7 @@ export const FilterSections = observer(function FilterSections({ source, onChoos
               id={`${id}-tab-${section}`}
               aria-selected={selected}
               aria-controls={`${id}-page-${section}`}
+              tabIndex={selected ? 0 : -1}
               className={`${styles.tab} ${selected ? styles.selected : ''}`}
               onClick={() => settle(source, section)}
             >
@@ -128,8 +136,10 @@ interface SectionPageProps {
 
 const SectionPage = observer(function SectionPage({ source, section, title, id, onChoose }: SectionPageProps) {
   const { list, chosen } = choices(source, section);
+  // The pages beside the shown one stay drawn for swiping, but out of the Tab order.
+  const shown = source.filterTabIndex === section;
   return (
-    <div className={styles.page} role="tabpanel" id={`${id}-page-${section}`} aria-labelledby={`${id}-tab-${section}`}>
+    <div className={styles.page} role="tabpanel" id={`${id}-page-${section}`} aria-labelledby={`${id}-tab-${section}`} inert={!shown}>
       <VirtualList
         className={styles.list}
         items={list}

@@ -11,6 +11,8 @@ interface CommonTextFormFieldsProps {
   /** The text the field shows and edits; without one the field keeps its own. */
   textController?: TextHolder;
   fillColor?: string;
+  /** The keyboard's action key was pressed: where the focus goes next (the results, say). */
+  onDone?: () => void;
 }
 
 const logPrefix = '[field]';
@@ -23,6 +25,7 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
   onChanged,
   textController,
   fillColor = '#F9F9F9',
+  onDone,
 }: CommonTextFormFieldsProps) {
   const [ownText, setOwnText] = useState('');
   const text = textController ? textController.text : ownText;
@@ -42,7 +45,9 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
           console.info(logPrefix, 'tapped');
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') event.currentTarget.blur();
+          if (event.key !== 'Enter') return;
+          event.currentTarget.blur();
+          onDone?.();
         }}
         onChange={(event) => {
           const next = event.target.value;

@@ -18,6 +18,8 @@ interface PagedListProps<T> {
   style?: CSSProperties;
   className?: string;
   ariaLabel: string;
+  /** Handed the list's scrolling element while the rows are shown. */
+  listRef?: (element: HTMLElement | null) => void;
 }
 
 const showsRows = (status: PagingStatus) =>
@@ -35,6 +37,7 @@ function PagedListView<T>({
   style,
   className,
   ariaLabel,
+  listRef,
 }: PagedListProps<T>) {
   const atStart = pager.atStart;
   const status = pager.status;
@@ -69,6 +72,7 @@ function PagedListView<T>({
           dismissKeyboardOnDrag={dismissKeyboardOnDrag}
           className={styles.list}
           ariaLabel={ariaLabel}
+          listRef={listRef}
           footer={
             status === 'nextPageLoading' ? (
               <ProgressIndicator label="Loading more products" />

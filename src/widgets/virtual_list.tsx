@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import styles from './virtual_list.module.css';
@@ -27,6 +27,8 @@ interface VirtualListProps<T> {
   className?: string;
   style?: CSSProperties;
   ariaLabel: string;
+  /** Handed the scrolling element, for screens that move the focus to the list. */
+  listRef?: (element: HTMLElement | null) => void;
 }
 
 /** A scrolling list that only mounts the rows in view, so long lists keep the page small. */
@@ -45,8 +47,16 @@ function VirtualListView<T>({
   className,
   style,
   ariaLabel,
+  listRef,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      listRef?.(element);
+    },
+    [listRef],
+  );
   const count = items.length;
   const virtualizer = useVirtualizer({
     count,
@@ -80,7 +90,7 @@ function VirtualListView<T>({
   return (
     // Focusable, so a keyboard can scroll rows that hold no control of their own.
     <div
-      ref={scroller}
+      ref={setScroller}
       className={`${styles.scroller} ${className ?? ''}`}
       style={style}
       role="list"
