@@ -4,12 +4,16 @@ import { DetailsModel, Restaurant, Results } from '../models/details_model';
 import { createFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
+import { installNavigation } from '../route/navigation';
+import { RouteNavigator } from '../route/navigator';
+import { AppPages } from '../route/page_route';
 import { DetailsController } from './details_controller';
 import { stateList } from './state_table';
 
 const count = 5000;
 const platform = createFakePlatform();
 installPlatform(platform);
+installNavigation(new RouteNavigator(AppPages.pages, () => null));
 console.log = () => undefined;
 
 // Spread over every state, in no particular order, coordinates as text as the site sends most of them.
