@@ -125,6 +125,28 @@ test('Escape leaves every pushed screen and puts the focus back on the control t
   await expect(restaurantFilter).toBeFocused();
 });
 
+test('the restaurant filter: each choice group is one Tab stop and the arrow keys move its choice', async ({ page }) => {
+  await openHome(page);
+  await button(page, 'Restaurants').click();
+  await expect(button(page, /^Call /).first()).toBeVisible();
+  await button(page, 'Filter').click();
+  await expectRoute(page, '/detailFilterScreen');
+  const states = page.getByRole('radiogroup', { name: 'State/Country' });
+  const types = page.getByRole('radiogroup', { name: 'Type' });
+  const viewAllState = states.getByRole('radio', { name: 'View all' });
+  await pressUntilFocused(page, viewAllState);
+  await page.keyboard.press('ArrowDown');
+  const second = states.getByRole('radio').nth(1);
+  await expect(second).toBeFocused();
+  await expect(second).toHaveAttribute('aria-checked', 'true');
+  await expect(viewAllState).toHaveAttribute('aria-checked', 'false');
+  await page.keyboard.press('Home');
+  await expect(viewAllState).toBeFocused();
+  // The next Tab leaves the group for the next one.
+  await page.keyboard.press('Tab');
+  await expect(types.getByRole('radio', { name: 'View all' })).toBeFocused();
+});
+
 const listScreens: { name: string; open: (page: Page) => Promise<void>; skip: string; list: string }[] = [
   {
     name: 'Home results',

@@ -7,6 +7,7 @@ import { useController } from '../route/use_controller';
 import { ButtonCommon } from '../widgets/button_common';
 import { FilterHeader } from '../widgets/filter_header';
 import { Icon } from '../widgets/icon';
+import { moveWithinGroup } from '../widgets/roving_focus';
 import styles from './details_filter_screen.module.css';
 
 function headerText(text: string, id: string): ReactElement {
@@ -29,9 +30,9 @@ function textCommon(text: string): ReactElement {
   return <span className={styles.label}>{text}</span>;
 }
 
-function titleCheckBox(label: string, marked: boolean, onTap: () => void): ReactElement {
+function titleCheckBox(label: string, marked: boolean, onTap: () => void, tabStop: boolean): ReactElement {
   return (
-    <button key={label} type="button" role="radio" aria-checked={marked} className={styles.choice} onClick={onTap}>
+    <button key={label} type="button" role="radio" aria-checked={marked} tabIndex={tabStop ? 0 : -1} className={styles.choice} onClick={onTap}>
       {checkBoxCustom(marked)}
       {textCommon(label)}
     </button>
@@ -48,11 +49,18 @@ interface SectionProps {
 
 /** One header and its choices, "View all" first; exactly the selected one is marked. */
 function ChoiceSection({ title, id, names, selected, onChoose }: SectionProps): ReactElement {
+  const all = [viewAll, ...names];
+  // A radio group is one Tab stop, on its marked choice; the arrow keys move the choice.
+  const stop = all.includes(selected) ? selected : viewAll;
+  const move = (index: number) => {
+    const name = all[index];
+    if (name !== undefined) onChoose(name);
+  };
   return (
     <>
       {headerText(title, id)}
-      <div role="radiogroup" aria-labelledby={id}>
-        {[viewAll, ...names].map((name) => titleCheckBox(name, selected === name, () => onChoose(name)))}
+      <div role="radiogroup" aria-labelledby={id} onKeyDown={(event) => moveWithinGroup(event, '[role="radio"]', move, true)}>
+        {all.map((name) => titleCheckBox(name, selected === name, () => onChoose(name), name === stop))}
       </div>
     </>
   );
