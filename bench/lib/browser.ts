@@ -41,10 +41,19 @@ export async function openPhonePage(browser: Browser, cpu: number): Promise<Phon
   return { context, page, cdp, setCpu, close: () => context.close() };
 }
 
-/** The button a person would press: named so, and not in the closed menu drawer. */
+/** The button a person would press: named so, not in the menu drawer, the one drawn on screen if one is. */
 export async function pressButton(page: Page, name: string): Promise<void> {
   const buttons = page.getByRole('button', { name, exact: true });
-  const index = await buttons.evaluateAll((found) => found.findIndex((button) => !button.closest('nav, [role="navigation"]')));
+  const index = await buttons.evaluateAll((found) => {
+    const candidates = found.filter((button) => !button.closest('nav, [role="navigation"], dialog, [role="dialog"], [inert]'));
+    const onScreen = candidates.find((button) => {
+      const box = button.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && button.contains(hit);
+    });
+    const chosen = onScreen ?? candidates[0];
+    return chosen ? found.indexOf(chosen) : -1;
+  });
   if (index < 0) throw new Error(`no button "${name}" outside the menu`);
   await buttons.nth(index).click();
 }
