@@ -16,6 +16,25 @@ test('the splash screen shows first, then gives way to the Home screen for good'
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
+test('the first screen is drawn in place on its first frame, while a screen opened later slides in', async ({ page }) => {
+  // Noted the moment the splash screen is put into the page, before any frame has run.
+  await page.addInitScript(() => {
+    new MutationObserver((_changes, observer) => {
+      const layer = document.querySelector('[data-testid="splash"]')?.closest('section');
+      if (!layer) return;
+      observer.disconnect();
+      const box = layer.getBoundingClientRect();
+      Object.assign(window, { firstFrame: { left: box.left, opacity: getComputedStyle(layer).opacity, animations: layer.getAnimations().length } });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page);
+  expect(await page.evaluate(() => (window as unknown as { firstFrame: unknown }).firstFrame)).toEqual({ left: 0, opacity: '1', animations: 0 });
+
+  await page.getByRole('button', { name: 'Alerts' }).click();
+  const animation = (name: string) => page.locator(`section[data-route="${name}"]`).evaluate((layer) => getComputedStyle(layer).animationName);
+  expect(await animation('/alertScreen')).not.toBe('none');
+});
+
 test('the splash ornaments keep the full width and a quarter of the height each', async ({ page }) => {
   await page.goto('/');
   const boxes = await page.getByTestId('splash').locator('img').evaluateAll((images) =>

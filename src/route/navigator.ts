@@ -23,6 +23,9 @@ export interface RouteEntry {
 
 const logPrefix = '[navigator]';
 
+/** The key of the route the frame starts with; no other route ever has it. */
+export const rootRouteKey = 0;
+
 /**
  * The route stack. Every route on it stays mounted; only the top one is shown. Removing a named
  * route discards the controllers that were started while it was current.
@@ -37,7 +40,7 @@ export class RouteNavigator implements Navigation {
     private readonly routes: readonly RouteDefinition[],
     private readonly root: ComponentType,
   ) {
-    this.stack = [{ key: 0, name: null, screen: root }];
+    this.stack = [{ key: rootRouteKey, name: null, screen: root }];
     this.registry = new ControllerRegistry(() => this.currentNamedRoute());
     makeObservable(this, {
       stack: observable.shallow,
@@ -107,7 +110,7 @@ export class RouteNavigator implements Navigation {
 
   /** Back to a lone root route with an empty registry (a fresh start, for tests). */
   reset(): void {
-    this.stack = [{ key: 0, name: null, screen: this.root }];
+    this.stack = [{ key: rootRouteKey, name: null, screen: this.root }];
     this.registry = new ControllerRegistry(() => this.currentNamedRoute());
     this.backHandlers.clear();
     this.nextKey = 1;

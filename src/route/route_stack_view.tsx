@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef } from 'react';
 import { ProgressIndicator } from '../widgets/progress_indicator';
-import type { RouteEntry, RouteNavigator } from './navigator';
+import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
 import { RouteContext } from './route_context';
 import styles from './route_stack_view.module.css';
 
@@ -22,7 +22,8 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: Route
   return (
     <section
       ref={layer}
-      className={`${styles.route} ${isTop ? styles.top : styles.below}`}
+      // The first screen is drawn in place: there is nothing under it to slide over.
+      className={`${styles.route} ${isTop ? styles.top : styles.below} ${entry.key === rootRouteKey ? styles.first : ''}`}
       inert={!isTop}
       aria-hidden={!isTop}
       tabIndex={-1}
