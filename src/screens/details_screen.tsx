@@ -9,16 +9,15 @@ import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
-import { FilterButton } from '../widgets/filter_button';
 import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
-import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
 import { RestaurantActions } from '../widgets/restaurant_actions';
+import { SearchRow } from '../widgets/search_row';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './details_screen.module.css';
 
@@ -81,23 +80,16 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
   }
   return (
     <div className={styles.body}>
-      <div className={styles.searchRow}>
-        <div className={styles.search}>
-          <CommonTextFormFields
-            prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
-            hintText="Search Restaurant"
-            fillColor="#F0F0F0"
-            onChanged={(text) => controller.searchRestaurantList(text)}
-            onDone={results.focus}
-          />
-        </div>
-        <FilterButton
-          onClick={() => {
-            dismissKeyboard();
-            currentNavigation().openByName('/detailFilterScreen');
-          }}
-        />
-      </div>
+      <SearchRow
+        hintText="Search Restaurant"
+        fillColor="#F0F0F0"
+        onChanged={(text) => controller.searchRestaurantList(text)}
+        onDone={results.focus}
+        onFilter={() => {
+          dismissKeyboard();
+          currentNavigation().openByName('/detailFilterScreen');
+        }}
+      />
       <p className={styles.count} role="status">
         {list.length} Restaurants
       </p>

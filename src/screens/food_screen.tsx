@@ -6,15 +6,14 @@ import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
-import { FilterButton } from '../widgets/filter_button';
 import { useFocusTarget } from '../widgets/focus_target';
 import { filterChips, FilterChips, type ChipKind } from '../widgets/filter_chips';
-import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
 import { LogoRun } from '../widgets/logo_run';
 import { NoItemsPaged } from '../widgets/no_items_paged';
 import { OfflineNotice } from '../widgets/offline_notice';
+import { SearchRow } from '../widgets/search_row';
 import { PagedList } from '../widgets/paged_list';
 import { ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
@@ -33,25 +32,21 @@ const renderProduct = (product: Product, index: number) => (
   </div>
 );
 
-const SearchRow = observer(function SearchRow({ controller, onDone }: { controller: FoodController; onDone: () => void }) {
+const Search = observer(function Search({ controller, onDone }: { controller: FoodController; onDone: () => void }) {
   const openFilter = () => {
     dismissKeyboard();
     controller.prepareFilterScreen();
     currentNavigation().openByName('/foodFilterScreen');
   };
   return (
-    <div className={styles.searchRow}>
-      <div className={styles.field}>
-        <CommonTextFormFields
-          prefix={<img src="assets/images/search_icon.svg" alt="" width={20} height={20} />}
-          hintText={`Search ${controller.filtterType}`}
-          textController={controller.searchController}
-          onChanged={() => controller.onSearchTextChanged()}
-          onDone={onDone}
-        />
-      </div>
-      <FilterButton active={controller.hasActiveFilter} onClick={openFilter} />
-    </div>
+    <SearchRow
+      hintText={`Search ${controller.filtterType}`}
+      textController={controller.searchController}
+      onChanged={() => controller.onSearchTextChanged()}
+      onDone={onDone}
+      filterActive={controller.hasActiveFilter}
+      onFilter={openFilter}
+    />
   );
 });
 
@@ -120,7 +115,7 @@ export const FoodScreen = observer(function FoodScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={`${styles.body} ${styles[layout]}`} data-testid="category-page">
         <div className={styles.page}>
-          <SearchRow controller={controller} onDone={results.focus} />
+          <Search controller={controller} onDone={results.focus} />
           <PageText controller={controller} />
           {controller.isLoading ? (
             <div className={styles.loading}>

@@ -9,16 +9,15 @@ import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { size12, size16 } from '../utils/size_style';
 import { appbarCommon } from '../widgets/appbar_common';
-import { FilterButton } from '../widgets/filter_button';
 import { useFocusTarget } from '../widgets/focus_target';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
 import { filterChips, FilterChips } from '../widgets/filter_chips';
-import { CommonTextFormFields } from '../widgets/inputField';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
 import { ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
+import { SearchRow } from '../widgets/search_row';
 import { TintedImage } from '../widgets/tinted_image';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './home_screen.module.css';
@@ -61,26 +60,19 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
   const results = useFocusTarget();
   return (
     <div className={styles.body}>
-      <div className={styles.searchRow}>
-        <div className={styles.field}>
-          <CommonTextFormFields
-            prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
-            hintText="Search Item here..."
-            fillColor="#F0F0F0"
-            textController={controller.searchController}
-            onChanged={(value) => controller.onSearchTextChanged(value)}
-            onDone={results.focus}
-          />
-        </div>
-        <FilterButton
-          active={controller.hasActiveFilter}
-          onClick={() => {
-            dismissKeyboard();
-            controller.prepareFilterScreen();
-            currentNavigation().openByName('/filterScreen');
-          }}
-        />
-      </div>
+      <SearchRow
+        hintText="Search Item here..."
+        fillColor="#F0F0F0"
+        textController={controller.searchController}
+        onChanged={(value) => controller.onSearchTextChanged(value)}
+        onDone={results.focus}
+        filterActive={controller.hasActiveFilter}
+        onFilter={() => {
+          dismissKeyboard();
+          controller.prepareFilterScreen();
+          currentNavigation().openByName('/filterScreen');
+        }}
+      />
       {!controller.isLoading && !hasResults && text !== '' && (
         <p className={styles.noMatches} role="status">
           No matches
@@ -180,11 +172,9 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
             restaurants.filterRestaurantList(viewAll);
           }}
         />
-        <PictureCard image="assets/images/checking.png" label="Vegetable Checking Guide" onTap={() => void controller.checkApplication()}>
-          <span className={styles.appBadge}>
-            <img src="assets/images/app_logo.png" alt="" width={40} height={40} />
-            <span>Vegetable Checking Guide</span>
-          </span>
+        {/* The app's logo sits in the artwork's empty upper left, clear of its magnifier. */}
+        <PictureCard image="assets/images/checking.png" caption="Vegetable Checking Guide" onTap={() => void controller.checkApplication()}>
+          <img className={styles.appLogo} src="assets/images/app_logo.png" alt="" width={40} height={40} />
         </PictureCard>
       </div>
       <PictureCard
@@ -203,25 +193,21 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
 
 interface PictureCardProps {
   image: string;
-  caption?: string;
-  /** The accessible name when the card has no caption of its own. */
-  label?: string;
+  caption: string;
   wide?: boolean;
   onTap: () => void;
   children?: ReactNode;
 }
 
-function PictureCard({ image, caption, label, wide = false, onTap, children }: PictureCardProps) {
+function PictureCard({ image, caption, wide = false, onTap, children }: PictureCardProps) {
   return (
-    <button type="button" className={`${styles.card} ${wide ? styles.wide : ''}`} onClick={onTap} aria-label={label}>
+    <button type="button" className={`${styles.card} ${wide ? styles.wide : ''}`} onClick={onTap}>
       <img className={styles.cardImage} src={image} alt="" />
       <span className={styles.shade} />
-      {caption && (
-        <span className={styles.caption} style={{ fontSize: size16 }}>
-          {caption}
-        </span>
-      )}
       {children}
+      <span className={styles.caption} style={{ fontSize: size16 }}>
+        {caption}
+      </span>
     </button>
   );
 }

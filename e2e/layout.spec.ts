@@ -1,0 +1,110 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { openHome } from './support';
+
+// Where things sit on the screen at the phone sizes the app is drawn for.
+const sizes = [
+  { width: 360, height: 740 },
+  { width: 320, height: 568 },
+];
+
+const box = async (locator: Locator) => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return { x: Math.round(found.x), y: Math.round(found.y), width: Math.round(found.width), height: Math.round(found.height) };
+};
+
+/** The search field, its magnifier and the filter button of the route shown. */
+async function searchRow(page: Page, route: string, hint: string) {
+  const screen = page.locator(`[data-route="${route}"]`);
+  const field = screen.getByRole('textbox', { name: hint });
+  await expect(field).toBeVisible();
+  const label = field.locator('xpath=ancestor::label[1]');
+  return {
+    field: await box(label),
+    magnifier: await box(label.locator('img')),
+    filter: await box(screen.getByRole('button', { name: /^Filter/ })),
+  };
+}
+
+for (const viewport of sizes) {
+  test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+    test.use({ viewport });
+
+    test('the search rows of Home, Restaurants and a category guide sit alike, with a 16 x 16 magnifier', async ({ page }) => {
+      await openHome(page);
+      const home = await searchRow(page, 'plain', 'Search Item here...');
+      expect([home.magnifier.width, home.magnifier.height]).toEqual([16, 16]);
+
+      await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+      expect(await searchRow(page, '/detailScreen', 'Search Restaurant')).toEqual(home);
+      await page.goBack();
+
+      await page.getByRole('button', { name: 'Yoshon', exact: true }).click();
+      expect(await searchRow(page, '/foodScreen', 'Search Yoshon')).toEqual(home);
+    });
+
+    test('the search field shows no border or ring when focused', async ({ page }) => {
+      await openHome(page);
+      const field = page.getByRole('textbox', { name: 'Search Item here...' });
+      await field.focus();
+      const drawn = (element: Element) => {
+        const style = getComputedStyle(element);
+        return { border: style.borderTopWidth, outline: style.outlineStyle, shadow: style.boxShadow };
+      };
+      const none = { border: '0px', outline: 'none', shadow: 'none' };
+      expect(await field.evaluate(drawn)).toEqual(none);
+      expect(await field.locator('xpath=ancestor::label[1]').evaluate(drawn)).toEqual(none);
+    });
+
+    test('the guide tiles of a row are equally tall, and "Pas Yisroel" stays on one line', async ({ page }) => {
+      await openHome(page);
+      const tiles = page.getByRole('list', { name: 'Guides' }).getByRole('button');
+      const boxes = await Promise.all((await tiles.all()).map(box));
+      const rows = [0, 4, 8].map((start) => boxes.slice(start, start + 4));
+      for (const row of rows) {
+        expect(new Set(row.map((tile) => tile.y)).size).toBe(1);
+        expect(new Set(row.map((tile) => tile.height)).size).toBe(1);
+      }
+
+      const label = page.getByRole('button', { name: 'Pas Yisroel' }).getByText('Pas Yisroel');
+      expect(await label.evaluate((element) => element.getClientRects().length)).toBe(1);
+    });
+
+    test('with results, the REPORT SYMBOL button is whole on the screen', async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+      await expect(page.getByRole('list', { name: 'Products found' })).toBeVisible();
+      const button = await box(page.getByRole('button', { name: 'Report Lorvek symbol' }));
+      expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
+      expect(button.height).toBeGreaterThanOrEqual(46);
+    });
+
+    test('the Links captions break between words only; the web address stays whole on its line', async ({ page }) => {
+      await openHome(page);
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
+      const captions = page.locator('[data-route="/linkScreen"] button span');
+      await expect(captions.first()).toBeVisible();
+      const lines = await captions.evaluateAll((spans) =>
+        spans.map((span) => {
+          // The text of each drawn line, read from the positions of its characters.
+          const text = span.firstChild!;
+          const range = document.createRange();
+          const byLine = new Map<number, string>();
+          for (let i = 0; i < text.nodeValue!.length; i += 1) {
+            range.setStart(text, i);
+            range.setEnd(text, i + 1);
+            const top = Math.round(range.getBoundingClientRect().top);
+            byLine.set(top, (byLine.get(top) ?? '') + text.nodeValue![i]);
+          }
+          return [...byLine.values()].map((line) => line.trim());
+        }),
+      );
+      expect(lines).toHaveLength(3);
+      expect(lines[0]).toEqual(['www.lorvekkosher.org']);
+      for (const [caption, shown] of [['Vegetable Checking Guide', lines[1]!], ['Tamarel magazine', lines[2]!]] as const) {
+        expect(shown.join(' ')).toBe(caption);
+      }
+    });
+  });
+}
