@@ -65,12 +65,25 @@ describe('Android shell', () => {
     expect(queried).toEqual([settings.vegetableAppId]);
   });
 
+  it('lets the keyboard cover the lower part of the screen instead of shrinking the layout', () => {
+    const [activity] = [...manifest.getElementsByTagName('activity')];
+    expect(attr(activity!, 'windowSoftInputMode')).toBe('adjustPan');
+  });
+
   it('carries the app name and id of the Capacitor config', () => {
     const strings = parseXml('android/app/src/main/res/values/strings.xml');
     const string = (name: string) => strings.querySelector(`string[name="${name}"]`)?.textContent;
     expect(string('app_name')).toBe(config.appName);
     expect(string('package_name')).toBe(config.appId);
     expect(read('android/app/build.gradle')).toContain(`applicationId "${config.appId}"`);
+  });
+});
+
+describe('web build', () => {
+  it('lets the keyboard cover the page instead of shrinking the viewport', () => {
+    const viewport = new DOMParser().parseFromString(read('index.html'), 'text/html').querySelector('meta[name="viewport"]');
+    const entries = (viewport?.getAttribute('content') ?? '').split(',').map((entry) => entry.trim());
+    expect(entries).toContain('interactive-widget=overlays-content');
   });
 });
 
@@ -88,6 +101,11 @@ describe('iOS shell', () => {
   it('explains the location permission and shows the app name', () => {
     expect(plist.get('NSLocationWhenInUseUsageDescription')).toMatch(/restaurants/);
     expect(plist.get('CFBundleDisplayName')).toBe(config.appName);
+  });
+
+  it('lets the keyboard cover the lower part of the screen: the keyboard plugin in the shell, set not to resize', () => {
+    expect(config.plugins?.Keyboard).toEqual({ resize: 'none' });
+    expect(read('ios/App/Podfile')).toMatch(/^\s*pod 'CapacitorKeyboard', :path => '..\/..\/node_modules\/@capacitor\/keyboard'$/m);
   });
 
   it('builds the bundle id of the Capacitor config', () => {
