@@ -1,12 +1,27 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appWorkerPlugin } from './scripts/app_worker_plugin';
-import { checkSiteAddress } from './src/utils/site_address';
+import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './src/utils/site_address';
 import { checkTimeLimit } from './src/utils/time_limit';
 
 const siteUrl = checkSiteAddress('SITE_URL', process.env.SITE_URL ?? 'http://127.0.0.1:8787');
 // The older host must differ from the content host; on the demo site it is the same server by another name.
 const oldSiteUrl = checkSiteAddress('OLD_SITE_URL', process.env.OLD_SITE_URL ?? siteUrl.replace('127.0.0.1', 'localhost'));
+
+// Map tiles: the demo site's own stand-ins while the app points at it, else the public map's tiles
+// (see the README for their terms); TILE_URL and TILE_ATTRIBUTION choose another provider.
+const demoSite = isLoopbackHost(new URL(siteUrl).hostname);
+const tileUrl = checkTileAddress(
+  'TILE_URL',
+  process.env.TILE_URL ?? (demoSite ? `${siteUrl}/tiles/{z}/{x}/{y}.svg` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+);
+function tileCredit(): string {
+  if (process.env.TILE_ATTRIBUTION) return process.env.TILE_ATTRIBUTION;
+  // Tile providers ask for their credit under the map; another provider's is not ours to guess.
+  if (process.env.TILE_URL) throw new Error('TILE_ATTRIBUTION must be given with TILE_URL: the credit the tile provider asks for');
+  return demoSite ? 'Stand-in map tiles of the demo site' : '© OpenStreetMap contributors';
+}
+const tileAttribution = tileCredit();
 
 export default defineConfig({
   base: './',
@@ -14,6 +29,8 @@ export default defineConfig({
   define: {
     __SITE_URL__: JSON.stringify(siteUrl),
     __OLD_SITE_URL__: JSON.stringify(oldSiteUrl),
+    __TILE_URL__: JSON.stringify(tileUrl),
+    __TILE_ATTRIBUTION__: JSON.stringify(tileAttribution),
     __REQUEST_TIME_LIMIT_MS__: JSON.stringify(checkTimeLimit('REQUEST_TIME_LIMIT_MS', process.env.REQUEST_TIME_LIMIT_MS)),
   },
   build: {

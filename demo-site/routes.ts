@@ -7,6 +7,7 @@ import { hasPage, notFoundHtml, pageHtml } from './pages.ts';
 import { parseQuery } from './query.ts';
 import { htmlReply, jsonReply, noRoute, wpError, type Reply } from './reply.ts';
 import { RequestLog } from './request_log.ts';
+import { parseTilePath, tileSvg } from './tiles.ts';
 
 export type Outcome =
   | { reply: Reply; delayMs?: number }
@@ -97,6 +98,11 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
         return { status: 200, headers: { 'Content-Type': 'application/pdf' }, body: certificatePdf(restaurant.FacilityID, restaurant.Name) };
       }
       return htmlReply(404, notFoundHtml);
+    }
+    if (path.startsWith('/tiles/')) {
+      const tile = parseTilePath(path);
+      if (!tile) return htmlReply(404, notFoundHtml);
+      return { status: 200, headers: { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'max-age=86400' }, body: tileSvg(tile) };
     }
     const html = pageHtml(path, query);
     if (html !== undefined) return htmlReply(200, html);

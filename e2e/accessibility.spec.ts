@@ -108,6 +108,16 @@ test('Restaurants screen and its filter', async ({ page }) => {
   await expect(button(page, /^Favourite: /).first()).toBeVisible();
   await audit(page, 'Restaurants');
 
+  // The List / Map switch, the map with its markers, and a marker's card.
+  await button(page, /^Map$/).click();
+  const marker = page.locator('.leaflet-marker-icon[title]').first();
+  await expect(marker).toBeVisible();
+  await audit(page, 'Restaurants map');
+  await marker.click();
+  await expect(page.getByRole('region', { name: /, on the map$/ })).toBeVisible();
+  await audit(page, 'Restaurants map card');
+  await button(page, /^List$/).click();
+
   await button(page, 'Filter').click();
   await expectRoute(page, '/detailFilterScreen');
   await expect(page.getByRole('switch', { name: 'Favourites' })).toBeVisible();

@@ -379,3 +379,113 @@ test.describe('opening the guide', () => {
     expect(loads).toHaveLength(3);
   });
 });
+
+const mapArea = (page: Page) => page.getByRole('region', { name: 'Map of the restaurants' });
+const pins = (page: Page) => mapArea(page).locator('.leaflet-marker-icon[title]');
+const clusters = (page: Page) => mapArea(page).locator('.leaflet-marker-icon:not([title])');
+/** The restaurants the drawn markers stand for: one per pin, a cluster's count for each cluster. */
+async function markedRestaurants(page: Page): Promise<number> {
+  const counts = await clusters(page).locator('span[aria-hidden="true"]').allTextContents();
+  return (await pins(page).count()) + counts.reduce((sum, text) => sum + Number(text), 0);
+}
+/** The zoom of the tiles drawn now, from their addresses. */
+const tileZoom = (page: Page) =>
+  mapArea(page)
+    .locator('img.leaflet-tile-loaded')
+    .evaluateAll((tiles) => Math.max(...tiles.map((tile) => Number(/\/tiles\/(\d+)\//.exec(tile.getAttribute('src') ?? '')?.[1] ?? -1))));
+
+/** The first cluster drawn wholly inside the map, where a finger can reach it. */
+async function reachableCluster(page: Page) {
+  const map = (await mapArea(page).boundingBox())!;
+  const boxes = await clusters(page).evaluateAll((icons) => icons.map((icon) => icon.getBoundingClientRect().toJSON() as DOMRect));
+  const index = boxes.findIndex((b) => b.left >= map.x && b.top >= map.y + 60 && b.right <= map.x + map.width && b.bottom <= map.y + map.height - 30);
+  expect(index).toBeGreaterThanOrEqual(0);
+  return clusters(page).nth(index);
+}
+
+async function openMap(page: Page) {
+  await page.getByRole('button', { name: 'Map', exact: true }).click();
+  await expect(mapArea(page)).toBeVisible();
+  await expect(mapArea(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+}
+
+test.describe('the map', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('its code is fetched only once the map is opened; clusters zoom in; a marker opens its card, whose call dials', async ({ page, context }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    const launched = await watchLaunches(context, page);
+    await openRestaurants(page);
+    await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+    await expect(page.getByRole('button', { name: 'List', exact: true })).toHaveAttribute('aria-pressed', 'true');
+    expect(scripts.filter((url) => url.includes('restaurant_map'))).toEqual([]);
+
+    await openMap(page);
+    expect(scripts.filter((url) => url.includes('restaurant_map'))).toHaveLength(1);
+    await expect(clusters(page).first()).toBeVisible();
+    await expect.poll(() => tileZoom(page)).toBeGreaterThan(0);
+    const zoom = await tileZoom(page);
+    await (await reachableCluster(page)).click();
+    await expect.poll(() => tileZoom(page)).toBeGreaterThan(zoom);
+
+    const pin = pins(page).first();
+    await expect(pin).toBeVisible();
+    const name = (await pin.getAttribute('title'))!;
+    await pin.click();
+    const card = page.getByRole('region', { name: `${name}, on the map` });
+    await expect(card).toBeVisible();
+    await expect(card.getByRole('button', { name: `Favourite: ${name}` })).toBeVisible();
+    await card.getByRole('button', { name: `Call ${name}` }).click();
+    await expect.poll(async () => (await launched()).filter((url) => url.startsWith('tel:'))).toHaveLength(1);
+    await card.getByRole('button', { name: 'Close card' }).click();
+    await expect(card).toHaveCount(0);
+  });
+
+  test('tiles that fail leave the markers and cards working, with a one-line notice; a marker opens from the keyboard', async ({ page }) => {
+    await page.route('**/tiles/**', (route) => route.abort());
+    await openRestaurants(page);
+    await openMap(page);
+    await expect(page.getByText('The map pictures could not be loaded; the markers still work.')).toBeVisible();
+    await (await reachableCluster(page)).click();
+    // A marker is reached and opened from the keyboard as well.
+    const pin = pins(page).first();
+    await expect(pin).toBeVisible();
+    await pin.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('region', { name: `${await pin.getAttribute('title')}, on the map` })).toBeVisible();
+  });
+
+  test('restaurants whose coordinates are out of range are listed but not on the map, which says how many', async ({ page }) => {
+    await page.route('**/wp-json/fws/v1/krg/**', async (route) => {
+      const answer = (await (await route.fetch()).json()) as { results: { restaurants: SiteRestaurant[] } };
+      answer.results.restaurants[0]!.Latitude = '153.151';
+      answer.results.restaurants[1]!.Longitude = 200.5;
+      await route.fulfill({ json: answer });
+    });
+    const total = (await siteList()).length;
+    await openRestaurants(page);
+    await expect(countLine(page)).toHaveText(`${total} Restaurants`);
+    await openMap(page);
+    await expect(page.getByText('2 restaurants have no location')).toBeVisible();
+  });
+});
+
+test.describe('the map without a position', () => {
+  test('shows every restaurant at first, and follows the type and kosher choices with the count', async ({ page }) => {
+    const all = await siteList();
+    const dairyPizza = all.filter((r) => r.Type === 'Pizza' && r.Certification.startsWith('Dairy'));
+    await openRestaurants(page);
+    await openMap(page);
+    await expect.poll(() => markedRestaurants(page)).toBe(all.length);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'Pizza' }).click();
+    await page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio', { name: 'Dairy' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(countLine(page)).toHaveText(`${dairyPizza.length} Restaurants`);
+    await expect.poll(() => markedRestaurants(page)).toBe(dairyPizza.length);
+  });
+});

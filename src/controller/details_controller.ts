@@ -99,6 +99,8 @@ export class DetailsController implements Controller {
   latitude = 0.0;
   longitude = 0.0;
   permission: LocationPermission | undefined;
+  /** The list is shown as a map rather than as rows. */
+  mapShown = false;
   readonly stateList: readonly StateNameVal[] = stateList;
   /** When the list shown was saved; undefined while it is the site's latest answer. */
   savedAt: Date | undefined = undefined;
@@ -127,6 +129,8 @@ export class DetailsController implements Controller {
       latitude: observable,
       longitude: observable,
       permission: observable,
+      mapShown: observable,
+      showMap: action,
       setSelectedState: action,
       detailsApiCalling: action,
       filterRestaurantList: action,
@@ -184,6 +188,10 @@ export class DetailsController implements Controller {
   /** Starts one load; returns as soon as the request is on its way, or the position is asked for again. */
   detailsApiCalling(): void {
     this.load(this.askPositionAgain && !this.hasPosition);
+  }
+
+  showMap(shown: boolean): void {
+    this.mapShown = shown;
   }
 
   setSelectedState(name: string): void {

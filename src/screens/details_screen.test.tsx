@@ -9,7 +9,8 @@ import { AppPages } from '../route/page_route';
 import { toLocalIsoString } from '../utils/local_time';
 import { refreshPeriodMs } from '../utils/stale_check';
 import type { Restaurant } from '../models/details_model';
-import { addressLine, DetailsScreen, distanceText } from './details_screen';
+import { DetailsScreen } from './details_screen';
+import { addressLine, distanceText } from './restaurant_texts';
 
 let platform: FakePlatform;
 const now = new Date(2026, 2, 10, 9, 0, 0);

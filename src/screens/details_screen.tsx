@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { DetailsController, stateGroupName } from '../controller/details_controller';
 import type { Restaurant } from '../models/details_model';
@@ -20,17 +20,7 @@ import { RestaurantActions } from '../widgets/restaurant_actions';
 import { SearchRow } from '../widgets/search_row';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './details_screen.module.css';
-
-/** "3.14 Miles": two digits after the point, the nearer of the two neighbouring values. */
-export function distanceText(distance: number | undefined): string {
-  return distance === undefined ? '' : `${distance.toFixed(2)} Miles`;
-}
-
-/** Street, city, state (or country) and postal code, leaving out what the site did not send. */
-export function addressLine(r: Restaurant): string {
-  const place = [r.address, r.city, r.state || r.country].filter(Boolean).join(' ');
-  return r.postalCode ? `${place}, ${r.postalCode}` : place;
-}
+import { addressLine, distanceText } from './restaurant_texts';
 
 interface RowProps {
   controller: DetailsController;
@@ -67,6 +57,35 @@ const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, 
   );
 });
 
+// The map's code (and the map library) is fetched only when the map is first opened.
+const RestaurantMap = lazy(() => import('./restaurant_map'));
+
+/** "List" or "Map": how the same restaurants are shown. */
+const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: DetailsController }) {
+  const views = [
+    { label: 'List', map: false },
+    { label: 'Map', map: true },
+  ];
+  return (
+    <div className={styles.views} role="group" aria-label="Show the restaurants as">
+      {views.map(({ label, map }) => (
+        <button
+          key={label}
+          type="button"
+          className={`${styles.view} ${controller.mapShown === map ? styles.viewOn : ''}`}
+          aria-pressed={controller.mapShown === map}
+          onClick={() => {
+            dismissKeyboard();
+            controller.showMap(map);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  );
+});
+
 const Body = observer(function Body({ controller }: { controller: DetailsController }) {
   const list = controller.restaurantList;
   const reload = () => controller.detailsApiCalling();
@@ -90,10 +109,25 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           currentNavigation().openByName('/detailFilterScreen');
         }}
       />
+      <ViewSwitch controller={controller} />
       <p className={styles.count} role="status">
         {list.length} Restaurants
       </p>
-      {list.length > 0 || !controller.isError ? (
+      {list.length === 0 && controller.isError ? (
+        <RefreshArea className={styles.centre} onRefresh={reload}>
+          <ErrorBlock text="Error loading restaurants" onRetry={reload} />
+        </RefreshArea>
+      ) : controller.mapShown ? (
+        <Suspense
+          fallback={
+            <div className={styles.centre}>
+              <ProgressIndicator label="Loading the map" />
+            </div>
+          }
+        >
+          <RestaurantMap controller={controller} />
+        </Suspense>
+      ) : (
         <ListSkip label="Skip the restaurant list">
           <VirtualList
             className={styles.list}
@@ -112,10 +146,6 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
             }}
           />
         </ListSkip>
-      ) : (
-        <RefreshArea className={styles.centre} onRefresh={reload}>
-          <ErrorBlock text="Error loading restaurants" onRetry={reload} />
-        </RefreshArea>
       )}
     </div>
   );

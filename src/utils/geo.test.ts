@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../models/json';
-import { haversineMiles, isOnEarth, readCoordinate } from './geo';
+import { haversineMiles, isOnEarth, mapPosition, readCoordinate } from './geo';
 
 describe('readCoordinate', () => {
   it.each([
@@ -51,5 +51,18 @@ describe('isOnEarth', () => {
     [-91, -200, false],
   ])('%d, %d: %s', (latitude, longitude, expected) => {
     expect(isOnEarth(latitude, longitude)).toBe(expected);
+  });
+});
+
+describe('mapPosition', () => {
+  it.each([
+    ['40.5', ' -74.25', { latitude: 40.5, longitude: -74.25 }],
+    [90, -180, { latitude: 90, longitude: -180 }],
+    [153.151, 86.2284, undefined],
+    ['abc', 1, undefined],
+    [undefined, 1, undefined],
+    [1, null, undefined],
+  ] as const)('%j, %j: %j', (latitude, longitude, expected) => {
+    expect(mapPosition(latitude, longitude)).toEqual(expected);
   });
 });

@@ -31,3 +31,13 @@ export function haversineMiles(lat1: number, lon1: number, lat2: number, lon2: n
 export function isOnEarth(latitude: number, longitude: number): boolean {
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
 }
+
+/** Where a restaurant can be drawn: both coordinates read as numbers and on the earth; else undefined. */
+export function mapPosition(latitude: JsonValue | undefined, longitude: JsonValue | undefined): { latitude: number; longitude: number } | undefined {
+  try {
+    const position = { latitude: readCoordinate(latitude), longitude: readCoordinate(longitude) };
+    return isOnEarth(position.latitude, position.longitude) ? position : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -5,6 +5,10 @@ const oldSiteUrl = typeof __OLD_SITE_URL__ === 'string' ? __OLD_SITE_URL__ : 'ht
 // REQUEST_TIME_LIMIT_MS at build time (checked there); 30 s.
 const timeLimitMs = typeof __REQUEST_TIME_LIMIT_MS__ === 'number' ? __REQUEST_TIME_LIMIT_MS__ : 30_000;
 
+// The demo site draws stand-in tiles of its own, so the map works without the internet.
+const tileUrl = typeof __TILE_URL__ === 'string' ? __TILE_URL__ : `${siteUrl}/tiles/{z}/{x}/{y}.svg`;
+const tileAttribution = typeof __TILE_ATTRIBUTION__ === 'string' ? __TILE_ATTRIBUTION__ : 'Stand-in map tiles of the demo site';
+
 export const settings = {
   /** The organisation's web host, scheme included: every JSON endpoint and its web pages. */
   siteUrl,
@@ -12,6 +16,9 @@ export const settings = {
   oldSiteUrl,
   /** The organisation's web address, as the Links screen writes it. */
   webAddressCaption: 'www.lorvekkosher.org',
+  /** The map's tile address template ({z}/{x}/{y}), set by TILE_URL, and the credit its provider asks for. */
+  tileUrl,
+  tileAttribution,
   /** The sibling vegetable-checking app. */
   vegetableAppId: 'org.lorvekkosher.vegetableguide',
   vegetableAppStoreUrl: 'https://play.google.com/store/apps/details?id=org.lorvekkosher.vegetableguide',

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSiteAddress, isLoopbackHost } from './site_address';
+import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './site_address';
 
 describe('isLoopbackHost', () => {
   // Each address goes through the URL parser first, as every caller does.
@@ -49,5 +49,24 @@ describe('checkSiteAddress', () => {
     ['kosher.example.org', /not a web address/],
   ])('rejects %s', (value, message) => {
     expect(() => checkSiteAddress('SITE_URL', value)).toThrow(message);
+  });
+});
+
+describe('checkTileAddress', () => {
+  it.each(['https://tiles.example.org/{z}/{x}/{y}.png', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.svg', 'http://localhost/t/{z}/{x}/{y}'])(
+    'takes %s as it is',
+    (template) => {
+      expect(checkTileAddress('TILE_URL', template)).toBe(template);
+    },
+  );
+
+  it.each([
+    ['http://tiles.example.org/{z}/{x}/{y}.png', /https/],
+    ['http://127.example.com/{z}/{x}/{y}.png', /https/],
+    ['ftp://tiles.example.org/{z}/{x}/{y}.png', /http\(s\)/],
+    ['https://tiles.example.org/{z}/{x}.png', /\{y\}/],
+    ['tiles/{z}/{x}/{y}.png', /not a web address/],
+  ])('refuses %s', (template, message) => {
+    expect(() => checkTileAddress('TILE_URL', template)).toThrow(message);
   });
 });

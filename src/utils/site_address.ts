@@ -27,3 +27,15 @@ export function checkSiteAddress(name: string, value: string): string {
   }
   throw new Error(`${name} must be an http(s) address: ${value}`);
 }
+
+/**
+ * Checks a map tile address template ("https://host/{z}/{x}/{y}.png") under the same rule as the
+ * site address, and that it names the tile's zoom and column and row. Returns the template as given.
+ */
+export function checkTileAddress(name: string, value: string): string {
+  for (const part of ['{z}', '{x}', '{y}']) {
+    if (!value.includes(part)) throw new Error(`${name} must name ${part} in its path: ${value}`);
+  }
+  checkSiteAddress(name, value.replace(/\{[a-z]+\}/g, '0'));
+  return value;
+}
