@@ -431,12 +431,14 @@ test.describe('the map', () => {
     await (await reachableCluster(page)).click();
     await expect.poll(() => tileZoom(page)).toBeGreaterThan(zoom);
 
-    const pin = pins(page).first();
-    await expect(pin).toBeVisible();
-    const name = (await pin.getAttribute('title'))!;
-    await pin.click();
+    let name = '';
+    await expect(async () => {
+      const pin = pins(page).first();
+      name = (await pin.getAttribute('title', { timeout: 1000 }))!;
+      await pin.click({ timeout: 1000 });
+      await expect(page.getByRole('region', { name: `${name}, on the map` })).toBeVisible({ timeout: 1000 });
+    }).toPass();
     const card = page.getByRole('region', { name: `${name}, on the map` });
-    await expect(card).toBeVisible();
     await expect(card.getByRole('button', { name: `Favourite: ${name}` })).toBeVisible();
     await card.getByRole('button', { name: `Call ${name}` }).click();
     await expect.poll(async () => (await launched()).filter((url) => url.startsWith('tel:'))).toHaveLength(1);
@@ -450,12 +452,14 @@ test.describe('the map', () => {
     await openMap(page);
     await expect(page.getByText('The map pictures could not be loaded; the markers still work.')).toBeVisible();
     await (await reachableCluster(page)).click();
-    // A marker is reached and opened from the keyboard as well.
-    const pin = pins(page).first();
-    await expect(pin).toBeVisible();
-    await pin.focus();
-    await page.keyboard.press('Enter');
-    await expect(page.getByRole('region', { name: `${await pin.getAttribute('title')}, on the map` })).toBeVisible();
+    // A marker is reached and opened from the keyboard as well (again if the zoom's animation replaced it meanwhile).
+    await expect(async () => {
+      const pin = pins(page).first();
+      const name = await pin.getAttribute('title', { timeout: 1000 });
+      await pin.focus({ timeout: 1000 });
+      await page.keyboard.press('Enter');
+      await expect(page.getByRole('region', { name: `${name}, on the map` })).toBeVisible({ timeout: 1000 });
+    }).toPass();
   });
 
   test('restaurants whose coordinates are out of range are listed but not on the map, which says how many', async ({ page }) => {
