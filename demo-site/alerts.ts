@@ -100,6 +100,27 @@ export function makeAlerts(seed: number, scale: number): Alert[] {
   });
 }
 
+/** Alerts posted after the newest one, an hour apart, newest first: what the tests' "new alerts" switch adds. */
+export function laterAlerts(newest: Alert | undefined, count: number): Alert[] {
+  const startMs = newest?.localMs ?? latest;
+  const startId = newest?.id ?? 12_000;
+  return Array.from({ length: count }, (_, i) => {
+    const n = count - i;
+    const id = startId + n;
+    const title = `Lorvek Alert: New Notice ${n} &#8211; Unauthorized Lorvek Symbol`;
+    return {
+      id,
+      localMs: startMs + n * 3_600_000,
+      modifiedLocalMs: startMs + n * 3_600_000,
+      title,
+      content: `<p>Lorvek has learned of new notice ${n}. This product is not certified by Lorvek.</p>\n`,
+      excerpt: `<p>Lorvek has learned of new notice ${n}. [&hellip;]</p>\n`,
+      slug: slugOf(title, id),
+      protected: false,
+    };
+  });
+}
+
 /** The post object WordPress sends for an alert, with its SEO head data. */
 export function alertPost(alert: Alert, origin: string): Record<string, unknown> {
   const date = wallClock(alert.localMs);

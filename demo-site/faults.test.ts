@@ -31,7 +31,7 @@ const results = (body: unknown): Json => (body as { results: Json }).results;
 
 describe('fault control is only there when asked for', () => {
   it.each([
-    ['POST', '/__faults'], ['DELETE', '/__faults'], ['GET', '/__log'], ['DELETE', '/__log'],
+    ['POST', '/__faults'], ['DELETE', '/__faults'], ['GET', '/__log'], ['DELETE', '/__log'], ['POST', '/__alerts'],
   ])('%s %s answers 404 on a site started without faults', async (method, path) => {
     const response = await fetch(plain.url + path, { method, ...(method === 'POST' ? { body: '{}' } : {}) });
     await response.body?.cancel();
@@ -291,5 +291,32 @@ describe('request log', () => {
     ]);
     await fetch(`${site.url}/__log`, { method: 'DELETE' });
     expect((await get(site.url, '/__log')).json()).toEqual([]);
+  });
+});
+
+describe('the new-alerts switch', () => {
+  const addAlerts = (body: unknown) => fetch(`${site.url}/__alerts`, { method: 'POST', body: JSON.stringify(body) });
+  const firstPage = async () => (await get(site.url, paths.alerts)).json() as Json[];
+  afterEach(async () => {
+    await fetch(`${site.url}/__alerts`, { method: 'DELETE' });
+  });
+
+  it('posts new alerts ahead of the newest, newest first, and takes them away again', async () => {
+    const before = await firstPage();
+    expect((await addAlerts({ count: 3 })).status).toBe(201);
+    const after = await firstPage();
+    expect(after.slice(3, 20).map((post) => post.id)).toEqual(before.slice(0, 17).map((post) => post.id));
+    const dates = after.slice(0, 4).map((post) => String(post.date));
+    expect(dates).toEqual([...dates].sort().reverse());
+    expect(dates[3]).toBe(before[0]!.date);
+    expect(new Set(after.slice(0, 4).map((post) => post.id)).size).toBe(4);
+    await fetch(`${site.url}/__alerts`, { method: 'DELETE' });
+    expect((await firstPage()).map((post) => post.id)).toEqual(before.map((post) => post.id));
+  });
+
+  it.each([[{}], [{ count: 0 }], [{ count: 2.5 }], [{ count: '3' }]])('refuses %j', async (body) => {
+    const response = await addAlerts(body);
+    await response.body?.cancel();
+    expect(response.status).toBe(400);
   });
 });

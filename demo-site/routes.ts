@@ -1,4 +1,5 @@
 import type { IncomingMessage } from 'node:http';
+import { laterAlerts } from './alerts.ts';
 import type { Catalogue } from './catalogue.ts';
 import { certificatePdf } from './certificate.ts';
 import { makeEndpoints, restPaths, type Request } from './endpoints.ts';
@@ -51,6 +52,7 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
   const restaurants = new Map(catalogue.restaurants.map((restaurant) => [restaurant.FacilityID, restaurant]));
   const faults = new FaultBoard();
   const log = new RequestLog();
+  const publishedAlerts = catalogue.alerts.length;
 
   async function control(req: IncomingMessage, path: string): Promise<Reply> {
     if (!faultsEnabled) return wpError(404, 'not_found', 'Fault control is off; start the site with --faults.');
@@ -64,6 +66,18 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
     if (path === '/__faults' && req.method === 'DELETE') {
       faults.clear();
       return jsonReply(200, { faults: [] });
+    }
+    if (path === '/__alerts' && req.method === 'POST') {
+      const count = (await readJson(req) as { count?: unknown } | undefined)?.count;
+      if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) {
+        return wpError(400, 'invalid_count', 'count must be a whole number from 1 to 100');
+      }
+      catalogue.alerts.unshift(...laterAlerts(catalogue.alerts[0], count));
+      return jsonReply(201, { added: catalogue.alerts.length - publishedAlerts });
+    }
+    if (path === '/__alerts' && req.method === 'DELETE') {
+      catalogue.alerts.splice(0, catalogue.alerts.length - publishedAlerts);
+      return jsonReply(200, { added: 0 });
     }
     if (path === '/__log' && req.method === 'GET') return jsonReply(200, log.list());
     if (path === '/__log' && req.method === 'DELETE') {

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { addAlerts, clearFaults, injectFault, openHome, removeAddedAlerts } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
@@ -132,7 +132,39 @@ test('Alerts screen with a row opened', async ({ page }) => {
   const details = button(page, 'Details').first();
   await details.click();
   await expect(details).toHaveAttribute('aria-expanded', 'true');
-  await audit(page, 'Alerts, a row expanded');
+  await expect(button(page, 'Share').first()).toBeVisible();
+  await audit(page, 'Alerts, a row expanded with its Share control');
+});
+
+test.describe('offline notice and new-alerts badge', () => {
+  test.afterEach(async () => {
+    await clearFaults();
+    await removeAddedAlerts();
+  });
+
+  test('Alerts screen showing saved alerts under the offline notice', async ({ page }) => {
+    await openHome(page);
+    await button(page, 'Alerts').click();
+    await expect(button(page, 'Details').first()).toBeVisible();
+    await injectFault({ endpoint: 'alerts', kind: 'status500' });
+    await page.reload();
+    await openHome(page);
+    await button(page, 'Alerts').click();
+    await expect(topRoute(page).getByText(/^Offline - saved /)).toBeVisible();
+    await audit(page, 'Alerts, saved, with the offline notice');
+  });
+
+  test('Home screen with the new-alerts badge', async ({ page }) => {
+    const firstPage = () => page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
+    const loaded = firstPage();
+    await openHome(page);
+    await loaded;
+    await addAlerts(3);
+    await page.reload();
+    await openHome(page);
+    await expect(topRoute(page).getByRole('status', { name: '3 new alerts' })).toBeVisible();
+    await audit(page, 'Home with the new-alerts badge');
+  });
 });
 
 for (const guide of ['Yoshon', 'Wine']) {

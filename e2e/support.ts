@@ -24,3 +24,13 @@ export async function openHome(page: Page) {
   // The Home screen's code loads behind the route; a test acts only once it is drawn.
   await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible();
 }
+
+/** Posts this many new alerts on the demo site, ahead of the newest (started for tests only). */
+export async function addAlerts(count: number) {
+  const response = await fetch(`${siteUrl}/__alerts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+  expect(response.ok).toBe(true);
+}
+
+export async function removeAddedAlerts() {
+  await fetch(`${siteUrl}/__alerts`, { method: 'DELETE' });
+}

@@ -237,6 +237,78 @@ describe('saved pages', () => {
   });
 });
 
+describe('new alerts', () => {
+  const dated = (id: number, date: string) => post(id, { date });
+  const older = [dated(2, '2024-03-14T09:00:00'), dated(1, '2024-03-13T09:00:00')];
+  const restarted = () => {
+    controller = new AlertController(platform);
+    controller.onInit();
+  };
+
+  it('counts none on a first run, then those posted since, until the Alerts screen shows them', async () => {
+    controller.onInit();
+    await answer(older);
+    expect(controller.newAlerts).toBe(0);
+    expect(platform.store.read('newestSeenAlert')).toBe('2024-03-14T09:00:00.000');
+
+    restarted();
+    await answer([dated(4, '2024-03-15T10:00:00'), dated(3, '2024-03-14T09:00:01'), ...older]);
+    expect(controller.newAlerts).toBe(2);
+    const stop = controller.watchSeen();
+    expect(controller.newAlerts).toBe(0);
+    expect(platform.store.read('newestSeenAlert')).toBe('2024-03-15T10:00:00.000');
+
+    // New ones arriving while the screen is open are seen at once.
+    void controller.freshLoad();
+    await answer([dated(5, '2024-03-16T08:00:00'), dated(4, '2024-03-15T10:00:00')]);
+    expect(controller.newAlerts).toBe(0);
+    stop();
+    void controller.freshLoad();
+    await answer([dated(6, '2024-03-17T08:00:00'), dated(5, '2024-03-16T08:00:00')]);
+    expect(controller.newAlerts).toBe(1);
+  });
+
+  it('never moves the newest seen back, as when older saved pages are shown', async () => {
+    platform.store.write('newestSeenAlert', '2024-03-15T10:00:00.000');
+    restarted();
+    await answer(older);
+    const stop = controller.watchSeen();
+    stop();
+    expect(platform.store.read('newestSeenAlert')).toBe('2024-03-15T10:00:00.000');
+  });
+});
+
+describe('share', () => {
+  const shareOf = async (extra: Record<string, unknown>) => {
+    controller.onInit();
+    await answer([post(7, { title: { rendered: '<b>Miriam&#8217;s</b>\n  Cookies &#8211; Dairy' }, ...extra })]);
+    await controller.shareAlert(controller.alertList[0]!);
+    return platform.share.shared;
+  };
+  const text = 'Miriam’s Cookies – Dairy\n5 Adar II 5784 // Mar 15, 2024';
+
+  it('hands the title as text, the date line and the post\'s web page to the share sheet', async () => {
+    expect(await shareOf({ link: 'https://lorvek.example/kosher-alerts/cookies/' })).toEqual([
+      { title: 'Miriam’s Cookies – Dairy', text, url: 'https://lorvek.example/kosher-alerts/cookies/' },
+    ]);
+  });
+
+  it.each([
+    ['no link', {}],
+    ['a link that is no web page', { link: 'javascript:alert(1)' }],
+    ['a link that cannot be read', { link: 'not an address' }],
+  ])('with %s shares the title and date only', async (_name, extra) => {
+    expect(await shareOf(extra)).toEqual([{ title: 'Miriam’s Cookies – Dairy', text }]);
+  });
+
+  it('answers what became of it, so the screen can say "Link copied"', async () => {
+    platform.share.outcome = 'copied';
+    controller.onInit();
+    await answer([post(7, { link: 'https://lorvek.example/a/' })]);
+    expect(await controller.shareAlert(controller.alertList[0]!)).toBe('copied');
+  });
+});
+
 describe('text', () => {
   it('builds title runs in the alert style, and an empty run where the post has no title or content', () => {
     expect(controller.title('<p>by Lorvek</p>')).toEqual([

@@ -1,16 +1,20 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, autorun, computed, makeObservable, observable, runInAction } from 'mobx';
 import { AlertModel } from '../models/alert_model';
 import { isJsonObject, JsonKindError, parseJson, read, type JsonObject } from '../models/json';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
+import type { ShareOutcome } from '../platform/share';
+import { safeAddress } from '../platform/url_launcher';
 import type { Controller } from '../route/controller_registry';
 import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
 import { decodeBody } from '../utils/body_text';
+import { alertDateTexts } from '../utils/hebrew_date';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
-import { toLocalIsoString } from '../utils/local_time';
+import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
+import { alertsPerPage, newAlertCount, newestDate } from '../utils/new_alerts';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
@@ -30,6 +34,8 @@ export class AlertController implements Controller {
   readonly scrollController = new ScrollPosition();
   /** When the alerts shown were saved; undefined while they are the site's latest pages. */
   savedAt: Date | undefined = undefined;
+  /** The date of the newest alert the Alerts screen has shown, kept between runs. */
+  newestSeen: Date | undefined;
   // A fresh load starts a new generation; answers of older requests are dropped.
   private generation = 0;
   private wasAtEnd = false;
@@ -37,9 +43,14 @@ export class AlertController implements Controller {
 
   constructor(private readonly services: PlatformServices = currentPlatform()) {
     this.saved = new SavedAnswers(services.saved);
-    makeObservable<AlertController, 'appendPage' | 'takeSaved'>(this, {
+    const seen = services.store.read(storeKeys.newestSeenAlert);
+    this.newestSeen = seen === undefined ? undefined : parseIsoDateTime(seen);
+    makeObservable<AlertController, 'appendPage' | 'takeSaved' | 'setNewestSeen'>(this, {
       alertList: observable.shallow,
       savedAt: observable.ref,
+      newestSeen: observable.ref,
+      newAlerts: computed,
+      setNewestSeen: action,
       isLoading: observable,
       currentPage: observable,
       onInit: action,
@@ -91,6 +102,41 @@ export class AlertController implements Controller {
     void this.alertApiCalling(this.currentPage);
   }
 
+  /** The alerts of page 1 newer than the newest one seen: the Home screen's badge. */
+  get newAlerts(): number {
+    return newAlertCount(this.alertList.slice(0, alertsPerPage), this.newestSeen);
+  }
+
+  /** The Alerts screen shows the list: everything on page 1 counts as seen. */
+  markSeen(): void {
+    this.markSeenOf(this.alertList.slice(0, alertsPerPage));
+  }
+
+  /** While the Alerts screen is open, every page 1 it shows counts as seen; the returned function stops that. */
+  watchSeen(): () => void {
+    return autorun(() => this.markSeen());
+  }
+
+  private markSeenOf(alerts: readonly AlertModel[]): void {
+    const newest = newestDate(alerts);
+    if (newest && (!this.newestSeen || newest > this.newestSeen)) this.setNewestSeen(newest);
+  }
+
+  private setNewestSeen(date: Date): void {
+    this.newestSeen = date;
+    this.services.store.write(storeKeys.newestSeenAlert, toLocalIsoString(date));
+  }
+
+  /** Hands the alert's title, its date line and its web page to the share sheet; without a web page, the first two. */
+  shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+    const title = convertHtmlToPlainText(alert.title?.rendered ?? '').replace(/\s+/g, ' ').trim();
+    const text = `${title}\n${alertDateTexts(alert.date).date}`;
+    const link = alert.link === undefined ? undefined : safeAddress(alert.link.trim());
+    // Only a web page is passed on; anything else the site sent stays out of the share.
+    const url = link?.startsWith('http') ? link : undefined;
+    return this.services.share.share(url ? { title, text, url } : { title, text });
+  }
+
   toggleExpanded(alert: AlertModel): void {
     alert.isExpanded = !alert.isExpanded;
   }
@@ -123,6 +169,8 @@ export class AlertController implements Controller {
       return;
     }
     if (alerts) {
+      // A first run counts nothing as new: the badge is for what came since the user last looked.
+      if (this.newestSeen === undefined && this.alertList.length === 0) this.markSeenOf(alerts);
       this.alertList.push(...alerts);
       this.savedAt = undefined;
       void this.saved.save(savedKeys.alerts, { posts: this.alertList.map((alert) => alert.toJson()) });

@@ -7,6 +7,7 @@ import type { LocationAccuracy, LocationPermission, LocationService, Position } 
 import type { OrientationService } from './orientation';
 import type { PlatformServices } from './platform';
 import type { SavedDataStore, SavedRecord } from './saved_data';
+import type { ShareContent, ShareOutcome, ShareService } from './share';
 import { refuse, safeAddress, type UrlLauncher } from './url_launcher';
 
 export class FakeStore implements KeyValueStore {
@@ -42,6 +43,17 @@ export class FakeSavedData implements SavedDataStore {
     if (this.failure) return Promise.reject(this.failure);
     this.entries.delete(key);
     return Promise.resolve();
+  }
+}
+
+export class FakeShare implements ShareService {
+  readonly shared: ShareContent[] = [];
+  /** What the phone makes of each share. */
+  outcome: ShareOutcome = 'shared';
+
+  share(content: ShareContent): Promise<ShareOutcome> {
+    this.shared.push(content);
+    return Promise.resolve(this.outcome);
   }
 }
 
@@ -179,6 +191,7 @@ export interface FakePlatform extends PlatformServices {
   orientation: FakeOrientation;
   back: FakeBackAction;
   saved: FakeSavedData;
+  share: FakeShare;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -191,5 +204,6 @@ export function createFakePlatform(): FakePlatform {
     orientation: new FakeOrientation(),
     back: new FakeBackAction(),
     saved: new FakeSavedData(),
+    share: new FakeShare(),
   };
 }

@@ -114,3 +114,15 @@ describe('iOS shell', () => {
     expect(new Set(ids)).toEqual(new Set([config.appId]));
   });
 });
+
+describe('plugins in the shells', () => {
+  const pluginNames = Object.keys((JSON.parse(read('package.json')) as { dependencies: Record<string, string> }).dependencies)
+    .filter((name) => name.startsWith('@capacitor/') && name !== '@capacitor/core')
+    .map((name) => name.slice('@capacitor/'.length));
+
+  it.each(pluginNames)('%s is built into the Android and iOS shells', (plugin) => {
+    expect(read('android/capacitor.settings.gradle')).toContain(`include ':capacitor-${plugin}'`);
+    expect(read('android/app/capacitor.build.gradle')).toContain(`implementation project(':capacitor-${plugin}')`);
+    expect(read('ios/App/Podfile')).toContain(`:path => '../../node_modules/@capacitor/${plugin}'`);
+  });
+});

@@ -5,6 +5,7 @@ import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location';
 import type { OrientationService } from './orientation';
 import type { SavedDataStore } from './saved_data';
+import type { ShareService } from './share';
 import type { UrlLauncher } from './url_launcher';
 
 export interface PlatformServices {
@@ -17,6 +18,7 @@ export interface PlatformServices {
   back: BackActionService;
   /** The last good answers, for showing without a signal. */
   saved: SavedDataStore;
+  share: ShareService;
 }
 
 let installed: PlatformServices | undefined;

@@ -2,6 +2,7 @@ import { CapacitorAppLauncher } from './capacitor_app_launcher';
 import { CapacitorBackAction } from './capacitor_back_action';
 import { CapacitorLocation } from './capacitor_location';
 import { CapacitorOrientation } from './capacitor_orientation';
+import { CapacitorShare } from './capacitor_share';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
 import { FetchTransport } from './fetch_transport';
 import { IdbSavedData } from './idb_saved_data';
@@ -19,5 +20,6 @@ export function createProductionPlatform(): PlatformServices {
     orientation: new CapacitorOrientation(),
     back: new CapacitorBackAction(),
     saved: new IdbSavedData(),
+    share: new CapacitorShare(),
   };
 }

@@ -79,7 +79,7 @@ describe('AlertsScreen', () => {
 
     fireEvent.click(second!);
     expect(second!.textContent).not.toContain('null');
-    expect(second!.textContent).toBe('4 Adar II 5784 // Mar 14, 202409:00 AMDetails');
+    expect(second!.textContent).toBe('4 Adar II 5784 // Mar 14, 202409:00 AMDetailsShare');
   });
 
   it('replaces the list by page 1 on the first tick after the stored load time is six hours old', async () => {

@@ -1,3 +1,4 @@
+import { mdiShareVariant } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
@@ -10,13 +11,23 @@ import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
+import { Icon } from '../widgets/icon';
 import { LogoRun } from '../widgets/logo_run';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
+import { ShortNotice, useShortNotice } from '../widgets/short_notice';
 import { VirtualList } from '../widgets/virtual_list';
 import styles from './alerts_screen.module.css';
 
-const AlertRow = observer(function AlertRow({ alert, index, controller }: { alert: AlertModel; index: number; controller: AlertController }) {
+interface AlertRowProps {
+  alert: AlertModel;
+  index: number;
+  controller: AlertController;
+  /** Shows a short note on the screen. */
+  onNote: (text: string) => void;
+}
+
+const AlertRow = observer(function AlertRow({ alert, index, controller, onNote }: AlertRowProps) {
   const { date, time } = alertDateTexts(alert.date);
   const contentId = `alert-content-${index}`;
   // One handler for the whole row: a tap on "Details" reaches it too.
@@ -35,6 +46,19 @@ const AlertRow = observer(function AlertRow({ alert, index, controller }: { aler
       {alert.isExpanded && (
         <div id={contentId}>
           <LogoRun run={controller.renderedRun(alert.content)} className={styles.content} />
+          <button
+            type="button"
+            className={styles.share}
+            onClick={(event) => {
+              event.stopPropagation();
+              void controller.shareAlert(alert).then((outcome) => {
+                if (outcome === 'copied') onNote(alert.link ? 'Link copied' : 'Copied');
+              });
+            }}
+          >
+            <Icon path={mdiShareVariant} size={18} />
+            Share
+          </button>
         </div>
       )}
       <hr className={styles.divider} />
@@ -47,6 +71,8 @@ export const AlertsScreen = observer(function AlertsScreen() {
   const controller = useController(AlertController);
   const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
 
+  const note = useShortNotice();
+  useEffect(() => controller.watchSeen(), [controller]);
   useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
 
   const { alertList, isLoading } = controller;
@@ -69,7 +95,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
         {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
         <VirtualList
           items={alertList}
-          renderItem={(alert, index) => <AlertRow alert={alert} index={index} controller={controller} />}
+          renderItem={(alert, index) => <AlertRow alert={alert} index={index} controller={controller} onNote={note.show} />}
           estimateSize={96}
           scrollPosition={controller.scrollController}
           onRefresh={() => controller.freshLoad()}
@@ -78,6 +104,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
           ariaLabel="Kosher alerts"
         />
       </div>
+      <ShortNotice text={note.text} />
     </div>
   );
 });

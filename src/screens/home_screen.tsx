@@ -10,6 +10,7 @@ import { useRoute } from '../route/route_context';
 import { size12, size16 } from '../utils/size_style';
 import { appbarCommon } from '../widgets/appbar_common';
 import { useFocusTarget } from '../widgets/focus_target';
+import { NewAlertsBadge } from '../widgets/new_alerts_badge';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
 import { filterChips, FilterChips } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
@@ -186,7 +187,9 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           currentNavigation().openByName('/alertScreen');
           void currentNavigation().obtain(AlertController).freshLoad();
         }}
-      />
+      >
+        <NewAlertsBadge source={currentNavigation().obtain(AlertController)} />
+      </PictureCard>
     </div>
   );
 });

@@ -5,6 +5,8 @@ export const storeKeys = {
   alertsLoaded: 'loadDateTimeAlt',
   /** The facility numbers of the restaurants starred as favourites, as a JSON array. */
   favouriteRestaurants: 'favouriteRestaurants',
+  /** The date of the newest alert shown on the Alerts screen, for the Home screen's badge. */
+  newestSeenAlert: 'newestSeenAlert',
 } as const;
 
 export interface StoreHandle {

@@ -1,0 +1,53 @@
+import { expect, test, type Page } from '@playwright/test';
+import { addAlerts, openHome, removeAddedAlerts } from './support';
+
+test.afterEach(removeAddedAlerts);
+
+const alertsCard = (page: Page) => page.locator('[data-route="plain"]').getByRole('button', { name: /^Alerts/ });
+const badge = (page: Page) => alertsCard(page).getByRole('status');
+
+/** Opens the app and waits for its start-up page of alerts. */
+async function start(page: Page) {
+  const firstPage = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
+  await openHome(page);
+  await firstPage;
+}
+
+test('the Alerts card counts the alerts posted since the list was last looked at, and opening Alerts clears it', async ({ page }) => {
+  // A first run has nothing to compare with: no badge.
+  await start(page);
+  await expect(alertsCard(page)).toHaveAccessibleName('Alerts');
+  await expect(badge(page)).toHaveCount(0);
+
+  await addAlerts(3);
+  await page.reload();
+  await start(page);
+  await expect(badge(page)).toHaveText('3');
+  await expect(badge(page)).toHaveAccessibleName('3 new alerts');
+  await expect(alertsCard(page)).toHaveAccessibleName('Alerts 3 new alerts');
+
+  await alertsCard(page).click();
+  await expect(page.getByRole('list', { name: 'Kosher alerts' }).locator('[data-index="0"]')).toContainText('New Notice 3');
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(badge(page)).toHaveCount(0);
+  // Seen is kept between runs.
+  await page.reload();
+  await start(page);
+  await expect(badge(page)).toHaveCount(0);
+});
+
+test('a whole new page of alerts shows "20+"', async ({ page }) => {
+  await start(page);
+  await addAlerts(25);
+  await page.reload();
+  await start(page);
+  await expect(badge(page)).toHaveText('20+');
+  await expect(badge(page)).toHaveAccessibleName('20+ new alerts');
+  // The drawer's entry opens the same list, and it clears the badge too.
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
+  await expect(page.locator('[data-route="/alertScreen"]')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Close menu', exact: true }).click();
+  await expect(badge(page)).toHaveCount(0);
+});
