@@ -44,8 +44,10 @@ const AlertRow = observer(function AlertRow({ alert, index, controller, onNote }
         </button>
       </div>
       {alert.isExpanded && (
-        <div id={contentId}>
-          <LogoRun run={controller.renderedRun(alert.content)} className={styles.content} />
+        <>
+          <div id={contentId}>
+            <LogoRun run={controller.renderedRun(alert.content)} className={styles.content} />
+          </div>
           <button
             type="button"
             className={styles.share}
@@ -59,7 +61,7 @@ const AlertRow = observer(function AlertRow({ alert, index, controller, onNote }
             <Icon path={mdiShareVariant} size={18} />
             Share
           </button>
-        </div>
+        </>
       )}
       <hr className={styles.divider} />
     </article>
