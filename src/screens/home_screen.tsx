@@ -187,9 +187,8 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           currentNavigation().openByName('/alertScreen');
           void currentNavigation().obtain(AlertController).freshLoad();
         }}
-      >
-        <NewAlertsBadge source={currentNavigation().obtain(AlertController)} />
-      </PictureCard>
+        badge={<NewAlertsBadge source={currentNavigation().obtain(AlertController)} />}
+      />
     </div>
   );
 });
@@ -200,9 +199,11 @@ interface PictureCardProps {
   wide?: boolean;
   onTap: () => void;
   children?: ReactNode;
+  /** Read after the caption: "Alerts, 3 new alerts". */
+  badge?: ReactNode;
 }
 
-function PictureCard({ image, caption, wide = false, onTap, children }: PictureCardProps) {
+function PictureCard({ image, caption, wide = false, onTap, children, badge }: PictureCardProps) {
   return (
     <button type="button" className={`${styles.card} ${wide ? styles.wide : ''}`} onClick={onTap}>
       <img className={styles.cardImage} src={image} alt="" />
@@ -211,6 +212,7 @@ function PictureCard({ image, caption, wide = false, onTap, children }: PictureC
       <span className={styles.caption} style={{ fontSize: size16 }}>
         {caption}
       </span>
+      {badge}
     </button>
   );
 }
