@@ -1,6 +1,6 @@
 import { action, autorun, computed, makeObservable, observable, runInAction } from 'mobx';
-import { AlertModel } from '../models/alert_model';
-import { isJsonObject, JsonKindError, parseJson, read, type JsonObject } from '../models/json';
+import { alertPageFromJson, AlertModel } from '../models/alert_model';
+import { read, type JsonObject } from '../models/json';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { ShareOutcome } from '../platform/share';
 import { safeAddress } from '../platform/url_launcher';
@@ -205,12 +205,7 @@ export class AlertController implements Controller {
     log('status', status);
     if (status !== 200) return undefined;
     try {
-      const json = parseJson(decodeBody(bytes, headers['content-type']));
-      if (!Array.isArray(json)) throw new JsonKindError('the answer must be a list of posts');
-      return json.map((post, index) => {
-        if (!isJsonObject(post)) throw new JsonKindError(`post ${index} is not an object`);
-        return AlertModel.fromJson(post);
-      });
+      return alertPageFromJson(decodeBody(bytes, headers['content-type']));
     } catch (error) {
       log('unreadable page:', error instanceof Error ? error.message : error);
       return undefined;

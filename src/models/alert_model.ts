@@ -1,7 +1,7 @@
 // One kosher alert post as the site's REST interface sends it, with its nested records.
 import { makeObservable, observable } from 'mobx';
 import { readIsoDateTime, writeIsoDateTime, type IsoDateTime } from '../utils/local_time';
-import { JsonKindError, read, type JsonObject, type JsonValue } from './json';
+import { isJsonObject, JsonKindError, parseJson, read, type JsonObject, type JsonValue } from './json';
 
 /** A date field: ISO 8601 text; text that is no date fails the record. */
 function readDate(json: JsonObject, key: string): IsoDateTime | undefined {
@@ -401,4 +401,14 @@ export class AlertModel {
       _links: recordJson(this.links),
     };
   }
+}
+
+/** Reads a page of the alert list: a JSON list whose every element is a post. */
+export function alertPageFromJson(text: string): AlertModel[] {
+  const json = parseJson(text);
+  if (!Array.isArray(json)) throw new JsonKindError('the answer must be a list of posts');
+  return json.map((post, index) => {
+    if (!isJsonObject(post)) throw new JsonKindError(`post ${index} is not an object`);
+    return AlertModel.fromJson(post);
+  });
 }

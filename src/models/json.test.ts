@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, JsonKindError, JsonReal, jsonText, parseJson, parseJsonObject, read, realText, type JsonObject } from './json';
+import { JsonFormatError, JsonKindError, JsonReal, jsonText, parseJson, parseJsonObject, read, realText, writeJsonText, type JsonObject } from './json';
 
 describe('parseJson', () => {
   it('matches JSON.parse on ordinary documents', () => {
@@ -66,6 +66,7 @@ describe('parseJson', () => {
       expect(value).toStrictEqual(inner === '' ? [] : inner === '1.5' ? [new JsonReal(1.5)] : ['\u0000', new JsonReal(1.5)]);
     }
     expect(jsonText(parseJson(deep('2.5')))).toBe(deep('2.5'));
+    expect(writeJsonText(parseJson(deep('2.0')), realText)).toBe(deep('2.0'));
     expect(() => parseJsonObject(deep(''))).toThrow(JsonKindError);
     for (const text of ['['.repeat(8000), '{"a":'.repeat(8000), `${'['.repeat(8000)}"\\u0000"`]) {
       expect(() => parseJson(text)).toThrow(JsonFormatError);

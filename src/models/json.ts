@@ -281,11 +281,16 @@ export function jsonText(value: JsonValue | undefined): string {
   if (typeof value === 'string') return value;
   if (value instanceof JsonReal) return value.toString();
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return writeJson(value);
+  return writeJsonText(value);
 }
 
-/** What JSON.stringify(toPlain(value)) writes, without its depth limit. */
-function writeJson(root: JsonValue[] | JsonObject): string {
+/**
+ * JSON text of a value at any depth, reals written by `real` (by default as JSON.stringify writes
+ * numbers); otherwise what JSON.stringify(toPlain(value)) writes, which stops at a few thousand levels.
+ */
+export function writeJsonText(root: JsonValue, real: (value: number) => string = (value) => JSON.stringify(value)): string {
+  const scalar = (value: JsonValue) => (value instanceof JsonReal ? real(value.value) : JSON.stringify(value));
+  if (!isContainer(root)) return scalar(root);
   const frames: { values: JsonValue[]; keys?: string[]; next: number }[] = [];
   let out = '';
   const open = (container: JsonValue[] | JsonObject) => {
@@ -310,7 +315,7 @@ function writeJson(root: JsonValue[] | JsonObject): string {
     if (frame.keys) out += `${JSON.stringify(frame.keys[index])}:`;
     const value = frame.values[index] ?? null;
     if (isContainer(value)) open(value);
-    else out += JSON.stringify(value instanceof JsonReal ? value.value : value);
+    else out += scalar(value);
   }
   return out;
 }

@@ -1,4 +1,4 @@
-import { isJsonObject, JsonReal, parseJson, realText, type JsonObject, type JsonValue } from '../models/json';
+import { isJsonObject, parseJson, realText, writeJsonText, type JsonObject, type JsonValue } from '../models/json';
 import type { SavedDataStore } from '../platform/saved_data';
 
 const logPrefix = '[saved]';
@@ -19,12 +19,7 @@ export interface Saved<T> {
 
 /** JSON text that keeps a real number's fraction, so that a record reads back what it wrote (5.0, not 5). */
 export function savedJsonText(value: JsonValue): string {
-  if (value instanceof JsonReal) return realText(value.value);
-  if (Array.isArray(value)) return `[${value.map(savedJsonText).join(',')}]`;
-  if (isJsonObject(value)) {
-    return `{${Object.entries(value).map(([key, field]) => `${JSON.stringify(key)}:${savedJsonText(field)}`).join(',')}}`;
-  }
-  return JSON.stringify(value);
+  return writeJsonText(value, realText);
 }
 
 function isRecord(entry: unknown): entry is { savedAt: number; text: string } {
