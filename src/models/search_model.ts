@@ -60,6 +60,9 @@ const productKeys = {
 
 export type ProductFields = { -readonly [K in keyof typeof productKeys]?: string };
 
+// Taken once: a fresh Object.entries for each of 150 products costs more than reading them.
+const productEntries = Object.entries(productKeys) as [keyof ProductFields, string][];
+
 /** One certified product; every value is a text or absent. */
 export class Product implements ProductFields {
   readonly brand?: string;
@@ -86,16 +89,13 @@ export class Product implements ProductFields {
 
   static fromJson(json: JsonObject): Product {
     const fields: ProductFields = {};
-    for (const [field, key] of Object.entries(productKeys) as [keyof ProductFields, string][]) {
-      const value = read.text(json, key);
-      if (value !== undefined) fields[field] = value;
-    }
+    for (const [field, key] of productEntries) fields[field] = read.text(json, key);
     return new Product(fields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = {};
-    for (const [field, key] of Object.entries(productKeys) as [keyof ProductFields, string][]) json[key] = this[field] ?? null;
+    for (const [field, key] of productEntries) json[key] = this[field] ?? null;
     return json;
   }
 }
