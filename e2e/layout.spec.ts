@@ -70,6 +70,17 @@ for (const viewport of sizes) {
       expect(await label.evaluate((element) => element.getClientRects().length)).toBe(1);
     });
 
+    test('the picture cards share one caption size; the app logo keeps off the right half of the vegetable artwork', async ({ page }) => {
+      await openHome(page);
+      const cards = ['Restaurants', 'Vegetable Checking Guide', 'Alerts'].map((name) => page.getByRole('button', { name, exact: true }));
+      const sizes = await Promise.all(cards.map((card) => card.getByText(/./).last().evaluate((caption) => getComputedStyle(caption).font)));
+      expect(new Set(sizes).size).toBe(1);
+      // The artwork's magnifier fills the middle of its right half.
+      const card = await box(cards[1]!);
+      const logo = await box(cards[1]!.locator('img').nth(1));
+      expect(logo.x + logo.width).toBeLessThanOrEqual(card.x + card.width / 2);
+    });
+
     test('with results, the REPORT SYMBOL button is whole on the screen', async ({ page }) => {
       await openHome(page);
       await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
