@@ -163,7 +163,8 @@ const RestaurantMap = observer(function RestaurantMap({ controller }: { controll
     const bounds = firstView(points, phone);
     // The map may have been laid out after it was made; measure it before fitting.
     current.map.invalidateSize();
-    if (bounds) current.map.fitBounds(bounds, { padding: [32, 32], maxZoom: 14 });
+    // More room at the top: a pin stands above its point.
+    if (bounds) current.map.fitBounds(bounds, { paddingTopLeft: [32, 60], paddingBottomRight: [32, 32], maxZoom: 14 });
     // The view follows the shown list; the phone's position alone does not move it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [points]);
