@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appWorkerPlugin } from './scripts/app_worker_plugin';
+import { inlineStyleHashesPlugin } from './scripts/inline_style_hashes';
 import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './src/utils/site_address';
 import { checkTimeLimit } from './src/utils/time_limit';
 
@@ -25,7 +26,7 @@ const tileAttribution = tileCredit();
 
 export default defineConfig({
   base: './',
-  plugins: [react(), appWorkerPlugin()],
+  plugins: [react(), inlineStyleHashesPlugin(), appWorkerPlugin()],
   define: {
     __SITE_URL__: JSON.stringify(siteUrl),
     __OLD_SITE_URL__: JSON.stringify(oldSiteUrl),

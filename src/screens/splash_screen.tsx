@@ -1,7 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { currentNavigation } from '../route/navigation';
-import styles from './splash_screen.module.css';
 
 const handOverMs = 2000;
 
@@ -16,14 +15,15 @@ export function SplashScreen({ home }: { home: ComponentType }) {
     return () => clearTimeout(timer);
   }, [home]);
 
+  // The same markup as the splash that index.html draws before any script runs, styled there.
   return (
-    <div className={styles.splash} data-testid="splash">
-      <div className={`${styles.ornament} ${styles.top}`}>
-        <img src="assets/images/splash_top.svg" alt="" />
+    <div className="splash" data-testid="splash">
+      <div className="splash-ornament splash-top">
+        <img src="assets/images/splash_top.svg" alt="" width={360} height={185} fetchPriority="high" />
       </div>
-      <img className={styles.logo} src="assets/images/lorvek_logo.svg" alt="Lorvek Kosher" />
-      <div className={`${styles.ornament} ${styles.bottom}`}>
-        <img src="assets/images/splash_bottom.svg" alt="" />
+      <img className="splash-logo" src="assets/images/lorvek_logo.svg" alt="Lorvek Kosher" width={140} height={140} />
+      <div className="splash-ornament splash-bottom">
+        <img src="assets/images/splash_bottom.svg" alt="" width={360} height={185} />
       </div>
     </div>
   );
