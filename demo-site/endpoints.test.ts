@@ -1,3 +1,5 @@
+import { get as httpGet } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDemoSite, type DemoSite } from './site.ts';
 import { alertPath, blurbPath, get, restaurantPath, searchPath } from './testing.ts';
@@ -285,5 +287,31 @@ describe('plain pages', () => {
     const bare = await fetch(`${site.url}/contact?tab=4`, { redirect: 'manual' });
     expect(bare.status).toBe(301);
     expect(bare.headers.get('location')).toBe('/contact/?tab=4');
+  });
+});
+
+describe('answers are gzipped for a client that accepts it, as a web server sends them', () => {
+  // node:http, unlike fetch, hands over the body as it came on the wire.
+  const raw = (path: string, acceptEncoding?: string) =>
+    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const request = httpGet(`${site.url}${path}`, { headers: acceptEncoding ? { 'Accept-Encoding': acceptEncoding } : {} }, (response) => {
+        const parts: Buffer[] = [];
+        response.on('data', (part: Buffer) => parts.push(part));
+        response.on('end', () => resolve({ encoding: response.headers['content-encoding'], body: Buffer.concat(parts) }));
+      });
+      request.on('error', reject);
+    });
+
+  it.each([alertPath(1), searchPath({ S: 'milk' })])('%s', async (path) => {
+    const plain = await raw(path);
+    const zipped = await raw(path, 'gzip, deflate, br');
+    expect(plain.encoding).toBeUndefined();
+    expect(zipped.encoding).toBe('gzip');
+    expect(zipped.body.length).toBeLessThan(plain.body.length / 2);
+    expect(gunzipSync(zipped.body).toString('utf8')).toBe(plain.body.toString('utf8'));
+  });
+
+  it('leaves a short answer as it is', async () => {
+    expect((await raw(blurbPath('no-such-page'), 'gzip')).encoding).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
 import { makeCatalogue } from './catalogue.ts';
 import type { Reply } from './reply.ts';
 import { makeRouter, type Outcome } from './routes.ts';
@@ -24,10 +25,20 @@ export const defaultPort = 8787;
 // A hanging or trickling answer is cut after this long so the server can always stop.
 const hangLimitMs = 60_000;
 
+/** Whether the answer goes out gzipped, as the site's own web server sends text to a client that accepts it. */
+function zips(res: ServerResponse, reply: Reply): boolean {
+  const accepted = /\bgzip\b/.test(res.req.headers['accept-encoding'] ?? '');
+  const text = /^(application\/json|text\/)/.test(reply.headers['Content-Type'] ?? '');
+  return accepted && text && Buffer.byteLength(reply.body) >= 1024;
+}
+
 function send(res: ServerResponse, reply: Reply): void {
   if (res.destroyed) return;
-  res.writeHead(reply.status, { ...reply.headers, 'Content-Length': String(Buffer.byteLength(reply.body)) });
-  res.end(reply.body);
+  const zipped = zips(res, reply);
+  const body = zipped ? gzipSync(reply.body) : reply.body;
+  const headers = zipped ? { ...reply.headers, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : reply.headers;
+  res.writeHead(reply.status, { ...headers, 'Content-Length': String(Buffer.byteLength(body)) });
+  res.end(body);
 }
 
 export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {

@@ -7,11 +7,12 @@ const workerSource = resolve(import.meta.dirname, '../src/service_worker/app_wor
 export const workerFile = 'sw.js';
 
 /**
- * Which built files the worker keeps: all of them but itself, source maps and the WOFF font
- * fallbacks (every browser with service workers loads the WOFF2 files), and the phones' launch image.
+ * Which built files the worker keeps: those the app's pages use. Not itself, source maps, the WOFF
+ * font fallbacks (every browser with service workers loads the WOFF2 files), nor the icons under
+ * icons/: the system reads those when the app is installed, and no page shows them.
  */
 export function isPrecached(path: string): boolean {
-  return path !== workerFile && !path.endsWith('.map') && !path.endsWith('.woff') && path !== 'icons/splash-2732.png';
+  return path !== workerFile && !path.endsWith('.map') && !path.endsWith('.woff') && !path.startsWith('icons/');
 }
 
 async function listFiles(dir: string): Promise<string[]> {

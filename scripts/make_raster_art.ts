@@ -6,18 +6,27 @@ import { readFile, mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { pictureFile, pictures, type Picture } from '../src/utils/pictures';
 
 interface Job {
   /** SVG source, relative to the repository root. */
   readonly src: string;
-  /** Output file, relative to the repository root; the extension picks PNG or JPEG. */
+  /** Output file, relative to the repository root; the extension picks PNG, JPEG or WebP. */
   readonly out: string;
   readonly width: number;
   readonly height: number;
+  /** Drawn on this colour instead of transparency. */
+  readonly background?: string;
 }
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const img = 'public/assets/images';
+const brand = '#113B28';
+
+/** One job per width of a picture; height / width is the picture's shape. */
+function renderings(src: string, picture: Picture, shape: number, background?: string): Job[] {
+  return picture.widths.map((width) => ({ src, out: `public/${pictureFile(picture, width)}`, width, height: Math.round(width * shape), background }));
+}
 
 const jobs: readonly Job[] = [
   // Guide buttons, 96 × 96, brand green on transparent.
@@ -25,16 +34,15 @@ const jobs: readonly Job[] = [
   { src: 'art/Wine.svg', out: `${img}/Wine.png`, width: 96, height: 96 },
   { src: 'art/Whiskey.svg', out: `${img}/Whiskey.png`, width: 96, height: 96 },
   { src: 'art/Beverages.svg', out: `${img}/Beverages.png`, width: 96, height: 96 },
-  // App bar wordmark, shown at 115 × 35 (rendered at 3x).
-  { src: 'art/logo.svg', out: `${img}/logo.png`, width: 345, height: 105 },
-  // Picture cards and tiles.
-  { src: 'art/restaurants_header.svg', out: `${img}/restaurants_header.jpg`, width: 720, height: 480 },
-  { src: 'art/checking.svg', out: `${img}/checking.png`, width: 720, height: 480 },
-  { src: 'art/app_logo.svg', out: `${img}/app_logo.png`, width: 120, height: 120 },
-  { src: 'art/alerts-header.svg', out: `${img}/alerts-header.jpg`, width: 1080, height: 400 },
-  { src: 'art/lorvek_link_image.svg', out: `${img}/lorvek_link_image.png`, width: 480, height: 300 },
-  { src: 'art/guide_image.svg', out: `${img}/guide_image.png`, width: 480, height: 300 },
-  { src: 'art/spirit_image.svg', out: `${img}/spirit_image.png`, width: 480, height: 300 },
+  // The wordmark, picture cards and tiles, at each width the screens offer (src/utils/pictures.ts).
+  ...renderings('art/logo.svg', pictures.logo, 105 / 345),
+  ...renderings('art/restaurants_header.svg', pictures.restaurantsHeader, 480 / 720, brand),
+  ...renderings('art/checking.svg', pictures.checking, 480 / 720),
+  ...renderings('art/app_logo.svg', pictures.appLogo, 1),
+  ...renderings('art/alerts-header.svg', pictures.alertsHeader, 400 / 1080, brand),
+  ...renderings('art/lorvek_link_image.svg', pictures.linkImage, 300 / 480),
+  ...renderings('art/guide_image.svg', pictures.guideImage, 300 / 480),
+  ...renderings('art/spirit_image.svg', pictures.spiritImage, 300 / 480),
   // Installable web app and phone shell icons.
   { src: 'public/icons/icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
   { src: 'public/icons/icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },
@@ -54,11 +62,14 @@ function svgWidth(svg: string, src: string): number {
 async function render(job: Job): Promise<void> {
   const svg = await readFile(resolve(root, job.src), 'utf8');
   const density = Math.min(2400, (72 * job.width) / svgWidth(svg, job.src));
-  const image = sharp(Buffer.from(svg), { density }).resize(job.width, job.height, { fit: 'fill' });
+  const resized = sharp(Buffer.from(svg), { density }).resize(job.width, job.height, { fit: 'fill' });
+  const image = job.background === undefined ? resized : resized.flatten({ background: job.background });
   const out = resolve(root, job.out);
   await mkdir(dirname(out), { recursive: true });
-  if (job.out.endsWith('.jpg')) {
-    await image.flatten({ background: '#113B28' }).jpeg({ quality: 80, mozjpeg: true }).toFile(out);
+  if (job.out.endsWith('.webp')) {
+    await image.webp({ quality: 80, alphaQuality: 90, effort: 6 }).toFile(out);
+  } else if (job.out.endsWith('.jpg')) {
+    await image.flatten({ background: brand }).jpeg({ quality: 80, mozjpeg: true }).toFile(out);
   } else {
     await image.png({ compressionLevel: 9, adaptiveFiltering: true }).toFile(out);
   }

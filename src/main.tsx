@@ -12,7 +12,7 @@ import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
 import { installNavigation } from './route/navigation';
 import { RouteNavigator } from './route/navigator';
-import { AppPages, HomeScreen } from './route/page_route';
+import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
 
 const logPrefix = '[start]';
@@ -36,6 +36,10 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp navigator={navigation} />);
+  // The splash's two seconds are spare time: the Home screen's code first, then every other
+  // screen's, so none opens on a wait; the worker comes last and finds the files loaded already.
+  await HomeScreen.preload().catch((error: unknown) => console.warn(logPrefix, 'Home screen not loaded ahead', error));
+  await preloadScreens();
   if (import.meta.env.PROD) registerAppWorker();
 }
 

@@ -1,23 +1,21 @@
-import { lazy } from 'react';
 import { AlertBinding } from '../binding/alert_binding';
 import { DetailBinding } from '../binding/detail_binding';
 import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { lazyScreen } from './lazy_screen';
 import type { RouteDefinition } from './navigator';
 
 // Screens load on first use, so the first screen needs little code.
-export const HomeScreen = lazy(() => import('../screens/home_screen').then((m) => ({ default: m.HomeScreen })));
-const FilterScreen = lazy(() => import('../screens/filter_screen').then((m) => ({ default: m.FilterScreen })));
-const DetailsScreen = lazy(() => import('../screens/details_screen').then((m) => ({ default: m.DetailsScreen })));
-const DetailsFilterScreen = lazy(() =>
-  import('../screens/details_filter_screen').then((m) => ({ default: m.DetailsFilterScreen })),
-);
-const LinkScreen = lazy(() => import('../screens/link_screen').then((m) => ({ default: m.LinkScreen })));
-const AlertsScreen = lazy(() => import('../screens/alerts_screen').then((m) => ({ default: m.AlertsScreen })));
-const FoodScreen = lazy(() => import('../screens/food_screen').then((m) => ({ default: m.FoodScreen })));
-const FoodFilterScreen = lazy(() => import('../screens/food_filter_screen').then((m) => ({ default: m.FoodFilterScreen })));
+export const HomeScreen = lazyScreen(() => import('../screens/home_screen').then((m) => m.HomeScreen));
+const FilterScreen = lazyScreen(() => import('../screens/filter_screen').then((m) => m.FilterScreen));
+const DetailsScreen = lazyScreen(() => import('../screens/details_screen').then((m) => m.DetailsScreen));
+const DetailsFilterScreen = lazyScreen(() => import('../screens/details_filter_screen').then((m) => m.DetailsFilterScreen));
+const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) => m.LinkScreen));
+const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
+const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
+const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
 
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
@@ -31,3 +29,10 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding },
   ],
 };
+
+/** Loads the code of every screen but Home, so none of them waits for it when first opened. */
+export function preloadScreens(): Promise<unknown> {
+  const screens = [FilterScreen, DetailsScreen, DetailsFilterScreen, LinkScreen, AlertsScreen, FoodScreen, FoodFilterScreen];
+  // A screen whose code did not load tries again when it is opened.
+  return Promise.allSettled(screens.map((screen) => screen.preload()));
+}

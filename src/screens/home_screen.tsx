@@ -7,6 +7,7 @@ import type { Product } from '../models/search_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
+import { pictures, pictureSources, type Picture } from '../utils/pictures';
 import { size12, size16 } from '../utils/size_style';
 import { appbarCommon } from '../widgets/appbar_common';
 import { useFocusTarget } from '../widgets/focus_target';
@@ -163,7 +164,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
       </ul>
       <div className={styles.cardRow}>
         <PictureCard
-          image="assets/images/restaurants_header.jpg"
+          picture={pictures.restaurantsHeader}
           caption="Restaurants"
           onTap={() => {
             const restaurants = currentNavigation().obtain(DetailsController);
@@ -174,13 +175,13 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           }}
         />
         {/* The app's logo sits in the artwork's empty upper left, clear of its magnifier. */}
-        <PictureCard image="assets/images/checking.png" caption="Vegetable Checking Guide" onTap={() => void controller.checkApplication()}>
-          <img className={styles.appLogo} src="assets/images/app_logo.png" alt="" width={40} height={40} />
+        <PictureCard picture={pictures.checking} caption="Vegetable Checking Guide" onTap={() => void controller.checkApplication()}>
+          <img className={styles.appLogo} {...pictureSources(pictures.appLogo)} sizes="40px" alt="" width={40} height={40} />
         </PictureCard>
       </div>
       <PictureCard
         wide
-        image="assets/images/alerts-header.jpg"
+        picture={pictures.alertsHeader}
         caption="Alerts"
         onTap={() => {
           dismissKeyboard();
@@ -194,7 +195,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
 });
 
 interface PictureCardProps {
-  image: string;
+  picture: Picture;
   caption: string;
   wide?: boolean;
   onTap: () => void;
@@ -203,10 +204,15 @@ interface PictureCardProps {
   badge?: ReactNode;
 }
 
-function PictureCard({ image, caption, wide = false, onTap, children, badge }: PictureCardProps) {
+// How wide a card's picture is drawn: it covers the card, half the frame (at least 192 px, as the
+// picture is 3:2 and the card 128 px high) or its whole width, in a frame of at most 520 px.
+const halfCardSizes = '(min-width: 520px) 239px, max(192px, calc(50vw - 21px))';
+const wideCardSizes = '(min-width: 520px) 488px, calc(100vw - 32px)';
+
+function PictureCard({ picture, caption, wide = false, onTap, children, badge }: PictureCardProps) {
   return (
     <button type="button" className={`${styles.card} ${wide ? styles.wide : ''}`} onClick={onTap}>
-      <img className={styles.cardImage} src={image} alt="" />
+      <img className={styles.cardImage} {...pictureSources(picture)} sizes={wide ? wideCardSizes : halfCardSizes} alt="" />
       <span className={styles.shade} />
       {children}
       <span className={styles.caption} style={{ fontSize: size16 }}>

@@ -1,3 +1,4 @@
+import { pictures, pictureSources, type Picture } from '../utils/pictures';
 import { settings } from '../utils/settings';
 import { appbarCommon } from '../widgets/appbar_common';
 import { openWebPage } from '../widgets/open_web_page';
@@ -5,10 +6,13 @@ import styles from './link_screen.module.css';
 
 const logPrefix = '[links]';
 
-function linkBox(picture: string, caption: string, onTap: () => void) {
+// Half the frame less the screen's padding and the gap between the tiles.
+const tileSizes = '(min-width: 520px) 230px, calc(50vw - 30px)';
+
+function linkBox(picture: Picture, caption: string, onTap: () => void) {
   return (
     <button type="button" className={styles.tile} onClick={onTap}>
-      <img className={styles.picture} src={picture} alt="" />
+      <img className={styles.picture} {...pictureSources(picture)} sizes={tileSizes} alt="" />
       <span className={styles.caption}>{caption}</span>
     </button>
   );
@@ -22,13 +26,13 @@ export function LinkScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={styles.body}>
         <div className={styles.row}>
-          {linkBox('assets/images/lorvek_link_image.png', settings.webAddressCaption, () => openWebPage(host, logPrefix))}
-          {linkBox('assets/images/guide_image.png', 'Vegetable Checking Guide', () =>
+          {linkBox(pictures.linkImage, settings.webAddressCaption, () => openWebPage(host, logPrefix))}
+          {linkBox(pictures.guideImage, 'Vegetable Checking Guide', () =>
             openWebPage(`${host}/consumers/your-kosher-kitchen/lorvek-vegetable-food-checking-guide/`, logPrefix),
           )}
         </div>
         <div className={styles.row}>
-          {linkBox('assets/images/spirit_image.png', 'Tamarel magazine', () => openWebPage(`${host}/tamarel/`, logPrefix))}
+          {linkBox(pictures.spiritImage, 'Tamarel magazine', () => openWebPage(`${host}/tamarel/`, logPrefix))}
           <div className={styles.spacer} />
         </div>
       </div>

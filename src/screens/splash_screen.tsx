@@ -1,8 +1,14 @@
 import { useEffect, type ComponentType } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { currentNavigation } from '../route/navigation';
+import { firstPaintTime } from '../utils/first_paint';
 
 const handOverMs = 2000;
+
+/** How long the splash stays from now: two seconds from when it was first drawn (by index.html, before any script). */
+export function handOverDelay(now: number, paintedAt: number | undefined): number {
+  return paintedAt === undefined ? handOverMs : Math.max(0, handOverMs - (now - paintedAt));
+}
 
 /** The brand artwork for two seconds; then the Home screen takes its place and the alerts start loading. */
 export function SplashScreen({ home }: { home: ComponentType }) {
@@ -11,7 +17,7 @@ export function SplashScreen({ home }: { home: ComponentType }) {
       const navigation = currentNavigation();
       navigation.replaceWithPlain(home);
       navigation.obtain(AlertController);
-    }, handOverMs);
+    }, handOverDelay(performance.now(), firstPaintTime()));
     return () => clearTimeout(timer);
   }, [home]);
 

@@ -13,8 +13,9 @@ const indexUrl = new URL('index.html', scope).href;
 const precached = new Set(__PRECACHE__.map((path) => new URL(path, scope).href));
 
 worker.addEventListener('install', (event) => {
-  // 'reload' skips the HTTP cache, so a new version never stores an older file.
-  const requests = [...precached].map((url) => new Request(url, { cache: 'reload' }));
+  // 'no-cache' asks the server every time, so a new version never stores an older file, but a file
+  // the page has loaded already comes back as a short "not modified" instead of a second download.
+  const requests = [...precached].map((url) => new Request(url, { cache: 'no-cache' }));
   event.waitUntil(caches.open(__CACHE_NAME__).then((cache) => cache.addAll(requests)));
 });
 

@@ -1,6 +1,7 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactElement } from 'react';
 import { currentNavigation } from '../route/navigation';
+import { pictures, pictureSources } from '../utils/pictures';
 import styles from './appbar_common.module.css';
 import { Icon } from './icon';
 
@@ -14,10 +15,10 @@ export function appbarCommon(onTap: () => void, isBack: boolean): ReactElement {
         </button>
       ) : (
         <button type="button" className={styles.leading} aria-label="Open menu" onClick={onTap}>
-          <img className={styles.menuIcon} src="assets/images/menu_icon.svg" alt="" />
+          <img className={styles.menuIcon} src="assets/images/menu_icon.svg" alt="" width={30} height={30} />
         </button>
       )}
-      <img className={styles.title} src="assets/images/logo.png" alt="Lorvek Kosher" />
+      <img className={styles.title} {...pictureSources(pictures.logo)} sizes="115px" alt="Lorvek Kosher" width={115} height={35} />
     </header>
   );
 }
