@@ -30,9 +30,13 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   ],
 };
 
-/** Loads the code of every screen but Home, so none of them waits for it when first opened. */
-export function preloadScreens(): Promise<unknown> {
-  const screens = [FilterScreen, DetailsScreen, DetailsFilterScreen, LinkScreen, AlertsScreen, FoodScreen, FoodFilterScreen];
-  // A screen whose code did not load tries again when it is opened.
-  return Promise.allSettled(screens.map((screen) => screen.preload()));
+/**
+ * Loads the code of every screen but Home, so none of them waits for it when first opened. One
+ * screen after another, so each load's work is a short task of its own.
+ */
+export async function preloadScreens(): Promise<void> {
+  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen]) {
+    // A screen whose code did not load tries again when it is opened.
+    await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
+  }
 }

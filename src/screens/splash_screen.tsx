@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { currentNavigation } from '../route/navigation';
 import { firstPaintTime } from '../utils/first_paint';
@@ -21,16 +21,32 @@ export function SplashScreen({ home }: { home: ComponentType }) {
     return () => clearTimeout(timer);
   }, [home]);
 
-  // The same markup as the splash that index.html draws before any script runs, styled there.
+  const [drawn] = useState(drawnArtwork);
+  // The artwork index.html drew is moved in, not drawn again, so the pictures on the screen stay the same ones.
+  const adopt = drawn && ((element: HTMLDivElement | null) => element?.replaceChildren(...drawn));
   return (
-    <div className="splash" data-testid="splash">
-      <div className="splash-ornament splash-top">
-        <img src="assets/images/splash_top.svg" alt="" width={360} height={185} fetchPriority="high" />
-      </div>
-      <img className="splash-logo" src="assets/images/lorvek_logo.svg" alt="Lorvek Kosher" width={140} height={140} />
-      <div className="splash-ornament splash-bottom">
-        <img src="assets/images/splash_bottom.svg" alt="" width={360} height={185} />
-      </div>
+    <div className="splash" data-testid="splash" ref={adopt || undefined}>
+      {!drawn && (
+        <>
+          <div className="splash-ornament splash-top">
+            <img src="assets/images/splash_top.svg" alt="" width={360} height={185} fetchPriority="high" />
+          </div>
+          <img className="splash-logo" src="assets/images/lorvek_logo.svg" alt="Lorvek Kosher" width={140} height={140} />
+          <div className="splash-ornament splash-bottom">
+            <img src="assets/images/splash_bottom.svg" alt="" width={360} height={185} />
+          </div>
+        </>
+      )}
     </div>
   );
+}
+
+/**
+ * The pieces of the splash that index.html drew before any script ran (the same markup as below,
+ * styled there), or undefined where the page has none. Read while the frame first renders, before
+ * React puts its own frame in place of the page's.
+ */
+function drawnArtwork(): ChildNode[] | undefined {
+  const drawn = document.querySelector('main.app-frame > [data-testid="splash"]');
+  return drawn ? [...drawn.childNodes] : undefined;
 }
