@@ -28,15 +28,17 @@ export function appWorkerPlugin(): Plugin {
   return {
     name: 'lorvek-app-worker',
     apply: 'build',
-    async writeBundle(options) {
+    async writeBundle(options, bundle) {
       const outDir = options.dir;
       if (!outDir) throw new Error('app worker: the build has no output folder');
       const files = (await listFiles(outDir)).filter(isPrecached);
       if (!files.includes('index.html')) throw new Error('app worker: index.html is not in the build output');
+      // What the build emitted has its content's hash in its name; the copied public files do not.
+      const hashed = files.filter((file) => file in bundle && !file.endsWith('.html'));
       const hash = createHash('sha256');
       for (const file of files) hash.update(file).update('\0').update(await readFile(join(outDir, file)));
       const { code } = await transformWithEsbuild(await readFile(workerSource, 'utf8'), workerSource, {
-        define: { __PRECACHE__: JSON.stringify(files), __CACHE_NAME__: JSON.stringify(`lorvek-app-${hash.digest('hex').slice(0, 16)}`) },
+        define: { __PRECACHE__: JSON.stringify(files), __HASHED__: JSON.stringify(hashed), __CACHE_NAME__: JSON.stringify(`lorvek-app-${hash.digest('hex').slice(0, 16)}`) },
         minify: true,
         target: 'es2022',
       });

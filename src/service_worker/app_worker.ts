@@ -4,6 +4,8 @@
  * whatever their origin, always go to the network, so every screen shows its own failure state.
  */
 declare const __PRECACHE__: readonly string[];
+/** The precached files whose names carry their content's hash, so any copy of them is the right one. */
+declare const __HASHED__: readonly string[];
 declare const __CACHE_NAME__: string;
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
@@ -11,11 +13,13 @@ const cachePrefix = 'lorvek-app-';
 const scope = new URL(worker.registration.scope);
 const indexUrl = new URL('index.html', scope).href;
 const precached = new Set(__PRECACHE__.map((path) => new URL(path, scope).href));
+const hashed = new Set(__HASHED__.map((path) => new URL(path, scope).href));
 
 worker.addEventListener('install', (event) => {
-  // 'no-cache' asks the server every time, so a new version never stores an older file, but a file
-  // the page has loaded already comes back as a short "not modified" instead of a second download.
-  const requests = [...precached].map((url) => new Request(url, { cache: 'no-cache' }));
+  // A file named by its hash may come from the HTTP cache, where the page has just put it, instead
+  // of a second download. Any other is asked of the server ('no-cache' revalidates), so a new
+  // version never stores an older file.
+  const requests = [...precached].map((url) => new Request(url, { cache: hashed.has(url) ? 'default' : 'no-cache' }));
   event.waitUntil(caches.open(__CACHE_NAME__).then((cache) => cache.addAll(requests)));
 });
 
