@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, injectFault, openHome } from './support';
+import { clearFaults, injectFault, openHome, routesSettled } from './support';
 
 const alertRequests = (page: Page) => {
   const urls: string[] = [];
@@ -74,6 +74,7 @@ test('the logo stands where the text said "Lorvek", and a row opens and closes o
   await expect(title).not.toContainText('Lorvek');
   const logo = title.getByRole('img', { name: 'Lorvek' });
   await expect(logo).toHaveAttribute('src', 'assets/images/lorvek-logo-black.svg');
+  await routesSettled(page);
   expect(await logo.first().boundingBox()).toMatchObject({ width: 16, height: 16 });
 
   const details = first.getByRole('button', { name: 'Details' });

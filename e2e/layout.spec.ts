@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { openHome, routesSettled } from './support';
 
 // Where things sit on the screen at the phone sizes the app is drawn for.
 const sizes = [
@@ -18,6 +18,7 @@ async function searchRow(page: Page, route: string, hint: string) {
   const screen = page.locator(`[data-route="${route}"]`);
   const field = screen.getByRole('textbox', { name: hint });
   await expect(field).toBeVisible();
+  await routesSettled(page);
   const label = field.locator('xpath=ancestor::label[1]');
   return {
     field: await box(label),

@@ -34,3 +34,13 @@ export async function addAlerts(count: number) {
 export async function removeAddedAlerts() {
   await fetch(`${siteUrl}/__alerts`, { method: 'DELETE' });
 }
+
+/** Waits until no screen is sliding in, so what a test measures is where it comes to rest. */
+export async function routesSettled(page: Page) {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return !(target instanceof Element && target.matches('section[data-route]')) || animation.playState !== 'running';
+    }),
+  );
+}
