@@ -22,7 +22,7 @@ const pages = {
 
 const readerPath = fileURLToPath(new URL('./json.ts', import.meta.url));
 const reader = await transformWithEsbuild(readFileSync(readerPath, 'utf8'), readerPath, { format: 'iife', globalName: 'reader' });
-const coldRuns = 25;
+const coldRuns = 40;
 let contextsMade = 0;
 
 interface Fresh {

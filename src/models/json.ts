@@ -46,13 +46,15 @@ function parseNative(text: string): JsonValue {
   }
 }
 
-// A digit, then a fraction or an exponent, after "[", "," or ":": where a real number starts in a
-// value. Inside a text this is rare, and caught later.
-const realStart = /\d[.eE](?<=[,:[][\t\n\r ]*-?\d+[.eE])/g;
+// A digit, then a fraction or an exponent: where a real number starts. (No lookbehind for the place
+// before it: Safari before 16.4 cannot compile one.)
+const realStart = /\d[.eE]/g;
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 const isNumberChar = (code: number) => isDigit(code) || code === 0x2e || code === 0x2d || code === 0x2b || code === 0x65 || code === 0x45;
+// In a container a value follows "[", "," or ":"; inside a text this is rare, and caught later.
+const isValueStart = (code: number) => code === 0x5b || code === 0x2c || code === 0x3a;
 
 /** Start and end offsets, in pairs, of what look like real numbers in value places. */
 function realNumbers(text: string): number[] {
@@ -62,9 +64,11 @@ function realNumbers(text: string): number[] {
     let start = match.index;
     while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
     if (text.charCodeAt(start - 1) === 0x2d) start--;
+    let before = start - 1;
+    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
     let end = match.index + 2;
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    spans.push(start, end);
+    if (isValueStart(text.charCodeAt(before))) spans.push(start, end);
     realStart.lastIndex = end;
   }
   return spans;
