@@ -10,6 +10,8 @@ import { MyHttpOverrides } from './my_http_overrides';
 import { registerAppWorker } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
+import { AddressMirror } from './route/address_mirror';
+import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
 import { RouteNavigator } from './route/navigator';
 import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
@@ -32,7 +34,9 @@ export async function main(): Promise<void> {
   // The one place that knows both the screens and the route stack.
   const navigation = new RouteNavigator(AppPages.pages, SplashRoute);
   installNavigation(navigation);
-  services.back.listen(() => navigation.handleBack());
+  // In the browser every screen has an address, and the back button moves through them.
+  if (services.address.available) new AddressMirror(navigation, services.address, appAddresses(navigation)).start();
+  else services.back.listen(() => navigation.handleBack());
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp navigator={navigation} />);

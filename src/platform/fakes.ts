@@ -1,4 +1,5 @@
 // Hand-written, Map-backed stand-ins for the phone services, for tests.
+import type { AddressBarService, AddressEntry } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
@@ -54,6 +55,57 @@ export class FakeShare implements ShareService {
   share(content: ShareContent): Promise<ShareOutcome> {
     this.shared.push(content);
     return Promise.resolve(this.outcome);
+  }
+}
+
+/** A browser history: entries, the one shown, and moves reported a moment later, as popstate is. */
+export class FakeAddressBar implements AddressBarService {
+  available = true;
+  entries: AddressEntry[];
+  index = 0;
+  /** How often a move went before the first entry: the page was left. */
+  leftApp = 0;
+  private listener: ((entry: AddressEntry) => void) | undefined;
+
+  /** The page opened at this address (a link, depth undefined) or as a reload of an entry the app wrote. */
+  constructor(opened: AddressEntry = { address: '', depth: undefined }) {
+    this.entries = [opened];
+  }
+
+  current(): AddressEntry {
+    return { address: '', depth: undefined, ...this.entries[this.index] };
+  }
+  push(address: string, depth: number): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { address, depth }];
+    this.index = this.entries.length - 1;
+  }
+  replace(address: string, depth: number): void {
+    this.entries[this.index] = { address, depth };
+  }
+  go(delta: number): void {
+    const target = this.index + delta;
+    if (target < 0) {
+      this.leftApp += 1;
+      return;
+    }
+    if (target >= this.entries.length) return;
+    this.index = target;
+    queueMicrotask(() => this.listener?.(this.current()));
+  }
+  listen(onMove: (entry: AddressEntry) => void): () => void {
+    this.listener = onMove;
+    return () => {
+      this.listener = undefined;
+    };
+  }
+  /** The user types an address into the bar: a new entry the app did not write. */
+  typeAddress(address: string): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), { address, depth: undefined }];
+    this.go(1);
+  }
+  /** The addresses of the entries, the shown one marked with "*". */
+  get trail(): string[] {
+    return this.entries.map((entry, i) => `${i === this.index ? '*' : ''}${entry.address}:${String(entry.depth)}`);
   }
 }
 
@@ -192,6 +244,7 @@ export interface FakePlatform extends PlatformServices {
   back: FakeBackAction;
   saved: FakeSavedData;
   share: FakeShare;
+  address: FakeAddressBar;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -205,5 +258,6 @@ export function createFakePlatform(): FakePlatform {
     back: new FakeBackAction(),
     saved: new FakeSavedData(),
     share: new FakeShare(),
+    address: new FakeAddressBar(),
   };
 }

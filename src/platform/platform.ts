@@ -1,3 +1,4 @@
+import type { AddressBarService } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
 import type { HttpTransport } from './http_transport';
@@ -19,6 +20,8 @@ export interface PlatformServices {
   /** The last good answers, for showing without a signal. */
   saved: SavedDataStore;
   share: ShareService;
+  /** The browser's address and history; not available in the shells. */
+  address: AddressBarService;
 }
 
 let installed: PlatformServices | undefined;

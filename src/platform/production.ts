@@ -1,4 +1,5 @@
 import { CapacitorAppLauncher } from './capacitor_app_launcher';
+import { BrowserAddressBar } from './browser_address_bar';
 import { CapacitorBackAction } from './capacitor_back_action';
 import { CapacitorLocation } from './capacitor_location';
 import { CapacitorOrientation } from './capacitor_orientation';
@@ -21,5 +22,6 @@ export function createProductionPlatform(): PlatformServices {
     back: new CapacitorBackAction(),
     saved: new IdbSavedData(),
     share: new CapacitorShare(),
+    address: new BrowserAddressBar(),
   };
 }

@@ -1,0 +1,90 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './support';
+
+// Without a position: its arrival would open the Restaurants screen again on top of whatever is shown.
+test.use({ permissions: [] });
+
+const layers = (page: Page) => page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')));
+const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
+const hash = (page: Page) => new URL(page.url()).hash;
+
+/** After the splash screen: the stack of routes, Home at the bottom. */
+async function expectStack(page: Page, stack: string[]) {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  await expect.poll(() => layers(page)).toEqual(['plain', ...stack]);
+}
+
+test('a reload on the Alerts screen shows the splash, then Alerts with Home below; back returns to Home', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: /^Alerts/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/alertScreen');
+  expect(hash(page)).toBe('#/alerts');
+
+  await page.reload();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await expectStack(page, ['/alertScreen']);
+  await expect(page.getByRole('list', { name: 'Kosher alerts' }).locator('[data-index="0"]')).toBeVisible();
+  await page.goBack();
+  await expectStack(page, []);
+  await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible();
+  expect(hash(page)).toBe('#/home');
+});
+
+test('a category guide and its filter screen keep their addresses through a reload, and back and forward walk the stack', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Pas Yisroel', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/foodScreen');
+  expect(hash(page)).toBe('#/guide/Pas%20Yisroel');
+  await topRoute(page).getByRole('button', { name: /^Filter/ }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/foodFilterScreen');
+  expect(hash(page)).toBe('#/guide/Pas%20Yisroel/filter');
+
+  await page.reload();
+  await expectStack(page, ['/foodScreen', '/foodFilterScreen']);
+  await expect(page.getByRole('tab', { name: 'Product Type' })).toBeVisible();
+  await page.goBack();
+  await expectStack(page, ['/foodScreen']);
+  await expect(page.getByRole('textbox', { name: 'Search Pas Yisroel' })).toBeVisible();
+  await expect(topRoute(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toBeVisible();
+  await page.goBack();
+  await expectStack(page, []);
+  await page.goForward();
+  await expectStack(page, ['/foodScreen']);
+  await expect(page.getByRole('textbox', { name: 'Search Pas Yisroel' })).toBeVisible();
+  expect(hash(page)).toBe('#/guide/Pas%20Yisroel');
+});
+
+const links = [
+  { address: '/#/restaurants/filter', stack: ['/detailScreen', '/detailFilterScreen'], shown: '#/restaurants/filter' },
+  { address: '/#/links', stack: ['/linkScreen'], shown: '#/links' },
+  { address: '/#/home/filter', stack: ['/filterScreen'], shown: '#/home/filter' },
+  { address: '/#/guide/Wine', stack: ['/foodScreen'], shown: '#/guide/Wine' },
+  { address: '/#/nowhere', stack: [], shown: '#/home' },
+  { address: '/#/guide/Costco', stack: [], shown: '#/home' },
+];
+for (const { address, stack, shown } of links) {
+  test(`an opened link to ${address} shows its screen on Home`, async ({ page }) => {
+    await page.goto(address);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await expectStack(page, stack);
+    expect(hash(page)).toBe(shown);
+    for (let depth = stack.length - 1; depth >= 0; depth--) {
+      await page.goBack();
+      await expectStack(page, stack.slice(0, depth));
+    }
+    expect(hash(page)).toBe('#/home');
+  });
+}
+
+test('the screens opened and left in the app are steps of the browser history', async ({ page }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/detailScreen');
+  expect(hash(page)).toBe('#/restaurants');
+  // The app's own back arrow steps back in the history too: forward then brings the screen back.
+  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await expectStack(page, []);
+  await expect.poll(() => hash(page)).toBe('#/home');
+  await page.goForward();
+  await expectStack(page, ['/detailScreen']);
+});

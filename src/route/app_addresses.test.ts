@@ -1,0 +1,59 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HomeController } from '../controller/home_controller';
+import { createFakePlatform } from '../platform/fakes';
+import { installPlatform } from '../platform/platform';
+import { appAddresses } from './app_addresses';
+import { installNavigation } from './navigation';
+import { RouteNavigator } from './navigator';
+
+let navigator: RouteNavigator;
+let home: HomeController;
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  installPlatform(createFakePlatform());
+  navigator = new RouteNavigator([], () => null);
+  installNavigation(navigator);
+  home = navigator.obtain(HomeController);
+});
+
+/** The address of a stack of named routes above Home, written route by route as the app opens them. */
+function addressOfStack(names: readonly string[]): string {
+  const table = appAddresses(navigator);
+  return names.reduce((parent, name) => table.addressOf(parent, name), table.home);
+}
+
+describe('app addresses', () => {
+  it.each([
+    { address: '/home', routes: [] },
+    { address: '/home/filter', routes: ['/filterScreen'] },
+    { address: '/restaurants', routes: ['/detailScreen'] },
+    { address: '/restaurants/filter', routes: ['/detailScreen', '/detailFilterScreen'] },
+    { address: '/alerts', routes: ['/alertScreen'] },
+    { address: '/links', routes: ['/linkScreen'] },
+  ])('$address stands for $routes and is written back the same', ({ address, routes }) => {
+    expect(appAddresses(navigator).routesOf(address)?.map((step) => step.name)).toEqual(routes);
+    expect(addressOfStack(routes)).toBe(address);
+  });
+
+  it.each([
+    { guide: 'Yoshon', chosen: 'Yoshon' },
+    { guide: 'Pas Yisroel', chosen: 'Pas Yisroel' },
+    { guide: 'Wine', chosen: 'WINE' },
+    { guide: 'Alcoholic Beverages', chosen: 'ALCOHOLIC BEVERAGES' },
+  ])('a guide is addressed by its button name: /guide/$guide', ({ guide, chosen }) => {
+    const steps = appAddresses(navigator).routesOf(`/guide/${guide}/filter`)!;
+    expect(steps.map((step) => step.name)).toEqual(['/foodScreen', '/foodFilterScreen']);
+    steps[0]!.prepare!();
+    expect(home.selectedProductType).toBe(chosen);
+    expect(addressOfStack(['/foodScreen'])).toBe(`/guide/${guide}`);
+    expect(addressOfStack(['/foodScreen', '/foodFilterScreen'])).toBe(`/guide/${guide}/filter`);
+  });
+
+  it.each(['/', '/nowhere', '/alerts/filter', '/links/filter', '/guide/', '/guide/Costco', '/guide/yoshon', '/guide/Milk', '/home/filter/filter', 'alerts'])(
+    '%s is not an address of the app',
+    (address) => {
+      expect(appAddresses(navigator).routesOf(address)).toBeUndefined();
+    },
+  );
+});

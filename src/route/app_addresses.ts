@@ -1,0 +1,50 @@
+import { HomeController } from '../controller/home_controller';
+import type { AddressTable, RouteStep } from './address_mirror';
+import type { Navigation } from './navigation';
+
+const home = '/home';
+/** Screens with an address of their own, and the filter screen each leads to. */
+const screens: readonly { address: string; route: string; filter: string }[] = [
+  { address: home, route: '', filter: '/filterScreen' },
+  { address: '/restaurants', route: '/detailScreen', filter: '/detailFilterScreen' },
+  { address: '/alerts', route: '/alertScreen', filter: '' },
+  { address: '/links', route: '/linkScreen', filter: '' },
+];
+const guidePrefix = '/guide/';
+const filterSuffix = '/filter';
+
+/** Every screen's address: "/alerts", "/guide/Pas Yisroel", and a filter screen under its screen ("/restaurants/filter"). */
+export function appAddresses(navigation: Navigation): AddressTable {
+  const guides = () => navigation.obtain(HomeController);
+  // A guide is named as on its button: the drink guides keep their capitals only in the search.
+  const guideName = (chosen: string) => guides().itemsList.find((item) => item.name.toUpperCase() === chosen.toUpperCase())?.name ?? chosen;
+  const isGuide = (name: string) => name !== 'Costco' && guides().itemsList.some((item) => item.name === name);
+
+  function routesOf(address: string): RouteStep[] | undefined {
+    const isFilter = address.endsWith(filterSuffix);
+    const base = isFilter ? address.slice(0, -filterSuffix.length) : address;
+    let steps: RouteStep[];
+    let filter: string;
+    const screen = screens.find((s) => s.address === base);
+    if (screen) {
+      steps = screen.route ? [{ name: screen.route }] : [];
+      filter = screen.filter;
+    } else if (base.startsWith(guidePrefix) && isGuide(base.slice(guidePrefix.length))) {
+      const name = base.slice(guidePrefix.length);
+      steps = [{ name: '/foodScreen', prepare: () => guides().selectGuide(name) }];
+      filter = '/foodFilterScreen';
+    } else {
+      return undefined;
+    }
+    if (!isFilter) return steps;
+    return filter ? [...steps, { name: filter }] : undefined;
+  }
+
+  function addressOf(parent: string, route: string): string {
+    if (route === '/foodScreen') return `${guidePrefix}${guideName(guides().selectedProductType)}`;
+    if (route === '/foodFilterScreen' || screens.some((s) => s.filter === route)) return `${parent}${filterSuffix}`;
+    return screens.find((s) => s.route === route)?.address ?? parent;
+  }
+
+  return { home, addressOf, routesOf };
+}
