@@ -32,18 +32,15 @@ export class JsonFormatError extends Error {
 export function parseJson(text: string): JsonValue {
   const spans = realNumbers(text);
   if (spans.length > 0) return parseMarked(text, spans) ?? new JsonReader(text).read();
-  const value = parseNative(text);
-  // A number alone is the one value that needs no "[", "," or ":" before it.
-  return typeof value === 'number' ? new JsonReader(text).read() : value;
-}
-
-function parseNative(text: string): JsonValue {
+  let value: JsonValue;
   try {
-    return JSON.parse(text) as JsonValue;
+    value = JSON.parse(text) as JsonValue;
   } catch (error) {
     if (error instanceof SyntaxError) throw new JsonFormatError(error.message);
     throw error;
   }
+  // A number alone is the one value that needs no "[", "," or ":" before it.
+  return typeof value === 'number' ? new JsonReader(text).read() : value;
 }
 
 // A digit, then a fraction or an exponent: where a real number starts. (No lookbehind for the place
