@@ -191,8 +191,10 @@ describe('saved pages', () => {
 
   it('shows the pages of the last good fresh load, as read, when page 1 cannot be read', async () => {
     await started();
+    await settle();
     scrollTo(2000);
     await answer(page(2));
+    await settle();
     restarted();
     expect(controller.isLoading).toBe(true);
     await answer(offline);
@@ -204,12 +206,14 @@ describe('saved pages', () => {
 
   it('continues no saved list with newer pages; a good fresh load replaces it and the notice goes', async () => {
     await started();
+    await settle();
     restarted();
     await answer(jsonResponse({}, 500));
     scrollTo(2000);
     expect(platform.http.urls.map(pageOf)).toEqual(['1', '1']);
     void controller.freshLoad();
     await answer(page(5, 2));
+    await settle();
     expect(ids()).toEqual([500, 501]);
     expect(controller.savedAt).toBeUndefined();
     restarted();
@@ -229,6 +233,7 @@ describe('saved pages', () => {
 
   it('a saved list looked up for a load that a fresh load replaced stays away', async () => {
     await started();
+    await settle();
     restarted();
     platform.http.respond(offline);
     void controller.freshLoad();

@@ -379,8 +379,15 @@ describe('the saved list', () => {
     await settle();
   };
 
-  it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {
+  /** A good load, and the task after it in which its answer is written. */
+  const loadedAndSaved = async () => {
     const controller = await loaded();
+    await settle();
+    return controller;
+  };
+
+  it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {
+    const controller = await loadedAndSaved();
     expect(platform.saved.entries.has('restaurants')).toBe(true);
     expect(controller.savedAt).toBeUndefined();
     const shown = names(controller.restaurantList);
@@ -393,7 +400,7 @@ describe('the saved list', () => {
   });
 
   it('a fresh controller, as after a restart, shows the saved list when the site cannot be reached', async () => {
-    await loaded();
+    await loadedAndSaved();
     navigation.reset();
     const restarted = new DetailsController(platform);
     await restarted.onInit();
@@ -404,10 +411,11 @@ describe('the saved list', () => {
   });
 
   it('is replaced by a later good answer, and the notice goes', async () => {
-    const controller = await loaded();
+    const controller = await loadedAndSaved();
     await failLoad(controller);
     controller.detailsApiCalling();
     platform.http.respondJson(answer(place({ Name: 'New Place', State: 'NY' })));
+    await settle();
     await settle();
     expect(names(controller.restaurantList)).toEqual(['New Place']);
     expect(controller.savedAt).toBeUndefined();
@@ -429,7 +437,7 @@ describe('the saved list', () => {
   });
 
   it('is not mixed into a newer load: a saved list looked up for an older failure stays away', async () => {
-    const controller = await loaded();
+    const controller = await loadedAndSaved();
     await failLoad(controller);
     controller.detailsApiCalling();
     platform.http.respond(jsonResponse({}, 500));

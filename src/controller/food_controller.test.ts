@@ -108,6 +108,7 @@ describe('the saved page text', () => {
     visit('Yoshon');
     platform.http.respondJson(yoshon, '/blurb/');
     await flush();
+    await flush();
     navigation.reset();
     const next = visit('Yoshon');
     platform.http.respond({ ok: false, kind: 'connectionError', description: 'offline' }, '/blurb/');
@@ -137,6 +138,7 @@ describe('the saved page text', () => {
   it('is kept for each type apart', async () => {
     visit('Yoshon');
     platform.http.respondJson(yoshon, '/blurb/');
+    await flush();
     await flush();
     navigation.reset();
     const other = visit('Pas Yisroel');

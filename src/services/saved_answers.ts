@@ -40,6 +40,8 @@ export class SavedAnswers {
 
   /** Keeps the answer, read without failure, in place of the one saved before. */
   async save(key: string, json: JsonObject): Promise<void> {
+    // Written in a task of its own, so the screen shows the answer first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     try {
       await this.store.writeSaved(key, { savedAt: this.now().getTime(), text: savedJsonText(json) });
     } catch (error) {
