@@ -108,7 +108,8 @@ describe('the saved page text', () => {
     visit('Yoshon');
     platform.http.respondJson(yoshon, '/blurb/');
     await flush();
-    await flush();
+    // Written in a task of its own, after the text is shown.
+    await vi.waitFor(() => expect(platform.saved.entries.size).toBe(1));
     navigation.reset();
     const next = visit('Yoshon');
     platform.http.respond({ ok: false, kind: 'connectionError', description: 'offline' }, '/blurb/');
@@ -139,7 +140,9 @@ describe('the saved page text', () => {
     visit('Yoshon');
     platform.http.respondJson(yoshon, '/blurb/');
     await flush();
-    await flush();
+    await vi.waitFor(() => expect(platform.saved.entries.size).toBe(1));
+    // Written in a task of its own, after the text is shown.
+    await vi.waitFor(() => expect(platform.saved.entries.size).toBe(1));
     navigation.reset();
     const other = visit('Pas Yisroel');
     platform.http.respond(jsonResponse({}, 500), '/blurb/');
