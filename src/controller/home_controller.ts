@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { jsonText } from '../models/json';
 import type { Product, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
@@ -75,6 +75,8 @@ export class HomeController implements Controller {
       debounceTimer: false,
       latestSearch: false,
       itemsList: false,
+      // Records from the site are never changed in place; only the list itself is watched.
+      productList: observable.shallow,
     });
   }
 
@@ -135,7 +137,8 @@ export class HomeController implements Controller {
       if (results.products.length === 0) this.productList = [];
     }
     console.log(results.products.length);
-    this.productList.push(...results.products);
+    // Products named with the empty text never stay, so only the new page needs the check.
+    this.productList.push(...results.products.filter((product) => product.product !== ''));
     for (const value of results.categories) {
       const category = typeof value === 'string' ? value : jsonText(value);
       if (category.length > 1) this.categoryList.push(category);
@@ -143,11 +146,12 @@ export class HomeController implements Controller {
     this.brandList.push(...results.brands);
     if (!this.categoryList.includes(this.filtterCategory)) this.filtterCategory = allCategories;
     if (!this.brandList.includes(this.filtterBrand)) this.filtterBrand = allBrands;
-    this.productList = this.productList.filter((product) => product.product !== '');
     if (this.searchController.text === '') {
       this.brandList = [allBrands];
       this.categoryList = [allCategories];
     }
+    // With the products, so the screen draws the answer once rather than first behind the indicator.
+    this.isLoading = false;
   }
 
   scrollListener(): void {

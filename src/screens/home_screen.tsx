@@ -80,14 +80,14 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           No matches
         </p>
       )}
-      {controller.isLoading ? (
+      {controller.isLoading && (
         <div className={styles.loading}>
           <ProgressIndicator label="Searching" />
         </div>
-      ) : (
-        hasResults && <Results controller={controller} products={products} listRef={results.ref} />
       )}
-      {!hasResults && <Dashboard controller={controller} />}
+      {/* Both stay mounted, only hidden, so an answer or a cleared search draws rows and no whole screen part. */}
+      <Results controller={controller} products={products} shown={!controller.isLoading && hasResults} listRef={results.ref} />
+      <Dashboard controller={controller} shown={!hasResults} />
       {!controller.isLoading && hasResults && <ReportSymbolButton />}
     </div>
   );
@@ -96,20 +96,20 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
 interface ResultsProps {
   controller: HomeController;
   products: readonly Product[];
+  shown: boolean;
   listRef: (element: HTMLElement | null) => void;
 }
 
-const Results = observer(function Results({ controller, products, listRef }: ResultsProps) {
+const Results = observer(function Results({ controller, products, shown, listRef }: ResultsProps) {
   const chips = filterChips({
     searchText: controller.searchController.text,
     shownCategory: controller.shownCategory,
     shownType: controller.shownType,
     shownBrand: controller.shownBrand,
   });
-  // A next page replaces the list by the progress indicator for a moment; the list comes back where the user was.
-  const startAt = controller.currentPage > 1 ? controller.scrollController.offset : 0;
+  // Hidden without a box of its own, it keeps its scroll offset while a next page loads.
   return (
-    <section className={styles.results} aria-label="Results">
+    <section className={`${styles.results} ${shown ? '' : styles.collapsed}`} aria-label="Results" inert={!shown}>
       <FilterChips
         chips={chips}
         onRemove={(kind) => {
@@ -120,7 +120,8 @@ const Results = observer(function Results({ controller, products, listRef }: Res
       <ListSkip label="Skip the product list">
         <VirtualList
           className={styles.list}
-          listRef={listRef}
+          // Handed over only while shown, so the focus sent to the results lands once they are drawn.
+          listRef={shown ? listRef : undefined}
           items={products}
           estimateSize={88}
           renderItem={(product, index) => (
@@ -129,7 +130,6 @@ const Results = observer(function Results({ controller, products, listRef }: Res
             </div>
           )}
           scrollPosition={controller.scrollController}
-          initialOffset={startAt}
           dismissKeyboardOnDrag
           ariaLabel="Products found"
         />
@@ -138,7 +138,7 @@ const Results = observer(function Results({ controller, products, listRef }: Res
   );
 });
 
-const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
+const Dashboard = observer(function Dashboard({ controller, shown }: { controller: HomeController; shown: boolean }) {
   const openGuide = (item: Items) => {
     dismissKeyboard();
     if (item.name === 'Costco') {
@@ -149,7 +149,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
     currentNavigation().openByName('/foodScreen');
   };
   return (
-    <div className={styles.dashboard}>
+    <div className={styles.dashboard} hidden={!shown}>
       <ul className={styles.grid} aria-label="Guides">
         {controller.itemsList.map((item) => (
           <li key={item.name}>

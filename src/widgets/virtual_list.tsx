@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
@@ -13,8 +13,6 @@ interface VirtualListProps<T> {
   getKey?: (item: T, index: number) => string | number;
   /** Told of every scroll, for controllers that load on reaching the end. */
   scrollPosition?: ScrollPosition;
-  /** Where a list drawn anew starts, e.g. where the user was before it made way for a loading indicator. */
-  initialOffset?: number;
   /** Called when fewer than `endThreshold` rows remain below the view. */
   onNearEnd?: () => void;
   endThreshold?: number;
@@ -31,6 +29,42 @@ interface VirtualListProps<T> {
   listRef?: (element: HTMLElement | null) => void;
 }
 
+type ListVirtualizer = Virtualizer<HTMLDivElement, Element>;
+
+/**
+ * A row's height from its resize observation, which comes with the frame's own layout. Called
+ * without one (as a row mounts), it keeps what is known rather than forcing a layout per row.
+ */
+function measureRow(element: Element, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer): number {
+  const box = entry?.borderBoxSize[0];
+  if (box) return Math.round(box.blockSize);
+  const index = instance.indexFromElement(element);
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index);
+}
+
+/**
+ * The scroller's size, told by a resize observer only, so mounting forces no layout. A list hidden
+ * for a moment (no box) keeps its last size, so it shows the same rows when it comes back.
+ */
+function observeShownRect(instance: ListVirtualizer, report: (rect: Rect) => void): (() => void) | undefined {
+  const element = instance.scrollElement;
+  if (!element) return undefined;
+  const read = () => {
+    const { clientWidth: width, clientHeight: height } = element;
+    if (width > 0 && height > 0) report({ width, height });
+  };
+  if (typeof ResizeObserver === 'undefined') {
+    read();
+    return undefined;
+  }
+  const observer = new ResizeObserver(read);
+  observer.observe(element);
+  return () => observer.disconnect();
+}
+
+// Until the scroller's size is known, draw rows for a screen-tall view.
+const firstRect = (): Rect => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
+
 /** A scrolling list that only mounts the rows in view, so long lists keep the page small. */
 function VirtualListView<T>({
   items,
@@ -38,7 +72,6 @@ function VirtualListView<T>({
   estimateSize,
   getKey,
   scrollPosition,
-  initialOffset,
   onNearEnd,
   endThreshold = 10,
   onRefresh,
@@ -62,9 +95,11 @@ function VirtualListView<T>({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    overscan: 6,
-    initialOffset,
+    overscan: 2,
     getItemKey: getKey ? (index) => getKey(items[index] as T, index) : undefined,
+    initialRect: firstRect(),
+    observeElementRect: observeShownRect,
+    measureElement: measureRow,
   });
   const rows = virtualizer.getVirtualItems();
   const lastIndex = rows[rows.length - 1]?.index ?? -1;
@@ -73,15 +108,17 @@ function VirtualListView<T>({
     if (onNearEnd && count > 0 && lastIndex >= count - endThreshold) onNearEnd();
   }, [onNearEnd, count, lastIndex, endThreshold]);
 
-  const startOffset = useRef(initialOffset);
+  // An emptied list clamps its offset to 0, which is no scroll of the user's.
+  const hasRows = useRef(count > 0);
   useLayoutEffect(() => {
-    if (scroller.current && startOffset.current) scroller.current.scrollTop = startOffset.current;
-  }, []);
-
+    hasRows.current = count > 0;
+  }, [count]);
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
-    const report = () => scrollPosition?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
+    const report = () => {
+      if (hasRows.current) scrollPosition?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
+    };
     element.addEventListener('scroll', report, { passive: true });
     return () => element.removeEventListener('scroll', report);
   }, [scrollPosition]);
@@ -100,18 +137,14 @@ function VirtualListView<T>({
     >
       <PullIndicator {...pullState} />
       <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            ref={virtualizer.measureElement}
-            data-index={row.index}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start}px)` }}
-            role="listitem"
-          >
-            {renderItem(items[row.index] as T, row.index)}
-          </div>
-        ))}
+        {/* Rows follow one another in the page's own layout, so a row that wraps never overlaps the next while it is measured. */}
+        <div className={styles.rows} style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
+          {rows.map((row) => (
+            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row} role="listitem">
+              {renderItem(items[row.index] as T, row.index)}
+            </div>
+          ))}
+        </div>
       </div>
       {footer}
     </div>
