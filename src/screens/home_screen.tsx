@@ -124,11 +124,7 @@ const Results = observer(function Results({ controller, products, shown, listRef
           listRef={shown ? listRef : undefined}
           items={products}
           estimateSize={88}
-          renderItem={(product, index) => (
-            <div className={index > 0 ? styles.divided : undefined}>
-              <ProductRow product={product} form="home" />
-            </div>
-          )}
+          renderItem={renderProduct}
           scrollPosition={controller.scrollController}
           dismissKeyboardOnDrag
           ariaLabel="Products found"
@@ -137,6 +133,14 @@ const Results = observer(function Results({ controller, products, shown, listRef
     </section>
   );
 });
+
+function renderProduct(product: Product, index: number) {
+  return (
+    <div className={index > 0 ? styles.divided : undefined}>
+      <ProductRow product={product} form="home" />
+    </div>
+  );
+}
 
 const Dashboard = observer(function Dashboard({ controller, shown }: { controller: HomeController; shown: boolean }) {
   const openGuide = (item: Items) => {

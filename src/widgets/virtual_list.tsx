@@ -1,6 +1,6 @@
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import styles from './virtual_list.module.css';
@@ -65,6 +65,25 @@ function observeShownRect(instance: ListVirtualizer, report: (rect: Rect) => voi
 // Until the scroller's size is known, draw rows for a screen-tall view.
 const firstRect = (): Rect => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  measure: (element: Element | null) => void;
+}
+
+function RowView<T>({ item, index, renderItem, measure }: RowProps<T>) {
+  return (
+    <div ref={measure} data-index={index} className={styles.row} role="listitem">
+      {renderItem(item, index)}
+    </div>
+  );
+}
+
+// As the view moves, the rows that stay are not drawn again (given a stable renderItem); each row
+// follows what its renderItem reads.
+const Row = observer(RowView) as <T>(props: RowProps<T>) => ReactNode;
+
 /** A scrolling list that only mounts the rows in view, so long lists keep the page small. */
 function VirtualListView<T>({
   items,
@@ -91,13 +110,14 @@ function VirtualListView<T>({
     [listRef],
   );
   const count = items.length;
+  const [initialRect] = useState(firstRect);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
     overscan: 2,
     getItemKey: getKey ? (index) => getKey(items[index] as T, index) : undefined,
-    initialRect: firstRect(),
+    initialRect,
     observeElementRect: observeShownRect,
     measureElement: measureRow,
   });
@@ -119,8 +139,9 @@ function VirtualListView<T>({
     const report = () => {
       if (hasRows.current) scrollPosition?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
     };
-    element.addEventListener('scroll', report, { passive: true });
-    return () => element.removeEventListener('scroll', report);
+    // Captured, so it reads the extents before the virtualizer draws new rows and no layout is forced.
+    element.addEventListener('scroll', report, { passive: true, capture: true });
+    return () => element.removeEventListener('scroll', report, { capture: true });
   }, [scrollPosition]);
 
   const pullState = usePullToRefresh(scroller, onRefresh, dismissKeyboardOnDrag);
@@ -140,9 +161,7 @@ function VirtualListView<T>({
         {/* Rows follow one another in the page's own layout, so a row that wraps never overlaps the next while it is measured. */}
         <div className={styles.rows} style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
           {rows.map((row) => (
-            <div key={row.key} ref={virtualizer.measureElement} data-index={row.index} className={styles.row} role="listitem">
-              {renderItem(items[row.index] as T, row.index)}
-            </div>
+            <Row key={row.key} item={items[row.index] as T} index={row.index} renderItem={renderItem} measure={virtualizer.measureElement} />
           ))}
         </div>
       </div>
