@@ -425,6 +425,11 @@ test.describe('the map', () => {
 
     await openMap(page);
     expect(scripts.filter((url) => url.includes('restaurant_map'))).toHaveLength(1);
+    // The phone's position, drawn inside the first view with its nearest restaurants.
+    const phoneDot = mapArea(page).locator('.leaflet-overlay-pane path');
+    await expect(phoneDot).toHaveCount(1);
+    const [dot, area] = [(await phoneDot.boundingBox())!, (await mapArea(page).boundingBox())!];
+    expect(dot.x >= area.x && dot.x + dot.width <= area.x + area.width && dot.y >= area.y && dot.y + dot.height <= area.y + area.height).toBe(true);
     await expect(clusters(page).first()).toBeVisible();
     await expect.poll(() => tileZoom(page)).toBeGreaterThan(0);
     const zoom = await tileZoom(page);
@@ -484,6 +489,7 @@ test.describe('the map without a position', () => {
     await openRestaurants(page);
     await openMap(page);
     await expect.poll(() => markedRestaurants(page)).toBe(all.length);
+    await expect(mapArea(page).locator('.leaflet-overlay-pane path')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'Filter' }).click();
     await page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'Pizza' }).click();
