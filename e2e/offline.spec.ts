@@ -152,3 +152,30 @@ test('a category guide shows its saved page text under the notice when the text 
   await expect(notice(page)).toHaveCount(0);
   await expect(pageText).toHaveText(text!);
 });
+
+test('with the browser refusing its storage the lists load as before, and a failure shows the failure state', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning' && message.text().startsWith('[saved]')) warnings.push(message.text());
+  });
+  // As in a private window that refuses IndexedDB.
+  await page.addInitScript(() => {
+    Object.defineProperty(window, 'indexedDB', {
+      get() {
+        throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+      },
+    });
+  });
+  await openHome(page);
+  await openRestaurants(page);
+  const countLine = page.getByText(/^\d+ Restaurants$/);
+  await expect(countLine).not.toHaveText('0 Restaurants');
+  await expect.poll(() => warnings.length).toBeGreaterThan(0);
+
+  await injectFault({ endpoint: 'krg', kind: 'status500' });
+  await page.reload();
+  await openHome(page);
+  await openRestaurants(page);
+  await expect(page.getByText('Error loading restaurants')).toBeVisible();
+  await expect(notice(page)).toHaveCount(0);
+});
