@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { defineConfig, devices } from '@playwright/test';
+import { shortLimits } from './e2e/support';
 
 // Debian's Chromium (or CHROMIUM_PATH); a test tool never downloads a browser here.
 function chromiumPath(): string {
@@ -51,7 +52,10 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite build --logLevel warn && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --host 127.0.0.1`,
+      // The second build is for the tests that wait out a time limit.
+      command: `npx vite build --logLevel warn && REQUEST_TIME_LIMIT_MS=${shortLimits.timeLimitMs} OUT_DIR=${outDir}/${shortLimits.path}` +
+        ' npx vite build --logLevel warn' +
+        ` && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --host 127.0.0.1`,
       env: { SITE_URL: siteUrl, OUT_DIR: outDir },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,

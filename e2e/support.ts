@@ -2,6 +2,9 @@ import { expect, type Page } from '@playwright/test';
 
 export const siteUrl = `http://127.0.0.1:${process.env.E2E_SITE_PORT ?? 8797}`;
 
+/** A second build of the app, served under this path, whose requests give up after timeLimitMs. */
+export const shortLimits = { path: 'limits', timeLimitMs: 3000 } as const;
+
 export type FaultEndpoint = 'kfg' | 'krg' | 'alerts' | 'blurb';
 export type FaultKind = 'status500' | 'status404' | 'html' | 'array' | 'wrongKinds' | 'hang' | 'badUtf8' | 'noCharset' | 'empty'
   | 'down' | 'truncated' | 'trickle';

@@ -1,0 +1,180 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { clearFaults, injectFault, shortLimits, type FaultEndpoint, type FaultKind } from './support';
+
+// Room for the shortened limit to pass and the screen to show it, on a busy machine.
+const failureWait = { timeout: shortLimits.timeLimitMs + 7000 };
+
+interface Fault {
+  name: string;
+  kind: FaultKind;
+  everyMs?: number;
+  /** What the request service says, where a screen shows it. */
+  message: string;
+}
+
+const faults: readonly Fault[] = [
+  { name: 'down', kind: 'down', message: 'Failed to establish a connection to the server' },
+  { name: 'status 500', kind: 'status500', message: 'Internal Server Error. Please try again later.' },
+  { name: 'an HTML body', kind: 'html', message: 'Unknown error occurred!' },
+  { name: 'truncated JSON', kind: 'truncated', message: 'Unknown error occurred!' },
+  { name: 'silence past the limit', kind: 'hang', message: 'Response Timeout!' },
+  // A byte every 300 ms: never silent for as long as the limit, never finished.
+  { name: 'a never-ending body', kind: 'trickle', everyMs: 300, message: 'Response Timeout!' },
+];
+
+/** One endpoint seen through the screen that shows its failures. */
+interface Subject {
+  endpoint: FaultEndpoint;
+  screen: string;
+  /** Once per test, from the Home screen. */
+  open(page: Page): Promise<void>;
+  /** Sends the endpoint's request again, from the recovered screen. */
+  request(page: Page): Promise<void>;
+  failed(page: Page, fault: Fault): Promise<void>;
+  /** The screen's own retry, once the fault is lifted. */
+  retry(page: Page): Promise<void>;
+  recovered(page: Page): Promise<void>;
+}
+
+async function openHome(page: Page) {
+  await page.goto(`${shortLimits.path}/`);
+  await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible({ timeout: 15_000 });
+}
+
+/** Drags the list down from near its top with touch, as a user pulls to refresh. */
+async function pull(page: Page, list: Locator) {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
+  await touch('touchEnd', 180);
+  await cdp.detach();
+}
+
+const productRows = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
+const spinner = (page: Page) => page.getByRole('progressbar');
+
+async function openGuide(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+}
+
+async function leaveGuide(page: Page) {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.locator('[data-route="/foodScreen"]')).toHaveCount(0);
+}
+
+const restaurantList = (page: Page) => page.getByRole('list', { name: 'Restaurants' });
+const alertList = (page: Page) => page.getByRole('list', { name: 'Kosher alerts' });
+const yoshonText = (page: Page) => page.locator('[data-route="/foodScreen"] p').filter({ hasText: 'grain is wheat, barley' });
+
+const subjects: readonly Subject[] = [
+  {
+    endpoint: 'kfg',
+    screen: 'a category guide',
+    // Every opening of a guide asks for its first page.
+    open: () => Promise.resolve(),
+    request: (page) => openGuide(page, 'Dairy'),
+    failed: async (page, fault) => {
+      const screen = page.locator('[data-route="/foodScreen"]');
+      await expect(screen.getByText('Something went wrong')).toBeVisible(failureWait);
+      await expect(screen.getByText(fault.message, { exact: true })).toBeVisible();
+      await expect(productRows(page)).toHaveCount(0);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Try Again' }).click(),
+    recovered: async (page) => {
+      await expect(productRows(page).first()).toBeVisible();
+      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      await leaveGuide(page);
+    },
+  },
+  {
+    endpoint: 'krg',
+    screen: 'Restaurants',
+    open: () => Promise.resolve(),
+    // The drawer's entry loads the list on every visit.
+    request: async (page) => {
+      if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Restaurants' }).click();
+      await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
+    },
+    failed: async (page) => {
+      await expect(page.getByText('Error loading restaurants')).toBeVisible(failureWait);
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
+    recovered: async (page) => {
+      await expect(restaurantList(page).getByRole('listitem').first()).toBeVisible();
+      await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Back' }).click();
+      await expect(page.locator('[data-route="/detailScreen"]')).toHaveCount(0);
+    },
+  },
+  {
+    endpoint: 'alerts',
+    screen: 'Alerts',
+    // The list is loaded at start-up and kept; the screen loads it again on a pull.
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Open menu' }).click();
+      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
+      await expect(alertList(page).getByRole('listitem').first()).toBeVisible();
+    },
+    request: (page) => pull(page, alertList(page)),
+    failed: async (page) => {
+      await expect(page.getByText('Error loading alerts')).toBeVisible(failureWait);
+      await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
+      await expect(alertList(page).getByRole('listitem')).toHaveCount(0);
+    },
+    retry: (page) => page.getByRole('button', { name: 'Retry' }).click(),
+    recovered: async (page) => {
+      await expect(alertList(page).getByRole('listitem').first()).toBeVisible();
+      await expect(page.getByText('Error loading alerts')).toHaveCount(0);
+    },
+  },
+  {
+    endpoint: 'blurb',
+    screen: 'the Yoshon guide',
+    open: () => Promise.resolve(),
+    request: (page) => openGuide(page, 'Yoshon'),
+    // A page text that cannot be had is left out; the products still come.
+    failed: async (page) => {
+      await expect(productRows(page).first()).toBeVisible(failureWait);
+      await expect(yoshonText(page)).toHaveCount(0);
+      await leaveGuide(page);
+    },
+    // The page text has no retry control of its own: opening the guide again asks for it again.
+    retry: (page) => openGuide(page, 'Yoshon'),
+    recovered: async (page) => {
+      await expect(yoshonText(page)).toBeVisible();
+      await expect(productRows(page).first()).toBeVisible();
+      await leaveGuide(page);
+    },
+  },
+];
+
+test.afterEach(clearFaults);
+
+for (const subject of subjects) {
+  test(`${subject.endpoint} on ${subject.screen}: every fault ends in the failure state, and its retry recovers`, async ({ page, context }) => {
+    test.setTimeout(120_000);
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 40.7128, longitude: -74.006 });
+    await openHome(page);
+    await subject.open(page);
+    for (const fault of faults) {
+      await test.step(fault.name, async () => {
+        await injectFault({ endpoint: subject.endpoint, kind: fault.kind, ...(fault.everyMs ? { everyMs: fault.everyMs } : {}) });
+        await subject.request(page);
+        await subject.failed(page, fault);
+        await clearFaults();
+        await subject.retry(page);
+        await subject.recovered(page);
+      });
+    }
+  });
+}
