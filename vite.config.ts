@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appWorkerPlugin } from './scripts/app_worker_plugin';
-import { inlineStyleHashesPlugin } from './scripts/inline_style_hashes';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './src/utils/site_address';
 import { checkTimeLimit } from './src/utils/time_limit';
 
@@ -26,7 +26,16 @@ const tileAttribution = tileCredit();
 
 export default defineConfig({
   base: './',
-  plugins: [react(), inlineStyleHashesPlugin(), appWorkerPlugin()],
+  plugins: [
+    react(),
+    appWorkerPlugin(),
+    contentSecurityPolicyPlugin({
+      // Only the site host is fetched from; the older host's pages open in the browser.
+      connect: [siteUrl],
+      // Pictures from other hosts than the app itself (and data:): the map's tiles.
+      images: [new URL(tileUrl).origin],
+    }),
+  ],
   define: {
     __SITE_URL__: JSON.stringify(siteUrl),
     __OLD_SITE_URL__: JSON.stringify(oldSiteUrl),
@@ -37,6 +46,8 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,
+    // Fonts stay files of the app's own rather than data: addresses, which its policy does not allow.
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],
