@@ -26,14 +26,17 @@ const faults: readonly Fault[] = [
 interface Subject {
   endpoint: FaultEndpoint;
   screen: string;
-  /** Once per test, from the Home screen. */
+  /** After the app has started: the alert list's first load is the app's own, at start-up. */
   open(page: Page): Promise<void>;
-  /** Sends the endpoint's request again, from the recovered screen. */
-  request(page: Page): Promise<void>;
+  /** Sends the endpoint's request again; the first time from where open left off, later from the recovered screen. */
+  request(page: Page, first: boolean): Promise<void>;
+  /** The failure state with nothing saved. */
   failed(page: Page, fault: Fault): Promise<void>;
-  /** The screen's own retry, once the fault is lifted. */
+  /** Its retry, once the fault is lifted. */
   retry(page: Page): Promise<void>;
   recovered(page: Page): Promise<void>;
+  /** For a list kept from its last good answer: that list, shown again when a load fails. */
+  saved?: (page: Page) => Promise<void>;
 }
 
 async function openHome(page: Page) {
@@ -76,8 +79,8 @@ const subjects: readonly Subject[] = [
   {
     endpoint: 'kfg',
     screen: 'a category guide',
-    // Every opening of a guide asks for its first page.
     open: () => Promise.resolve(),
+    // Every opening of a guide asks for its first page.
     request: (page) => openGuide(page, 'Dairy'),
     failed: async (page, fault) => {
       const screen = page.locator('[data-route="/foodScreen"]');
@@ -114,6 +117,7 @@ const subjects: readonly Subject[] = [
       await page.getByRole('button', { name: 'Back' }).click();
       await expect(page.locator('[data-route="/detailScreen"]')).toHaveCount(0);
     },
+    saved: (page) => expect(restaurantList(page).getByRole('listitem').first()).toBeVisible(),
   },
   {
     endpoint: 'alerts',
@@ -122,9 +126,9 @@ const subjects: readonly Subject[] = [
     open: async (page) => {
       await page.getByRole('button', { name: 'Open menu' }).click();
       await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
-      await expect(alertList(page).getByRole('listitem').first()).toBeVisible();
+      await expect(alertList(page)).toBeVisible();
     },
-    request: (page) => pull(page, alertList(page)),
+    request: (page, first) => (first ? Promise.resolve() : pull(page, alertList(page))),
     failed: async (page) => {
       await expect(page.getByText('Error loading alerts')).toBeVisible(failureWait);
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -135,6 +139,7 @@ const subjects: readonly Subject[] = [
       await expect(alertList(page).getByRole('listitem').first()).toBeVisible();
       await expect(page.getByText('Error loading alerts')).toHaveCount(0);
     },
+    saved: (page) => expect(alertList(page).getByRole('listitem').first()).toBeVisible(),
   },
   {
     endpoint: 'blurb',
@@ -145,17 +150,27 @@ const subjects: readonly Subject[] = [
     failed: async (page) => {
       await expect(productRows(page).first()).toBeVisible(failureWait);
       await expect(yoshonText(page)).toHaveCount(0);
-      await leaveGuide(page);
     },
-    // The page text has no retry control of its own: opening the guide again asks for it again.
-    retry: (page) => openGuide(page, 'Yoshon'),
+    // Nothing offers to try again then: opening the guide again asks for the text again.
+    retry: async (page) => {
+      await leaveGuide(page);
+      await openGuide(page, 'Yoshon');
+    },
     recovered: async (page) => {
       await expect(yoshonText(page)).toBeVisible();
       await expect(productRows(page).first()).toBeVisible();
       await leaveGuide(page);
     },
+    saved: async (page) => {
+      await expect(yoshonText(page)).toBeVisible();
+      await expect(productRows(page).first()).toBeVisible();
+    },
   },
 ];
+
+/** The line over a list kept from the last good answer, shown when a load fails. */
+const offlineNotice = (page: Page) =>
+  page.locator('section[data-route]:not([inert])').getByRole('status').filter({ hasText: /^Offline - saved / });
 
 test.afterEach(clearFaults);
 
@@ -164,16 +179,28 @@ for (const subject of subjects) {
     test.setTimeout(120_000);
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({ latitude: 40.7128, longitude: -74.006 });
-    await openHome(page);
-    await subject.open(page);
-    for (const fault of faults) {
-      await test.step(fault.name, async () => {
+    for (const [index, fault] of faults.entries()) {
+      // Nothing is saved before the first row; from then on the last good answer is.
+      const first = index === 0;
+      const saved = !first && subject.saved !== undefined;
+      await test.step(`${fault.name}${saved ? ', with the last good answer saved' : ''}`, async () => {
         await injectFault({ endpoint: subject.endpoint, kind: fault.kind, ...(fault.everyMs ? { everyMs: fault.everyMs } : {}) });
-        await subject.request(page);
-        await subject.failed(page, fault);
+        if (first) {
+          await openHome(page);
+          await subject.open(page);
+        }
+        await subject.request(page, first);
+        if (saved) {
+          await expect(offlineNotice(page)).toBeVisible(failureWait);
+          await subject.saved?.(page);
+        } else {
+          await subject.failed(page, fault);
+        }
         await clearFaults();
-        await subject.retry(page);
+        if (saved) await offlineNotice(page).getByRole('button', { name: 'Retry' }).click();
+        else await subject.retry(page);
         await subject.recovered(page);
+        await expect(offlineNotice(page)).toHaveCount(0);
       });
     }
   });
