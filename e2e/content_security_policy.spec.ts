@@ -32,6 +32,11 @@ test('every screen draws and loads under the policy, and the policy names the si
   await openMenu();
   await menu.getByRole('button', { name: 'Restaurants' }).click();
   await expect(page.getByRole('list', { name: 'Restaurants' }).getByRole('listitem').first()).toBeVisible();
+  // The map: its own styles, its markers and the tiles of the configured tile host.
+  await page.getByRole('button', { name: 'Map', exact: true }).click();
+  const map = page.getByRole('region', { name: 'Map of the restaurants' });
+  await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
+  await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();
 
   await openMenu();
