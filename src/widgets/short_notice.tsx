@@ -5,13 +5,14 @@ const shownMs = 2500;
 
 /** A note shown for a moment at the bottom of the screen ("Link copied"); show() starts it again. */
 export function useShortNotice(): { text: string | undefined; show: (text: string) => void } {
-  const [notice, setNotice] = useState<{ text: string; at: number }>();
+  // A new object each time, so the same note shown again starts its moment anew.
+  const [notice, setNotice] = useState<{ text: string }>();
   useEffect(() => {
     if (!notice) return;
     const timer = setTimeout(() => setNotice(undefined), shownMs);
     return () => clearTimeout(timer);
   }, [notice]);
-  return { text: notice?.text, show: (text) => setNotice({ text, at: Date.now() }) };
+  return { text: notice?.text, show: (text) => setNotice({ text }) };
 }
 
 export function ShortNotice({ text }: { text: string | undefined }) {
