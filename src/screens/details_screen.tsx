@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { DetailsController, stateGroupName } from '../controller/details_controller';
 import type { Restaurant } from '../models/details_model';
@@ -8,6 +8,7 @@ import { useController } from '../route/use_controller';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
+import { useAfterPaint } from '../widgets/after_paint';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
@@ -89,65 +90,73 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: De
 const Body = observer(function Body({ controller }: { controller: DetailsController }) {
   const list = controller.restaurantList;
   const reload = () => controller.detailsApiCalling();
+  // The same function while the list stays the same, so the rows that stay in view are not drawn again.
+  const renderRow = useCallback(
+    (restaurant: Restaurant, index: number) => {
+      const group = stateGroupName(restaurant);
+      const previous = list[index - 1];
+      const header = previous === undefined || stateGroupName(previous) !== group ? group : undefined;
+      return <RestaurantRow controller={controller} restaurant={restaurant} header={header} />;
+    },
+    [controller, list],
+  );
   const results = useFocusTarget();
-  if (controller.isLoading && list.length === 0) {
-    return (
-      <RefreshArea className={styles.centre} onRefresh={reload}>
-        <ProgressIndicator label="Loading restaurants" />
-      </RefreshArea>
-    );
-  }
+  const afterPaint = useAfterPaint();
+  const waiting = controller.isLoading && list.length === 0;
+  // While the list loads only the indicator shows; the rest stays mounted, hidden, so the answer draws just its rows.
   return (
-    <div className={styles.body}>
-      <SearchRow
-        hintText="Search Restaurant"
-        fillColor="#F0F0F0"
-        onChanged={(text) => controller.searchRestaurantList(text)}
-        onDone={results.focus}
-        onFilter={() => {
-          dismissKeyboard();
-          currentNavigation().openByName('/detailFilterScreen');
-        }}
-      />
-      <ViewSwitch controller={controller} />
-      <p className={styles.count} role="status">
-        {list.length} Restaurants
-      </p>
-      {list.length === 0 && controller.isError ? (
+    <>
+      {waiting && (
         <RefreshArea className={styles.centre} onRefresh={reload}>
-          <ErrorBlock text="Error loading restaurants" onRetry={reload} />
+          <ProgressIndicator label="Loading restaurants" />
         </RefreshArea>
-      ) : controller.mapShown ? (
-        <Suspense
-          fallback={
-            <div className={styles.centre}>
-              <ProgressIndicator label="Loading the map" />
-            </div>
-          }
-        >
-          <RestaurantMap controller={controller} />
-        </Suspense>
-      ) : (
-        <ListSkip label="Skip the restaurant list">
-          <VirtualList
-            className={styles.list}
-            ariaLabel="Restaurants"
-            listRef={results.ref}
-            items={list}
-            estimateSize={124}
-            scrollPosition={controller.scrollController}
-            onRefresh={reload}
-            dismissKeyboardOnDrag
-            renderItem={(restaurant, index) => {
-              const group = stateGroupName(restaurant);
-              const previous = list[index - 1];
-              const header = previous === undefined || stateGroupName(previous) !== group ? group : undefined;
-              return <RestaurantRow controller={controller} restaurant={restaurant} header={header} />;
-            }}
-          />
-        </ListSkip>
       )}
-    </div>
+      <div className={styles.body} hidden={waiting}>
+        <SearchRow
+          hintText="Search Restaurant"
+          fillColor="#F0F0F0"
+          onChanged={(text) => afterPaint(() => controller.searchRestaurantList(text))}
+          onDone={results.focus}
+          onFilter={() => {
+            dismissKeyboard();
+            currentNavigation().openByName('/detailFilterScreen');
+          }}
+        />
+        <ViewSwitch controller={controller} />
+        <p className={styles.count} role="status">
+          {list.length} Restaurants
+        </p>
+        {list.length === 0 && controller.isError ? (
+          <RefreshArea className={styles.centre} onRefresh={reload}>
+            <ErrorBlock text="Error loading restaurants" onRetry={reload} />
+          </RefreshArea>
+        ) : controller.mapShown ? (
+          <Suspense
+            fallback={
+              <div className={styles.centre}>
+                <ProgressIndicator label="Loading the map" />
+              </div>
+            }
+          >
+            <RestaurantMap controller={controller} />
+          </Suspense>
+        ) : (
+          <ListSkip label="Skip the restaurant list">
+            <VirtualList
+              className={styles.list}
+              ariaLabel="Restaurants"
+              listRef={results.ref}
+              items={list}
+              estimateSize={124}
+              scrollPosition={controller.scrollController}
+              onRefresh={reload}
+              dismissKeyboardOnDrag
+              renderItem={renderRow}
+            />
+          </ListSkip>
+        )}
+      </div>
+    </>
   );
 });
 

@@ -1,0 +1,29 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+/**
+ * Runs the latest job handed to it once the next frame has been painted, so that a key shows in
+ * its field at once and the list it changes follows in a task of its own. A job still waiting is
+ * replaced by a newer one; nothing runs after the screen is gone.
+ */
+export function useAfterPaint(): (job: () => void) => void {
+  const pending = useRef<(() => void) | undefined>(undefined);
+  useEffect(
+    () => () => {
+      pending.current = undefined;
+    },
+    [],
+  );
+  return useCallback((job: () => void) => {
+    const waiting = pending.current !== undefined;
+    pending.current = job;
+    if (waiting) return;
+    // A task queued from a frame callback runs once that frame has been painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        const run = pending.current;
+        pending.current = undefined;
+        run?.();
+      }, 0),
+    );
+  }, []);
+}
