@@ -15,8 +15,11 @@ const endpoints = makeEndpoints(makeCatalogue());
 const request = (query: string) => ({ query: new Map(new URLSearchParams(query)), origin: 'http://127.0.0.1:8787' });
 const answerText = (endpoint: 'kfg' | 'krg', query: string) => JSON.stringify(endpoints[endpoint].answer(request(query)).value);
 
+const products = answerText('kfg', 'S=milk&pg=1&perpage=150');
 const pages = {
-  '150 products': answerText('kfg', 'S=milk&pg=1&perpage=150'),
+  '150 products': products,
+  // A real number inside a text, in a value place of its own: the reader must tell it from a number.
+  '150 products, a note "Sizes: 1.5 oz, 2.5 oz"': products.replace('"Note":null', '"Note":"Sizes: 1.5 oz, 2.5 oz"'),
   '344 restaurants': answerText('krg', ''),
 };
 

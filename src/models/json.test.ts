@@ -32,6 +32,8 @@ describe('parseJson', () => {
     ['{"t":"x:1.5","r":2.0}', { t: 'x:1.5', r: new JsonReal(2) }],
     ['{"t":"[1e5, 2","r":[0.5]}', { t: '[1e5, 2', r: [new JsonReal(0.5)] }],
     ['{"t":"\\u0000:1.5","r":[1.0]}', { t: '\u0000:1.5', r: [new JsonReal(1)] }],
+    ['{"t":"a\\":1.5","r":2.5}', { t: 'a":1.5', r: new JsonReal(2.5) }],
+    ['{"t":"a\\\\","u":"x, 1.5","v":[2.5]}', { t: 'a\\', u: 'x, 1.5', v: [new JsonReal(2.5)] }],
     ['{"r":1.5,"r":2}', { r: 2 }],
     ['{"r":2,"r":1.5}', { r: new JsonReal(1.5) }],
   ])('reads %s with its kinds of number', (text, expected) => {

@@ -30,8 +30,14 @@ export class JsonFormatError extends Error {
 
 /** Parses JSON text; numbers with a fraction or exponent become JsonReal. Any depth JSON.parse reads is read. */
 export function parseJson(text: string): JsonValue {
-  const spans = realNumbers(text);
-  if (spans.length > 0) return parseMarked(text, spans) ?? new JsonReader(text).read();
+  let spans = realNumbers(text);
+  if (spans.length > 0) {
+    const marked = parseMarked(text, spans);
+    if (marked !== undefined) return marked;
+    // Some spans may have sat inside texts: go on with those outside.
+    spans = outsideTexts(text, spans);
+    if (spans.length > 0) return parseMarked(text, spans) ?? new JsonReader(text).read();
+  }
   let value: JsonValue;
   try {
     value = JSON.parse(text) as JsonValue;
@@ -71,6 +77,23 @@ function realNumbers(text: string): number[] {
   return spans;
 }
 
+/** The spans that lie outside texts: a quote not escaped by an odd run of backslashes opens or closes one. */
+function outsideTexts(text: string, spans: number[]): number[] {
+  const kept: number[] = [];
+  let inText = false;
+  let quote = text.indexOf('"');
+  for (let k = 0; k < spans.length; k += 2) {
+    const start = spans[k] ?? 0;
+    for (; quote !== -1 && quote < start; quote = text.indexOf('"', quote + 1)) {
+      let slashes = 0;
+      while (text.charCodeAt(quote - 1 - slashes) === 0x5c) slashes++;
+      if (slashes % 2 === 0) inText = !inText;
+    }
+    if (!inText) kept.push(start, spans[k + 1] ?? 0);
+  }
+  return kept;
+}
+
 const numberToken = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
 const realToken = /[.eE]/;
 
@@ -82,8 +105,8 @@ function numberValue(token: string): number | JsonReal {
 /**
  * JSON.parse over the text with each span written as a text "\u0000" + number, then those texts
  * turned back into numbers. Undefined when that cannot be trusted: the text holds a NUL escape of
- * its own, a span is no number, a span sat inside a text (its quote then breaks the syntax), or a
- * span was a key or a value a later duplicate key replaced.
+ * its own, a span is no number, a span sat inside a text (its quote then breaks the syntax), or a span was a key or a value a later
+ * duplicate key replaced.
  */
 function parseMarked(text: string, spans: number[]): JsonValue | undefined {
   if (text.includes('\\u0000')) return undefined;
