@@ -29,9 +29,10 @@ describe('queryValue', () => {
     ['Crème brûlée', 'Cr%C3%A8me%20br%C3%BBl%C3%A9e'],
     ['\uD83E\uDD5B', '%F0%9F%A5%9B'],
     ['x\uD800', 'x%EF%BF%BD'],
+    ['\uDC00\uD800x', '%EF%BF%BD%EF%BF%BDx'],
   ])('escapes %j as %j', (value, escaped) => {
     expect(queryValue(value)).toBe(escaped);
-    expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace('\uD800', '\uFFFD'));
+    expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace(/[\uD800\uDC00]/g, '\uFFFD'));
   });
 });
 

@@ -18,7 +18,8 @@ export function searchUrl(searchText: string, productType: string, brand: string
  * A lone surrogate cannot be encoded and stands as U+FFFD instead.
  */
 export function queryValue(value: string): string {
-  return encodeURIComponent(value.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'));
+  // Pairs are matched first and kept; no lookbehind, which older iOS web views cannot compile.
+  return encodeURIComponent(value.replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, (match) => (match.length === 2 ? match : '\uFFFD')));
 }
 
 /** The whole restaurant list, in one answer. */
