@@ -46,8 +46,9 @@ export default defineConfig({
   build: {
     outDir: process.env.OUT_DIR ?? 'dist',
     emptyOutDir: true,
-    // Fonts stay files of the app's own rather than data: addresses, which its policy does not allow.
-    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
+    // Fonts stay files of the app's own rather than data: addresses, which its policy does not allow;
+    // pictures too, so the worker keeps them and a srcset names one rendering each.
+    assetsInlineLimit: (file) => (/\.(woff2?|webp)$/.test(file) ? false : undefined),
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

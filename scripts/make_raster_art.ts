@@ -1,12 +1,13 @@
 /**
  * Renders the app's raster artwork from the SVG sources in art/ (and public/icons/icon.svg)
- * into public/. The outputs are committed; run `npm run art` after editing a source.
+ * into public/, and the pictures of src/utils/pictures.ts into src/assets/pictures/. The outputs
+ * are committed; run `npm run art` after editing a source.
  */
 import { readFile, mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { pictureFile, pictures, type Picture } from '../src/utils/pictures';
+import { pictureName, pictures, type Picture } from '../src/utils/pictures';
 
 interface Job {
   /** SVG source, relative to the repository root. */
@@ -25,7 +26,7 @@ const brand = '#113B28';
 
 /** One job per width of a picture; height / width is the picture's shape. */
 function renderings(src: string, picture: Picture, shape: number, background?: string): Job[] {
-  return picture.widths.map((width) => ({ src, out: `public/${pictureFile(picture, width)}`, width, height: Math.round(width * shape), background }));
+  return picture.widths.map((width) => ({ src, out: `src/assets/pictures/${pictureName(picture, width)}`, width, height: Math.round(width * shape), background }));
 }
 
 const jobs: readonly Job[] = [

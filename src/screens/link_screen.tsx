@@ -1,4 +1,5 @@
-import { pictures, pictureSources, type Picture } from '../utils/pictures';
+import { pictureSources } from '../utils/picture_sources';
+import { pictures, type Picture } from '../utils/pictures';
 import { settings } from '../utils/settings';
 import { appbarCommon } from '../widgets/appbar_common';
 import { openWebPage } from '../widgets/open_web_page';

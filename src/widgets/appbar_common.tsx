@@ -1,7 +1,8 @@
 import { mdiArrowLeft } from '@mdi/js';
 import type { ReactElement } from 'react';
 import { currentNavigation } from '../route/navigation';
-import { pictures, pictureSources } from '../utils/pictures';
+import { pictureSources } from '../utils/picture_sources';
+import { pictures } from '../utils/pictures';
 import styles from './appbar_common.module.css';
 import { Icon } from './icon';
 
