@@ -88,7 +88,10 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
       )}
       {/* Both stay mounted, only hidden, so an answer or a cleared search draws rows and no whole screen part. */}
       <Results controller={controller} products={products} shown={!controller.isLoading && hasResults} listRef={results.ref} />
-      <Dashboard controller={controller} shown={!hasResults} />
+      {/* Hidden by its holder, so showing or hiding it draws none of its parts again. */}
+      <div hidden={hasResults}>
+        <Dashboard controller={controller} />
+      </div>
       {!controller.isLoading && hasResults && <ReportSymbolButton />}
     </div>
   );
@@ -143,7 +146,7 @@ function renderProduct(product: Product, index: number) {
   );
 }
 
-const Dashboard = observer(function Dashboard({ controller, shown }: { controller: HomeController; shown: boolean }) {
+const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
   const openGuide = (item: Items) => {
     dismissKeyboard();
     if (item.name === 'Costco') {
@@ -154,7 +157,7 @@ const Dashboard = observer(function Dashboard({ controller, shown }: { controlle
     currentNavigation().openByName('/foodScreen');
   };
   return (
-    <div className={styles.dashboard} hidden={!shown}>
+    <div className={styles.dashboard}>
       <ul className={styles.grid} aria-label="Guides">
         {controller.itemsList.map((item) => (
           <li key={item.name}>
