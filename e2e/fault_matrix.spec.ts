@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { clearFaults, injectFault, shortLimits, type FaultEndpoint, type FaultKind } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { clearFaults, injectFault, pullDown, shortLimits, type FaultEndpoint, type FaultKind } from './support';
 
 // Room for the shortened limit to pass and the screen to show it, on a busy machine.
 const failureWait = { timeout: shortLimits.timeLimitMs + 7000 };
@@ -44,19 +44,6 @@ async function openHome(page: Page) {
   await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible({ timeout: 15_000 });
 }
 
-/** Drags the list down from near its top with touch, as a user pulls to refresh. */
-async function pull(page: Page, list: Locator) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
-  await touch('touchEnd', 180);
-  await cdp.detach();
-}
 
 const productRows = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
 const spinner = (page: Page) => page.getByRole('progressbar');
@@ -128,7 +115,7 @@ const subjects: readonly Subject[] = [
       await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
       await expect(alertList(page)).toBeVisible();
     },
-    request: (page, first) => (first ? Promise.resolve() : pull(page, alertList(page))),
+    request: (page, first) => (first ? Promise.resolve() : pullDown(page, alertList(page))),
     failed: async (page) => {
       await expect(page.getByText('Error loading alerts')).toBeVisible(failureWait);
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { clearFaults, injectFault, openHome, siteUrl } from './support';
+import { clearFaults, injectFault, openHome, pullDown, siteUrl } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 test.afterEach(clearFaults);
@@ -42,18 +42,6 @@ async function goOnline(context: BrowserContext) {
   await context.unrouteAll();
 }
 
-/** Drags the list down from its top, as a finger does. */
-async function pullDown(page: Page, list: ReturnType<typeof restaurantList>) {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
-  await touch('touchEnd', 180);
-}
 
 test('alerts read once are shown without a signal under the notice, and Retry brings the site back', async ({ page, context }) => {
   await openControlled(page);

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { clearFaults, injectFault, openHome, siteUrl } from './support';
+import { clearFaults, injectFault, openHome, pullDown, siteUrl } from './support';
 
 // The test's own reckoning of what the list must show, from the demo site's answer.
 interface SiteRestaurant {
@@ -303,18 +303,6 @@ test.describe('with the position refused', () => {
   });
 });
 
-/** Drags down from near the top of the element, as a finger would. */
-async function pullDown(page: Page, target: ReturnType<Page['locator']>) {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
-  await touch('touchStart', 0);
-  for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
-  await touch('touchEnd', 180);
-}
 
 const restaurantLoad = (page: Page) => page.waitForRequest((request) => request.url().includes('/wp-json/fws/v1/krg/'));
 

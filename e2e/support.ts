@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 export const siteUrl = `http://127.0.0.1:${process.env.E2E_SITE_PORT ?? 8797}`;
 
@@ -46,4 +46,18 @@ export async function routesSettled(page: Page) {
       return !(target instanceof Element && target.matches('section[data-route]')) || animation.playState !== 'running';
     }),
   );
+}
+
+/** Drags down from near the top of the element, as a finger pulling to refresh. */
+export async function pullDown(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] });
+  await touch('touchStart', 0);
+  for (const dy of [30, 60, 90, 120, 150, 180]) await touch('touchMove', dy);
+  await touch('touchEnd', 180);
+  await cdp.detach();
 }
