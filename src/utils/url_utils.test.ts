@@ -32,7 +32,7 @@ describe('queryValue', () => {
     ['\uDC00\uD800x', '%EF%BF%BD%EF%BF%BDx'],
   ])('escapes %j as %j', (value, escaped) => {
     expect(queryValue(value)).toBe(escaped);
-    expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace(/[\uD800\uDC00]/g, '\uFFFD'));
+    expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace(/\uD800|\uDC00/g, '\uFFFD'));
   });
 });
 
