@@ -17,9 +17,9 @@ import { ListSkip } from '../widgets/list_skip';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
-import { RestaurantActions } from '../widgets/restaurant_actions';
 import { SearchRow } from '../widgets/search_row';
 import { VirtualList } from '../widgets/virtual_list';
+import { RestaurantRowActions } from './restaurant_row_actions';
 import styles from './details_screen.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
 
@@ -31,7 +31,6 @@ interface RowProps {
 
 const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, header }: RowProps) {
   const name = restaurant.name ?? '';
-  const certificate = controller.certificateAddress(restaurant);
   return (
     <div className={styles.item}>
       {header !== undefined && <h2 className={styles.header}>{header}</h2>}
@@ -45,13 +44,7 @@ const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, 
         </button>
         <div className={styles.side}>
           <span className={styles.type}>{restaurant.type ?? ''}</span>
-          <RestaurantActions
-            name={name}
-            favourite={restaurant.facilityId === undefined ? undefined : controller.choices.isFavourite(restaurant)}
-            onFavourite={() => controller.choices.toggleFavourite(restaurant)}
-            onCall={() => controller.callRestaurant(restaurant)}
-            onCertificate={certificate === undefined ? undefined : () => void controller.openCertificate(restaurant)}
-          />
+          <RestaurantRowActions controller={controller} restaurant={restaurant} />
         </div>
       </div>
     </div>

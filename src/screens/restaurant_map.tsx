@@ -12,7 +12,7 @@ import type { Restaurant } from '../models/details_model';
 import { mapPosition } from '../utils/geo';
 import { settings } from '../utils/settings';
 import { Icon } from '../widgets/icon';
-import { RestaurantActions } from '../widgets/restaurant_actions';
+import { RestaurantRowActions } from './restaurant_row_actions';
 import styles from './restaurant_map.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
 
@@ -70,7 +70,6 @@ interface CardProps {
 
 const RestaurantCard = observer(function RestaurantCard({ controller, restaurant, onClose }: CardProps) {
   const name = restaurant.name ?? '';
-  const certificate = controller.certificateAddress(restaurant);
   const distance = distanceText(restaurant.distance);
   return (
     <section className={styles.card} aria-label={`${name}, on the map`}>
@@ -88,13 +87,7 @@ const RestaurantCard = observer(function RestaurantCard({ controller, restaurant
           <Icon path={mdiMapMarkerRadius} size={20} color="#113B28" />
           Open in Maps
         </button>
-        <RestaurantActions
-          name={name}
-          favourite={restaurant.facilityId === undefined ? undefined : controller.choices.isFavourite(restaurant)}
-          onFavourite={() => controller.choices.toggleFavourite(restaurant)}
-          onCall={() => controller.callRestaurant(restaurant)}
-          onCertificate={certificate === undefined ? undefined : () => void controller.openCertificate(restaurant)}
-        />
+        <RestaurantRowActions controller={controller} restaurant={restaurant} />
       </div>
     </section>
   );
