@@ -19,7 +19,7 @@ test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longi
 test('every screen draws and loads under the policy, and the policy names the site host for requests', async ({ page }) => {
   const refusals = await watchRefusals(page);
   await openHome(page);
-  expect(await policyOf(page)).toContain(`connect-src ${siteUrl};`);
+  expect(await policyOf(page)).toContain(`connect-src 'self' ${siteUrl};`);
 
   await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
   await expect(page.getByRole('list', { name: 'Products found' }).getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });

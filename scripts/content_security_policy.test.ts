@@ -26,7 +26,7 @@ describe('contentSecurityPolicy', () => {
       'style-src': ["'self'"],
       'font-src': ["'self'"],
       'img-src': ["'self'", 'data:'],
-      'connect-src': ['https://kosher.example.org'],
+      'connect-src': ["'self'", 'https://kosher.example.org'],
       'manifest-src': ["'self'"],
       'worker-src': ["'self'"],
       'base-uri': ["'none'"],
@@ -37,7 +37,7 @@ describe('contentSecurityPolicy', () => {
   it('adds the picture hosts and every host requests go to', () => {
     const policy = directives(contentSecurityPolicy(page(''), { connect: ['https://a.example', 'https://b.example'], images: ['https://tiles.example'] }));
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https://tiles.example']);
-    expect(policy.get('connect-src')).toEqual(['https://a.example', 'https://b.example']);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://a.example', 'https://b.example']);
   });
 
   it('lets exactly the inline style and script blocks of the page run, by their hashes', () => {
@@ -55,7 +55,7 @@ describe('the build step', () => {
     const meta = html.indexOf('<meta http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(html.indexOf('<meta charset="UTF-8" />'));
     expect(meta).toBeLessThan(html.indexOf('<link'));
-    expect(html).toContain("connect-src https://kosher.example.org;");
+    expect(html).toContain("connect-src 'self' https://kosher.example.org;");
   });
 
   it.each([

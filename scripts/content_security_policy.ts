@@ -27,7 +27,8 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
 
 /**
  * The policy: the app's own scripts, styles and fonts; pictures from the app, data: and the
- * given hosts; requests to the given hosts only. Nothing may be framed, embedded or posted.
+ * given hosts; requests to the app itself (its robots.txt, read by crawlers and audits through the
+ * page) and the given hosts only. Nothing may be framed, embedded or posted.
  */
 export function contentSecurityPolicy(html: string, hosts: PolicyHosts): string {
   const directives: [string, ...string[]][] = [
@@ -36,7 +37,7 @@ export function contentSecurityPolicy(html: string, hosts: PolicyHosts): string 
     ['style-src', "'self'", ...inlineHashes(html, 'style')],
     ['font-src', "'self'"],
     ['img-src', "'self'", 'data:', ...hosts.images],
-    ['connect-src', ...(hosts.connect.length > 0 ? hosts.connect : ["'none'"])],
+    ['connect-src', "'self'", ...hosts.connect],
     ['manifest-src', "'self'"],
     ['worker-src', "'self'"],
     ['base-uri', "'none'"],
