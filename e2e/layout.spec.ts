@@ -57,6 +57,13 @@ for (const viewport of sizes) {
       expect(await field.locator('xpath=ancestor::label[1]').evaluate(drawn)).toEqual(none);
     });
 
+    test('the dashboard follows the search row at once; the hidden results take no room', async ({ page }) => {
+      await openHome(page);
+      const row = await searchRow(page, 'plain', 'Search Item here...');
+      const guides = await box(page.getByRole('list', { name: 'Guides' }));
+      expect(guides.y - (row.field.y + row.field.height)).toBeLessThan(40);
+    });
+
     test('the guide tiles of a row are equally tall, and "Pas Yisroel" stays on one line', async ({ page }) => {
       await openHome(page);
       const tiles = page.getByRole('list', { name: 'Guides' }).getByRole('button');
