@@ -24,8 +24,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** Lets every pending promise callback run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending promise callback run, and the tasks an answer is measured and shown in. */
+const settle = async () => {
+  for (let step = 0; step < 3; step++) await nextTask();
+};
 
 type Fields = Partial<Record<'Name' | 'State' | 'Country' | 'Phone' | 'CertificateUrl', string>> & {
   Latitude?: number | string;
@@ -385,6 +388,15 @@ describe('the saved list', () => {
     await settle();
     return controller;
   };
+
+  it('is written as the answer came, in its order and without the distances measured since', async () => {
+    const controller = await loadedAndSaved();
+    expect(controller.restaurantList[0]?.distance).toBe(0);
+    const { text } = platform.saved.entries.get('restaurants') as { text: string };
+    const written = JSON.parse(text) as { results: { restaurants: { Name: string; distance: unknown }[] } };
+    expect(written.results.restaurants.map((r) => r.Name)).toEqual(fixture.results.restaurants.map((r) => r.Name));
+    expect(written.results.restaurants.every((r) => r.distance === null)).toBe(true);
+  });
 
   it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {
     const controller = await loadedAndSaved();

@@ -6,6 +6,7 @@ import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
+import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import { haversineMiles, isOnEarth, readCoordinate } from '../utils/geo';
@@ -13,6 +14,7 @@ import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
 import { mapSearchUrl } from '../utils/url_utils';
+import { nextTask } from '../utils/next_task';
 import { anyChoice, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 
@@ -300,20 +302,39 @@ export class DetailsController implements Controller {
     );
   }
 
+  /**
+   * The answer is measured and sorted in the task after its reading, and shown in the one after
+   * that, so that no single task holds the screen long; the copy for offline use is written later still.
+   */
   private loadSucceeded(load: number, model: DetailsModel): void {
     if (load !== this.loadNumber) {
       console.log(logPrefix, 'answer of an older load dropped');
       return;
     }
-    this.detailsModel = model;
     // Kept before distances and order change, exactly as read; written only once the whole step has succeeded.
-    const answer = model.toJson();
-    this.showAnswer(model, undefined);
-    void this.saved.save(savedKeys.restaurants, answer);
+    const asRead = model.copy();
+    const current = () => load === this.loadNumber;
+    void (async () => {
+      try {
+        await nextTask();
+        if (!current()) return;
+        const groups = this.measured(model);
+        await nextTask();
+        if (!current()) return;
+        this.detailsModel = model;
+        this.showLoaded(groups, undefined);
+      } catch (error) {
+        console.warn(logPrefix, 'answer not shown:', error);
+        if (current()) await this.loadFailed(load, failureMessages.notTransport);
+        return;
+      }
+      await nextTask();
+      await this.saved.save(savedKeys.restaurants, asRead.toJson());
+    })();
   }
 
   /** Distances from the phone, nearest first, grouped; raising here ends the load as a failure. */
-  private showAnswer(model: DetailsModel, savedAt: Date | undefined): void {
+  private measured(model: DetailsModel): Map<string, Restaurant[]> {
     const results = model.results;
     if (!results) throw new Error('the answer has no "results"');
     const { latitude, longitude } = this;
@@ -325,15 +346,14 @@ export class DetailsController implements Controller {
       restaurant.distance = positioned && isOnEarth(lat, lon) ? haversineMiles(latitude, longitude, lat, lon) : undefined;
     }
     sortByDistance(results.restaurants);
-    this.showLoaded(results.restaurants, savedAt);
+    this.choices.answerLoaded(results.restaurants);
+    return groupByState(results.restaurants);
   }
 
   /** Names of the state table keep their first places; the groups of unknown codes trail them. */
-  private showLoaded(sorted: readonly Restaurant[], savedAt: Date | undefined): void {
-    const groups = groupByState(sorted);
+  private showLoaded(groups: Map<string, Restaurant[]>, savedAt: Date | undefined): void {
     const names = [...this.stateNames, ...groups.keys()];
     this.stateNames = unique([...names.filter((name) => tableNames.has(name)), ...names.filter((name) => !tableNames.has(name))]);
-    this.choices.answerLoaded(sorted);
     this.restaurantList = this.groupedList(groups);
     this.savedAt = savedAt;
     this.isLoading = false;
@@ -348,8 +368,9 @@ export class DetailsController implements Controller {
     if (load !== this.loadNumber) return;
     if (saved) {
       try {
+        const groups = this.measured(saved.value);
         this.detailsModel = saved.value;
-        this.showAnswer(saved.value, saved.savedAt);
+        this.showLoaded(groups, saved.savedAt);
         return;
       } catch (error) {
         console.warn(logPrefix, 'saved list not shown:', error);

@@ -17,7 +17,11 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the answer's tasks run: it is measured in the one after its reading and shown in the next. */
+const settle = async () => {
+  for (let step = 0; step < 3; step++) await nextTask();
+};
 
 // Listed in distance order from the phone, so every expected list below is in this order too.
 const fixture = [

@@ -72,6 +72,11 @@ export class Restaurant {
     return r;
   }
 
+  /** A copy of its own, which later changes to this one's distance leave as it is. */
+  copy(): Restaurant {
+    return Object.assign(new Restaurant(), this);
+  }
+
   toJson(): JsonObject {
     return {
       FacilityID: this.facilityId ?? null,
@@ -105,6 +110,14 @@ export class Results {
     return results;
   }
 
+  /** The same paging, and copies of the restaurants in their present order. */
+  copy(): Results {
+    const results = new Results();
+    results.paging = this.paging;
+    results.restaurants = this.restaurants.map((r) => r.copy());
+    return results;
+  }
+
   toJson(): JsonObject {
     return {
       paging: this.paging?.toJson() ?? null,
@@ -119,6 +132,13 @@ export class DetailsModel {
   static fromJson(json: JsonObject): DetailsModel {
     const model = new DetailsModel();
     model.results = read.object(json, 'results', Results.fromJson);
+    return model;
+  }
+
+  /** The answer as it is now, kept apart from the sorting and measuring of the shown list. */
+  copy(): DetailsModel {
+    const model = new DetailsModel();
+    model.results = this.results?.copy();
     return model;
   }
 

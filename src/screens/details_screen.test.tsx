@@ -69,7 +69,8 @@ describe('the body', () => {
   const answer = async (body: unknown, status = 200) => {
     await act(async () => {
       platform.http.respondJson(body, '/krg/', status);
-      await vi.advanceTimersByTimeAsync(0);
+      // The answer is measured and shown in tasks of their own; timers this deep in a run wait 4 ms each.
+      await vi.advanceTimersByTimeAsync(20);
     });
   };
 
