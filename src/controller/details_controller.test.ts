@@ -394,7 +394,7 @@ describe('the saved list', () => {
     expect(controller.restaurantList[0]?.distance).toBe(0);
     const { text } = platform.saved.entries.get('restaurants') as { text: string };
     const written = JSON.parse(text) as { results: { restaurants: { Name: string; distance: unknown }[] } };
-    expect(written.results.restaurants.map((r) => r.Name)).toEqual(fixture.results.restaurants.map((r) => r.Name));
+    expect(written.results.restaurants.map((r) => r.Name)).toEqual(['Santo Deli', 'NY PIZZA', 'Mystery Cafe', 'Jersey Grill', 'Nowhere Bagels', 'Pizza Place', 'Yonkers Dairy']);
     expect(written.results.restaurants.every((r) => r.distance === null)).toBe(true);
   });
 
