@@ -17,12 +17,12 @@ import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
 import { filterChips, FilterChips } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
-import { ProductRow } from '../widgets/product_row';
+import { homeProductRowHeight, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
+import { RowList } from '../widgets/row_list';
 import { SearchRow } from '../widgets/search_row';
 import { TintedImage } from '../widgets/tinted_image';
-import { VirtualList } from '../widgets/virtual_list';
 import styles from './home_screen.module.css';
 
 const brand = '#113B28';
@@ -56,10 +56,8 @@ export const HomeScreen = observer(function HomeScreen() {
   );
 });
 
+// Not an observer of the search's progress: an answer redraws the parts below, not the search row.
 const HomeBody = observer(function HomeBody({ controller }: { controller: HomeController }) {
-  const text = controller.searchController.text;
-  const products = controller.productList;
-  const hasResults = products.length > 0;
   const results = useFocusTarget();
   return (
     <div className={styles.body}>
@@ -76,7 +74,18 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           currentNavigation().openByName('/filterScreen');
         }}
       />
-      {!controller.isLoading && !hasResults && text !== '' && (
+      <SearchState controller={controller} listRef={results.ref} />
+    </div>
+  );
+});
+
+const SearchState = observer(function SearchState({ controller, listRef }: { controller: HomeController; listRef: (element: HTMLElement | null) => void }) {
+  const products = controller.productList;
+  const hasResults = products.length > 0;
+  const showReport = !controller.isLoading && hasResults;
+  return (
+    <>
+      {!controller.isLoading && !hasResults && controller.searchController.text !== '' && (
         <p className={styles.noMatches} role="status">
           No matches
         </p>
@@ -87,13 +96,16 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
         </div>
       )}
       {/* Both stay mounted, only hidden, so an answer or a cleared search draws rows and no whole screen part. */}
-      <Results controller={controller} products={products} shown={!controller.isLoading && hasResults} listRef={results.ref} />
+      <Results controller={controller} products={products} shown={showReport} listRef={listRef} />
       {/* Hidden by its holder, so showing or hiding it draws none of its parts again. */}
       <div hidden={hasResults}>
         <Dashboard controller={controller} />
       </div>
-      {!controller.isLoading && hasResults && <ReportSymbolButton />}
-    </div>
+      {/* Collapsed rather than unmounted, so its mark is loaded before the first results show it. */}
+      <div className={showReport ? undefined : styles.collapsed} inert={!showReport}>
+        <ReportSymbolButton />
+      </div>
+    </>
   );
 });
 
@@ -122,12 +134,12 @@ const Results = observer(function Results({ controller, products, shown, listRef
         }}
       />
       <ListSkip label="Skip the product list">
-        <VirtualList
+        <RowList
           className={styles.list}
           // Handed over only while shown, so the focus sent to the results lands once they are drawn.
           listRef={shown ? listRef : undefined}
           items={products}
-          estimateSize={88}
+          rowHeight={productRowHeight}
           renderItem={renderProduct}
           scrollPosition={controller.scrollController}
           dismissKeyboardOnDrag
@@ -137,6 +149,9 @@ const Results = observer(function Results({ controller, products, shown, listRef
     </section>
   );
 });
+
+// A result row's three lines with their gaps and padding, and the divider above every row but the first.
+const productRowHeight = (index: number) => (index > 0 ? homeProductRowHeight + 1 : homeProductRowHeight);
 
 function renderProduct(product: Product, index: number) {
   return (

@@ -22,6 +22,9 @@ export function statusLine(product: Product, form: ProductRowForm): string {
   return line;
 }
 
+/** A Home row's height while no line wraps: its padding, the three lines and the gaps between them, as its styles set them. */
+export const homeProductRowHeight = 14 + 18 + 3 + 21 + 3 + 18 + 10;
+
 /** One found product in three lines: brand, name, certification. Shows information only. */
 export function ProductRow({ product, form }: { product: Product; form: ProductRowForm }) {
   return (

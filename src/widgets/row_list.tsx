@@ -1,0 +1,168 @@
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { ScrollPosition } from '../utils/scroll_position';
+import { usePullToRefresh } from './pull_to_refresh';
+import { covers, rowStarts, rowsInView } from './row_offsets';
+import styles from './row_list.module.css';
+
+interface RowListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /**
+   * A row's height as its markup gives it. Rows are laid out from these alone; a row that turns
+   * out otherwise (a long line that wraps) is measured once drawn.
+   */
+  rowHeight: (index: number) => number;
+  /** Told of every scroll, for controllers that load on reaching the end. */
+  scrollPosition?: ScrollPosition;
+  /** Hide the on-screen keyboard when the user drags the list. */
+  dismissKeyboardOnDrag?: boolean;
+  className?: string;
+  ariaLabel: string;
+  /** Handed the scrolling element, for screens that move the focus to the list. */
+  listRef?: (element: HTMLElement | null) => void;
+}
+
+const noHeights: ReadonlyMap<number, number> = new Map();
+const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+
+/** Rows drawn beyond either edge of the view; more are drawn once fewer than `margin` are left. */
+const overscan = 3;
+const margin = 1;
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  observe: (element: HTMLDivElement | null) => (() => void) | undefined;
+}
+
+function RowView<T>({ item, index, renderItem, observe }: RowProps<T>) {
+  return (
+    <div ref={observe} data-index={index} className={styles.row} role="listitem">
+      {renderItem(item, index)}
+    </div>
+  );
+}
+
+// As the view moves, the rows that stay are not drawn again (given a stable renderItem); each row
+// follows what its renderItem reads.
+const Row = observer(RowView) as <T>(props: RowProps<T>) => ReactNode;
+
+/**
+ * A scrolling list of rows whose heights are known ahead, mounting only the rows in view. Nothing
+ * is measured to draw them: the first answer draws its rows in one pass and forces no layout.
+ */
+function RowListView<T>({ items, renderItem, rowHeight, scrollPosition, dismissKeyboardOnDrag = false, className, ariaLabel, listRef }: RowListProps<T>) {
+  const scroller = useRef<HTMLDivElement | null>(null);
+  const setScroller = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      listRef?.(element);
+    },
+    [listRef],
+  );
+  const count = items.length;
+  const first = items[0];
+  // Heights found to differ from rowHeight, by row, for the list that starts with this item.
+  const [measured, setMeasured] = useState<{ first: unknown; heights: ReadonlyMap<number, number> }>(() => ({ first, heights: noHeights }));
+  const heights = measured.first === first ? measured.heights : noHeights;
+  const starts = useMemo(() => rowStarts(count, (index) => heights.get(index) ?? rowHeight(index)), [count, heights, rowHeight]);
+  // The view's height as the scroller last reported it. Until it does, rows for a screen-tall view;
+  // a hidden list keeps its last size.
+  const viewHeight = useRef(screenHeight());
+  // The offset and height the rows were drawn for. Another list starts at the top: an emptied
+  // list's offset was clamped to 0.
+  const [view, setView] = useState(() => ({ first, top: 0, height: screenHeight() }));
+  const range = rowsInView(starts, view.first === first ? view.top : 0, view.height, overscan);
+
+  const latest = useRef({ count, first, starts, range, heights, rowHeight, scrollPosition });
+  useLayoutEffect(() => {
+    latest.current = { count, first, starts, range, heights, rowHeight, scrollPosition };
+  });
+
+  // Draws again only once the view comes near the edge of the rows drawn.
+  const follow = useCallback((offset: number) => {
+    const { first: shown, starts: rowsAt, range: drawn } = latest.current;
+    const height = viewHeight.current;
+    if (!covers(drawn, rowsInView(rowsAt, offset, height, margin))) setView({ first: shown, top: offset, height });
+  }, []);
+
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return;
+    const onScroll = () => {
+      // An emptied list clamps its offset to 0, which is no scroll of the user's.
+      if (latest.current.count === 0) return;
+      latest.current.scrollPosition?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
+      follow(element.scrollTop);
+    };
+    element.addEventListener('scroll', onScroll, { passive: true });
+    if (typeof ResizeObserver === 'undefined') return () => element.removeEventListener('scroll', onScroll);
+    const sized = new ResizeObserver(() => {
+      const height = element.clientHeight;
+      if (height <= 0 || height === viewHeight.current) return;
+      viewHeight.current = height;
+      follow(element.scrollTop);
+    });
+    sized.observe(element);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      sized.disconnect();
+    };
+  }, [follow]);
+
+  // Rows whose height differs from rowHeight (a wrapped line), told by their resize observations.
+  const rowObserver = useRef<ResizeObserver | undefined>(undefined);
+  useEffect(() => () => rowObserver.current?.disconnect(), []);
+  const observe = useCallback((element: HTMLDivElement | null) => {
+    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    const rows = (rowObserver.current ??= new ResizeObserver((entries) => {
+      const { first: shown, starts: rowsAt, heights: known, rowHeight: heightOf } = latest.current;
+      const found: [number, number][] = [];
+      const element = scroller.current;
+      const offset = element?.scrollTop ?? 0;
+      let grownAbove = 0;
+      for (const entry of entries) {
+        const height = Math.round(entry.borderBoxSize[0]?.blockSize ?? 0);
+        const index = Number(entry.target.getAttribute('data-index'));
+        const was = known.get(index) ?? heightOf(index);
+        if (height <= 0 || height === was) continue;
+        found.push([index, height]);
+        if ((rowsAt[index] ?? 0) < offset) grownAbove += height - was;
+      }
+      if (found.length === 0) return;
+      // A row above the view that turns out taller or shorter would move the rows in view.
+      if (element && grownAbove !== 0) element.scrollTop = offset + grownAbove;
+      setMeasured((last) => {
+        const heights = new Map(last.first === shown ? last.heights : noHeights);
+        for (const [index, height] of found) {
+          if (height === heightOf(index)) heights.delete(index);
+          else heights.set(index, height);
+        }
+        return { first: shown, heights };
+      });
+    }));
+    rows.observe(element);
+    return () => rows.unobserve(element);
+  }, []);
+
+  usePullToRefresh(scroller, undefined, dismissKeyboardOnDrag);
+  const shown: ReactNode[] = [];
+  for (let index = range.start; index < range.end; index++) {
+    shown.push(<Row key={index} item={items[index] as T} index={index} renderItem={renderItem} observe={observe} />);
+  }
+  return (
+    // Focusable, so a keyboard can scroll rows that hold no control of their own.
+    <div ref={setScroller} className={`${styles.scroller} ${className ?? ''}`} role="list" aria-label={ariaLabel} tabIndex={0}>
+      <div className={styles.inner} style={{ height: starts[count] }}>
+        {/* Rows follow one another in the page's own layout, so a row that wraps never overlaps the next. */}
+        <div className={styles.rows} style={{ transform: `translateY(${starts[range.start] ?? 0}px)` }}>
+          {shown}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export const RowList = observer(RowListView) as <T>(props: RowListProps<T>) => ReactNode;
