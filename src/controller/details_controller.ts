@@ -96,7 +96,8 @@ export class DetailsController implements Controller {
   detailsModel: DetailsModel | undefined;
   stateNames: string[] = [];
   selectedState = '';
-  restaurantList: Restaurant[] = [];
+  /** Replaced whole, never changed in place, so only its reference is watched. */
+  restaurantList: readonly Restaurant[] = [];
   readonly scrollController = new ScrollPosition();
   latitude = 0.0;
   longitude = 0.0;
@@ -127,7 +128,7 @@ export class DetailsController implements Controller {
       isError: observable,
       stateNames: observable.shallow,
       selectedState: observable,
-      restaurantList: observable.shallow,
+      restaurantList: observable.ref,
       latitude: observable,
       longitude: observable,
       permission: observable,

@@ -29,12 +29,12 @@ interface RowProps {
   header: string | undefined;
 }
 
-const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, header }: RowProps) {
+/** One restaurant under its header. It reads nothing observable: the list row around it follows the list, its buttons the favourites. */
+function RestaurantRow({ controller, restaurant, header }: RowProps) {
   const name = restaurant.name ?? '';
   return (
     <div className={styles.item}>
       {header !== undefined && <h2 className={styles.header}>{header}</h2>}
-      <hr className={styles.divider} />
       <div className={styles.block} onClick={() => controller.openMap(restaurant)}>
         <button type="button" className={styles.info} aria-label={`${name}, show on map`}>
           <span className={styles.name}>{name}</span>
@@ -49,7 +49,7 @@ const RestaurantRow = observer(function RestaurantRow({ controller, restaurant, 
       </div>
     </div>
   );
-});
+}
 
 // The map's code (and the map library) is fetched only when the map is first opened.
 const RestaurantMap = lazy(() => import('./restaurant_map'));
