@@ -40,9 +40,15 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp navigator={navigation} />);
-  // The splash's two seconds are spare time: the Home screen's code first, then every other
-  // screen's, so none opens on a wait; the worker comes last and finds the files loaded already.
-  await HomeScreen.preload().catch((error: unknown) => console.warn(logPrefix, 'Home screen not loaded ahead', error));
+  // The splash's two seconds are spare time: the Home screen is built first, then every other
+  // screen's code is loaded, so none opens on a wait; the worker comes last and finds the files loaded already.
+  try {
+    await HomeScreen.preload();
+    // Built and laid out under the splash, so the hand-over only uncovers it.
+    navigation.preparePlain(HomeScreen);
+  } catch (error) {
+    console.warn(logPrefix, 'Home screen not loaded ahead', error);
+  }
   await preloadScreens();
   if (import.meta.env.PROD) registerAppWorker();
 }

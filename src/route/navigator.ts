@@ -32,6 +32,8 @@ export const rootRouteKey = 0;
  */
 export class RouteNavigator implements Navigation {
   stack: RouteEntry[];
+  /** A plain route built ahead, hidden under the stack, that the next replacement by its screen shows as it is. */
+  prepared: RouteEntry | undefined = undefined;
   registry: ControllerRegistry;
   private nextKey = 1;
   private readonly backHandlers = new Map<number, () => boolean>();
@@ -44,9 +46,11 @@ export class RouteNavigator implements Navigation {
     this.registry = new ControllerRegistry(() => this.currentNamedRoute());
     makeObservable(this, {
       stack: observable.shallow,
+      prepared: observable.ref,
       openByName: action,
       back: action,
       replaceWithPlain: action,
+      preparePlain: action,
       reset: action,
     });
   }
@@ -78,11 +82,24 @@ export class RouteNavigator implements Navigation {
     if (removed.name !== null) this.registry.disposeRoute(removed.key);
   }
 
-  /** Puts a screen in the top route's place as a plain, unnamed route. */
+  /** Puts a screen in the top route's place as a plain, unnamed route: the one built ahead for it, if any. */
   replaceWithPlain(screen: ComponentType): void {
     const replaced = this.stack.pop();
     if (replaced) this.backHandlers.delete(replaced.key);
-    this.stack.push({ key: this.nextKey++, name: null, screen });
+    const ahead = this.prepared?.screen === screen ? this.prepared : undefined;
+    this.prepared = undefined;
+    this.stack.push(ahead ?? { key: this.nextKey++, name: null, screen });
+  }
+
+  /**
+   * Builds the plain route of a coming replacement now, hidden and inert under the top route, so
+   * that the replacement only uncovers a screen already drawn. Nothing is tied to it: it is not
+   * the current route while it waits.
+   */
+  preparePlain(screen: ComponentType): void {
+    // Only the first screen is ever replaced; once it has gone there is nothing to prepare for.
+    if (this.top.key !== rootRouteKey) return;
+    this.prepared ??= { key: this.nextKey++, name: null, screen };
   }
 
   /** A screen's own handling of the system back action; it answers whether it consumed it. */
@@ -111,6 +128,7 @@ export class RouteNavigator implements Navigation {
   /** Back to a lone root route with an empty registry (a fresh start, for tests). */
   reset(): void {
     this.stack = [{ key: rootRouteKey, name: null, screen: this.root }];
+    this.prepared = undefined;
     this.registry = new ControllerRegistry(() => this.currentNamedRoute());
     this.backHandlers.clear();
     this.nextKey = 1;

@@ -1,29 +1,45 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../widgets/after_paint';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
 import { RouteContext } from './route_context';
 import styles from './route_stack_view.module.css';
 
-const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+interface LayerProps {
+  entry: RouteEntry;
+  isTop: boolean;
+  /** Built ahead: drawn in full under the top route, which covers it, so showing it paints nothing new. */
+  ahead: boolean;
+}
+
+const RouteLayer = observer(function RouteLayer({ entry, isTop, ahead }: LayerProps) {
   const layer = useRef<HTMLElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
   const Screen = entry.screen;
 
   // A route that comes to the top takes the focus, so keyboard and screen-reader users land on it;
   // coming back to a route puts them on the control they left it from.
+  // Once the screen is painted: focusing forces a layout, which its first frame need not wait for.
   useEffect(() => {
-    const element = layer.current;
-    if (!isTop || !element || element.contains(document.activeElement)) return;
-    const previous = lastFocus.current;
-    (previous?.isConnected && element.contains(previous) ? previous : element).focus({ preventScroll: true });
+    if (!isTop) return;
+    let cancelled = false;
+    afterNextPaint(() => {
+      const element = layer.current;
+      if (cancelled || !element || element.contains(document.activeElement)) return;
+      const previous = lastFocus.current;
+      (previous?.isConnected && element.contains(previous) ? previous : element).focus({ preventScroll: true });
+    });
+    return () => {
+      cancelled = true;
+    };
   }, [isTop]);
 
   return (
     <section
       ref={layer}
       // The first screen is drawn in place: there is nothing under it to slide over.
-      className={`${styles.route} ${isTop ? styles.top : styles.below} ${entry.key === rootRouteKey ? styles.first : ''}`}
+      className={`${styles.route} ${isTop ? styles.top : ahead ? '' : styles.below} ${entry.key === rootRouteKey ? styles.first : ''}`}
       inert={!isTop}
       aria-hidden={!isTop}
       tabIndex={-1}
@@ -50,6 +66,10 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop }: { entry: Route
 /** Every route of the stack stays mounted, so what a screen showed survives a visit elsewhere. */
 export const RouteStackView = observer(function RouteStackView({ navigator }: { navigator: RouteNavigator }) {
   const stack = navigator.stack;
+  // A route built ahead waits under every other; being in the same keyed list, its layer then
+  // moves into the stack as it is instead of being built again.
+  const ahead = navigator.prepared;
+  const layers = ahead ? [ahead, ...stack] : stack;
 
   // Escape on a pushed screen is the system back action, for keyboard users.
   useEffect(() => {
@@ -64,8 +84,8 @@ export const RouteStackView = observer(function RouteStackView({ navigator }: { 
 
   return (
     <div className={styles.stack}>
-      {stack.map((entry, index) => (
-        <RouteLayer key={entry.key} entry={entry} isTop={index === stack.length - 1} />
+      {layers.map((entry, index) => (
+        <RouteLayer key={entry.key} entry={entry} isTop={index === layers.length - 1} ahead={entry === ahead} />
       ))}
     </div>
   );

@@ -7,6 +7,7 @@ import type { Product } from '../models/search_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
+import { useRouteShown } from '../route/use_route_shown';
 import { pictureSources } from '../utils/picture_sources';
 import { pictures, type Picture } from '../utils/pictures';
 import { size12, size16 } from '../utils/size_style';
@@ -211,10 +212,15 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           currentNavigation().openByName('/alertScreen');
           void currentNavigation().obtain(AlertController).freshLoad();
         }}
-        badge={<NewAlertsBadge source={currentNavigation().obtain(AlertController)} />}
+        badge={<AlertsBadge />}
       />
     </div>
   );
+});
+
+/** Built under the splash, Home leaves the alerts to be started by the splash's hand-over. */
+const AlertsBadge = observer(function AlertsBadge() {
+  return useRouteShown() ? <NewAlertsBadge source={currentNavigation().obtain(AlertController)} /> : null;
 });
 
 interface PictureCardProps {

@@ -14,7 +14,7 @@ function Home() {
 
 let navigation: RouteNavigator;
 beforeEach(() => {
-  vi.useFakeTimers();
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date', 'requestAnimationFrame'] });
   installPlatform(createFakePlatform());
   navigation = new RouteNavigator([], () => <SplashScreen home={Home} />);
   installNavigation(navigation);
@@ -56,12 +56,17 @@ describe('SplashScreen', () => {
     expect(getByRole('img', { name: 'Lorvek Kosher' }).getAttribute('src')).toBe('assets/images/lorvek_logo.svg');
   });
 
-  it('puts Home in its place after two seconds and starts the alerts', () => {
+  it('puts Home in its place after two seconds and starts the alerts once Home has been painted', () => {
     render(<SplashScreen home={Home} />);
     act(() => vi.advanceTimersByTime(1999));
     expect(navigation.top.screen).not.toBe(Home);
     act(() => vi.advanceTimersByTime(1));
     expect(navigation.top).toMatchObject({ name: null, screen: Home });
+    expect(navigation.registry.isRegistered(AlertController)).toBe(false);
+    act(() => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    });
     expect(navigation.registry.isRegistered(AlertController)).toBe(true);
   });
 });

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { currentNavigation } from '../route/navigation';
 import { firstPaintTime } from '../utils/first_paint';
+import { afterNextPaint } from '../widgets/after_paint';
 
 const handOverMs = 2000;
 
@@ -16,7 +17,8 @@ export function SplashScreen({ home }: { home: ComponentType }) {
     const timer = setTimeout(() => {
       const navigation = currentNavigation();
       navigation.replaceWithPlain(home);
-      navigation.obtain(AlertController);
+      // Once Home is on screen, so that its first frame waits for nothing.
+      afterNextPaint(() => navigation.obtain(AlertController));
     }, handOverDelay(performance.now(), firstPaintTime()));
     return () => clearTimeout(timer);
   }, [home]);

@@ -17,13 +17,16 @@ export function useAfterPaint(): (job: () => void) => void {
     const waiting = pending.current !== undefined;
     pending.current = job;
     if (waiting) return;
-    // A task queued from a frame callback runs once that frame has been painted.
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        const run = pending.current;
-        pending.current = undefined;
-        run?.();
-      }, 0),
-    );
+    afterNextPaint(() => {
+      const run = pending.current;
+      pending.current = undefined;
+      run?.();
+    });
   }, []);
+}
+
+/** Runs the job in a task of its own once the next frame has been painted. */
+export function afterNextPaint(job: () => void): void {
+  // A task queued from a frame callback runs once that frame has been painted.
+  requestAnimationFrame(() => setTimeout(job, 0));
 }
