@@ -1,4 +1,4 @@
-// Latin only, the four weights the screens use: every text of the app is English.
+// Latin only, the four weights the screens use (homeFaces below): every text of the app is English.
 import '@fontsource/roboto/latin-400.css';
 import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
@@ -16,8 +16,12 @@ import { installNavigation } from './route/navigation';
 import { RouteNavigator } from './route/navigator';
 import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
+import { fontsReady } from './utils/fonts_ready';
 
 const logPrefix = '[start]';
+const homeFaces = ['400', '500', '600', '700'].map((weight) => `${weight} 16px Roboto`);
+/** Past this the Home screen is built in whatever faces have come. */
+const fontWaitMs = 800;
 
 /** Start-up: store ready, orientation asked for, connection policy in place, then the frame. */
 export async function main(): Promise<void> {
@@ -43,7 +47,7 @@ export async function main(): Promise<void> {
   // The splash's two seconds are spare time: the Home screen is built first, then every other
   // screen's code is loaded, so none opens on a wait; the worker comes last and finds the files loaded already.
   try {
-    await HomeScreen.preload();
+    await Promise.all([HomeScreen.preload(), fontsReady(homeFaces, fontWaitMs)]);
     // Built and laid out under the splash, so the hand-over only uncovers it.
     navigation.preparePlain(HomeScreen);
   } catch (error) {

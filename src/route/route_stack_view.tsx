@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef } from 'react';
+import { reaction } from 'mobx';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../widgets/after_paint';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
@@ -63,13 +64,31 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop, ahead }: LayerPr
   );
 });
 
+/**
+ * The route built ahead, rendered as a transition: React builds it in short slices between the
+ * frames of the screen above, so the page never stops answering while it is built.
+ */
+function usePrepared(navigator: RouteNavigator): RouteEntry | undefined {
+  const [prepared, setPrepared] = useState<RouteEntry | undefined>(undefined);
+  useEffect(
+    () =>
+      reaction(
+        () => navigator.prepared,
+        (entry) => startTransition(() => setPrepared(entry)),
+        { fireImmediately: true },
+      ),
+    [navigator],
+  );
+  return prepared;
+}
+
 /** Every route of the stack stays mounted, so what a screen showed survives a visit elsewhere. */
 export const RouteStackView = observer(function RouteStackView({ navigator }: { navigator: RouteNavigator }) {
   const stack = navigator.stack;
+  const ahead = usePrepared(navigator);
   // A route built ahead waits under every other; being in the same keyed list, its layer then
   // moves into the stack as it is instead of being built again.
-  const ahead = navigator.prepared;
-  const layers = ahead ? [ahead, ...stack] : stack;
+  const layers = ahead && !stack.includes(ahead) ? [ahead, ...stack] : stack;
 
   // Escape on a pushed screen is the system back action, for keyboard users.
   useEffect(() => {
