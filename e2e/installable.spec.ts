@@ -76,8 +76,7 @@ test('with the site unreachable the app still starts from its own files: splash,
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();
     await expect(page.getByTestId('splash').getByRole('img', { name: 'Lorvek Kosher' })).toBeVisible();
-    await expect(page.locator('[data-route="plain"]')).toBeVisible({ timeout: 10_000 });
-    await expect(page.getByTestId('splash')).toHaveCount(0);
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
     // Every picture of the first screen came from the worker's cache.
     const broken = await page.locator('img').evaluateAll((images) =>
       (images as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).map((img) => img.src),

@@ -22,9 +22,8 @@ export async function clearFaults() {
 /** Opens the app and waits until the splash screen has handed over to a drawn Home screen. */
 export async function openHome(page: Page) {
   await page.goto('/');
-  await expect(page.locator('[data-route="plain"]')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByTestId('splash')).toHaveCount(0);
-  // The Home screen's code loads behind the route; a test acts only once it is drawn.
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+  // A test acts only once Home is drawn.
   await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible();
 }
 
