@@ -25,9 +25,9 @@ afterEach(() => {
 });
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Lets every pending promise callback run, and the tasks an answer is measured and shown in. */
+/** Lets every pending promise callback run, and the tasks an answer is measured, shown and its choices made in. */
 const settle = async () => {
-  for (let step = 0; step < 3; step++) await nextTask();
+  for (let step = 0; step < 4; step++) await nextTask();
 };
 
 type Fields = Partial<Record<'Name' | 'State' | 'Country' | 'Phone' | 'CertificateUrl', string>> & {

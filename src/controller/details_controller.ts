@@ -304,8 +304,9 @@ export class DetailsController implements Controller {
   }
 
   /**
-   * The answer is measured and sorted in the task after its reading, and shown in the one after
-   * that, so that no single task holds the screen long; the copy for offline use is written later still.
+   * The answer is measured and sorted in the task after its reading and shown in the one after
+   * that, so that no single task holds the screen long; the filter choices follow, and the copy
+   * for offline use is written last.
    */
   private loadSucceeded(load: number, model: DetailsModel): void {
     if (load !== this.loadNumber) {
@@ -324,6 +325,10 @@ export class DetailsController implements Controller {
         if (!current()) return;
         this.detailsModel = model;
         this.showLoaded(groups, undefined);
+        // The filter screen's choices are not drawn with the list; they follow once it is painted.
+        await nextTask();
+        if (!current()) return;
+        this.choices.answerLoaded(this.restaurants());
       } catch (error) {
         console.warn(logPrefix, 'answer not shown:', error);
         if (current()) await this.loadFailed(load, failureMessages.notTransport);
@@ -347,7 +352,6 @@ export class DetailsController implements Controller {
       restaurant.distance = positioned && isOnEarth(lat, lon) ? haversineMiles(latitude, longitude, lat, lon) : undefined;
     }
     sortByDistance(results.restaurants);
-    this.choices.answerLoaded(results.restaurants);
     return groupByState(results.restaurants);
   }
 
@@ -372,6 +376,7 @@ export class DetailsController implements Controller {
         const groups = this.measured(saved.value);
         this.detailsModel = saved.value;
         this.showLoaded(groups, saved.savedAt);
+        this.choices.answerLoaded(this.restaurants());
         return;
       } catch (error) {
         console.warn(logPrefix, 'saved list not shown:', error);

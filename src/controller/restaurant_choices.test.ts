@@ -18,9 +18,9 @@ afterEach(() => {
 });
 
 const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
-/** Lets the answer's tasks run: it is measured in the one after its reading and shown in the next. */
+/** Lets the answer's tasks run: it is measured, shown and its filter choices made, each in a task of its own. */
 const settle = async () => {
-  for (let step = 0; step < 3; step++) await nextTask();
+  for (let step = 0; step < 4; step++) await nextTask();
 };
 
 // Listed in distance order from the phone, so every expected list below is in this order too.
