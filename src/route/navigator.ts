@@ -32,7 +32,7 @@ export const rootRouteKey = 0;
  */
 export class RouteNavigator implements Navigation {
   stack: RouteEntry[];
-  /** A plain route built ahead, hidden under the stack, that the next replacement by its screen shows as it is. */
+  /** A plain route built ahead, covered by the stack, that the next replacement by its screen shows as it is. */
   prepared: RouteEntry | undefined = undefined;
   registry: ControllerRegistry;
   private nextKey = 1;
@@ -92,7 +92,7 @@ export class RouteNavigator implements Navigation {
   }
 
   /**
-   * Builds the plain route of a coming replacement now, hidden and inert under the top route, so
+   * Builds the plain route of a coming replacement now, inert under the top route, which covers it, so
    * that the replacement only uncovers a screen already drawn. Nothing is tied to it: it is not
    * the current route while it waits.
    */

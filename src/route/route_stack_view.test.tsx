@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 describe('a plain route built ahead', () => {
-  it('waits hidden and inert under the splash, then is shown as it is: the same screen, mounted once', () => {
+  it('waits inert and unannounced under the splash, then is shown as it is: the same screen, mounted once', () => {
     const { navigator, home } = setUp();
     act(() => navigator.preparePlain(Home));
     const waiting = home();
