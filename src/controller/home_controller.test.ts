@@ -10,7 +10,11 @@ function answer({ products = [p('Milk')], categories = [] as unknown[], brands =
   return { results: { ...(paging ? { paging: { pagecount } } : {}), products, categories, brands } };
 }
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets every pending promise callback run, and the task an answer is shown in. */
+const flush = async () => {
+  for (let step = 0; step < 3; step++) await nextTask();
+};
 
 let platform: FakePlatform;
 let home: HomeController;
@@ -165,6 +169,28 @@ describe('overlapping searches', () => {
     await newer;
     platform.http.respondJson(answer({ products: [p('Mint')] }), 'S=mi&');
     await older;
+    expect(home.isLoading).toBe(false);
+    expect(home.productList.map((x) => x.product)).toEqual(['Milk']);
+  });
+
+  it('shows an answer in the task after the one that read it, and drops it when a newer search starts between', async () => {
+    vi.useFakeTimers();
+    home.searchController.set('mi');
+    const older = home.newSearch();
+    platform.http.respondJson(answer({ products: [p('Mint')], categories: ['Candy'] }), 'S=mi&');
+    // The answer is read by promise callbacks alone; showing it waits for a task.
+    for (let hop = 0; hop < 50; hop++) await Promise.resolve();
+    expect(console.log).toHaveBeenCalledWith('Response : 200');
+    expect(home).toMatchObject({ productList: [], isLoading: true, categoryList: ['All Categories'] });
+    home.searchController.set('milk');
+    const newer = home.newSearch();
+    await vi.advanceTimersByTimeAsync(0);
+    await older;
+    expect(home).toMatchObject({ productList: [], isLoading: true, categoryList: ['All Categories'] });
+    expect(console.info).toHaveBeenCalledWith('[home]', 'answer to a superseded search dropped');
+    platform.http.respondJson(answer({ products: [p('Milk')] }), 'S=milk');
+    await vi.advanceTimersByTimeAsync(0);
+    await newer;
     expect(home.isLoading).toBe(false);
     expect(home.productList.map((x) => x.product)).toEqual(['Milk']);
   });

@@ -1,11 +1,12 @@
 import { makeAutoObservable, observable, runInAction } from 'mobx';
 import { jsonText } from '../models/json';
-import type { Product, SearchModel } from '../models/search_model';
+import type { Product, Results, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
 import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
 import { PagePosition } from '../utils/page_position';
+import { nextTask } from '../utils/next_task';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { TextHolder } from '../utils/text_holder';
@@ -105,33 +106,54 @@ export class HomeController implements Controller {
     const category = this.filtterCategory === allCategories ? '' : this.filtterCategory;
     const type = this.filtterType === allTypes ? '' : this.filtterType;
     const page = String(this.currentPage);
+    let answer: Results | undefined;
     await new APIProvider({ transport: this.services.http }).searchAPI(
       () => undefined,
-      (model) => this.handleAnswer(model, search),
+      (model) => {
+        answer = this.readAnswer(model, search);
+      },
       brand,
       category,
       searchText,
       type,
       page,
     );
+    // Shown in a task after the one that read it, so neither holds the page up for long.
+    if (answer) {
+      await nextTask();
+      this.handleAnswer(answer, search);
+    }
     runInAction(() => {
       if (search === this.latestSearch) this.isLoading = false;
     });
   }
 
-  private handleAnswer(model: SearchModel, search: number): void {
-    if (search !== this.latestSearch) {
-      console.info(logPrefix, 'answer to a superseded search dropped');
-      return;
-    }
+  /** The results of an answer to the latest search; one without results or paging raises. */
+  private readAnswer(model: SearchModel, search: number): Results | undefined {
+    if (this.superseded(search)) return undefined;
+    const results = model.results;
+    if (results?.paging) return results;
+    this.showFilters();
+    // Raising hands the answer to the failure path, which shows nothing.
+    throw new Error('the answer holds no results or no paging');
+  }
+
+  private superseded(search: number): boolean {
+    if (search === this.latestSearch) return false;
+    console.info(logPrefix, 'answer to a superseded search dropped');
+    return true;
+  }
+
+  private showFilters(): void {
     if (this.shownCategory === allCategories) this.shownCategory = this.filtterCategory;
     if (this.shownBrand === allBrands) this.shownBrand = this.filtterBrand;
     this.shownType = this.filtterType;
-    const results = model.results;
-    const paging = results?.paging;
-    // Raising hands the answer to the failure path, which shows nothing.
-    if (!results || !paging) throw new Error('the answer holds no results or no paging');
-    this.totalPages = paging.pagecount ?? 1;
+  }
+
+  private handleAnswer(results: Results, search: number): void {
+    if (this.superseded(search)) return;
+    this.showFilters();
+    this.totalPages = results.paging?.pagecount ?? 1;
     if (this.currentPage === 1) {
       console.log(`Page weqweqweqw ${this.currentPage}`);
       if (results.products.length === 0) this.productList = [];

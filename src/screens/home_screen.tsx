@@ -141,6 +141,7 @@ const Results = observer(function Results({ controller, products, shown, listRef
           listRef={shown ? listRef : undefined}
           items={products}
           rowHeight={productRowHeight}
+          viewHeightGuess={resultsHeight}
           renderItem={renderProduct}
           scrollPosition={controller.scrollController}
           dismissKeyboardOnDrag
@@ -155,12 +156,11 @@ const Results = observer(function Results({ controller, products, shown, listRef
 const productRowHeight = (index: number) => (index > 0 ? homeProductRowHeight + 1 : homeProductRowHeight);
 
 function renderProduct(product: Product, index: number) {
-  return (
-    <div className={index > 0 ? styles.divided : undefined}>
-      <ProductRow product={product} form="home" />
-    </div>
-  );
+  return <ProductRow product={product} form="home" divided={index > 0} />;
 }
+
+// The results take at most the screen's height over 1.3 (their styles), chips included.
+const resultsHeight = () => window.innerHeight / 1.3;
 
 const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
   const openGuide = (item: Items) => {

@@ -26,9 +26,9 @@ export function statusLine(product: Product, form: ProductRowForm): string {
 export const homeProductRowHeight = 14 + 18 + 3 + 21 + 3 + 18 + 10;
 
 /** One found product in three lines: brand, name, certification. Shows information only. */
-export function ProductRow({ product, form }: { product: Product; form: ProductRowForm }) {
+export function ProductRow({ product, form, divided = false }: { product: Product; form: ProductRowForm; divided?: boolean }) {
   return (
-    <div className={`${styles.row} ${form === 'home' ? styles.home : styles.category}`}>
+    <div className={`${styles.row} ${form === 'home' ? styles.home : styles.category}${divided ? ` ${styles.divided}` : ''}`}>
       <p className={styles.brand}>{product.brand ?? ''}</p>
       <p className={styles.name}>{product.product ?? ''}</p>
       <p className={styles.status}>{statusLine(product, form)}</p>

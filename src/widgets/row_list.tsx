@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
 import { usePullToRefresh } from './pull_to_refresh';
 import { covers, rowStarts, rowsInView } from './row_offsets';
@@ -13,6 +13,11 @@ interface RowListProps<T> {
    * out otherwise (a long line that wraps) is measured once drawn.
    */
   rowHeight: (index: number) => number;
+  /**
+   * The most the view can be high, for the rows drawn before the scroller has told its size (the
+   * screen's height where not given). Too low a guess leaves rows out until the size is told.
+   */
+  viewHeightGuess?: () => number;
   /** Told of every scroll, for controllers that load on reaching the end. */
   scrollPosition?: ScrollPosition;
   /** Hide the on-screen keyboard when the user drags the list. */
@@ -45,15 +50,25 @@ function RowView<T>({ item, index, renderItem, observe }: RowProps<T>) {
   );
 }
 
-// As the view moves, the rows that stay are not drawn again (given a stable renderItem); each row
-// follows what its renderItem reads.
-const Row = observer(RowView) as <T>(props: RowProps<T>) => ReactNode;
+// As the view moves, the rows that stay are not drawn again (given a stable renderItem). A row is
+// drawn again only with another item, so renderItem reads nothing observable but the item.
+const Row = memo(RowView) as <T>(props: RowProps<T>) => ReactNode;
 
 /**
  * A scrolling list of rows whose heights are known ahead, mounting only the rows in view. Nothing
  * is measured to draw them: the first answer draws its rows in one pass and forces no layout.
  */
-function RowListView<T>({ items, renderItem, rowHeight, scrollPosition, dismissKeyboardOnDrag = false, className, ariaLabel, listRef }: RowListProps<T>) {
+function RowListView<T>({
+  items,
+  renderItem,
+  rowHeight,
+  viewHeightGuess = screenHeight,
+  scrollPosition,
+  dismissKeyboardOnDrag = false,
+  className,
+  ariaLabel,
+  listRef,
+}: RowListProps<T>) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const setScroller = useCallback(
     (element: HTMLDivElement | null) => {
@@ -70,11 +85,13 @@ function RowListView<T>({ items, renderItem, rowHeight, scrollPosition, dismissK
   const starts = useMemo(() => rowStarts(count, (index) => heights.get(index) ?? rowHeight(index)), [count, heights, rowHeight]);
   // The view's height as the scroller last reported it. Until it does, rows for a screen-tall view;
   // a hidden list keeps its last size.
-  const viewHeight = useRef(screenHeight());
-  // The offset and height the rows were drawn for. Another list starts at the top: an emptied
-  // list's offset was clamped to 0.
-  const [view, setView] = useState(() => ({ first, top: 0, height: screenHeight() }));
-  const range = rowsInView(starts, view.first === first ? view.top : 0, view.height, overscan);
+  const [guess] = useState(viewHeightGuess);
+  const viewHeight = useRef(guess);
+  // The offset and height the rows were drawn for, and how many rows beyond the view: none until
+  // the list is scrolled, so an answer draws only what shows. Another list starts at the top, as
+  // an emptied list's offset was clamped to 0.
+  const [view, setView] = useState({ first, top: 0, height: guess, beyond: 0 });
+  const range = view.first === first ? rowsInView(starts, view.top, view.height, view.beyond) : rowsInView(starts, 0, view.height, 0);
 
   const latest = useRef({ count, first, starts, range, heights, rowHeight, scrollPosition });
   useLayoutEffect(() => {
@@ -85,7 +102,7 @@ function RowListView<T>({ items, renderItem, rowHeight, scrollPosition, dismissK
   const follow = useCallback((offset: number) => {
     const { first: shown, starts: rowsAt, range: drawn } = latest.current;
     const height = viewHeight.current;
-    if (!covers(drawn, rowsInView(rowsAt, offset, height, margin))) setView({ first: shown, top: offset, height });
+    if (!covers(drawn, rowsInView(rowsAt, offset, height, margin))) setView({ first: shown, top: offset, height, beyond: overscan });
   }, []);
 
   useEffect(() => {
