@@ -94,7 +94,8 @@ export class DetailsController implements Controller {
   isLoading = false;
   isError = false;
   detailsModel: DetailsModel | undefined;
-  stateNames: string[] = [];
+  /** Replaced whole, as the list is. */
+  stateNames: readonly string[] = [];
   selectedState = '';
   /** Replaced whole, never changed in place, so only its reference is watched. */
   restaurantList: readonly Restaurant[] = [];
@@ -126,7 +127,7 @@ export class DetailsController implements Controller {
       isLoading: observable,
       savedAt: observable.ref,
       isError: observable,
-      stateNames: observable.shallow,
+      stateNames: observable.ref,
       selectedState: observable,
       restaurantList: observable.ref,
       latitude: observable,
