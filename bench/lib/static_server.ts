@@ -1,8 +1,11 @@
 // A static file server for the built pages, gzip like a production host, on a loopback port.
 // It counts the bytes it sends, so a visit's download is known whatever fetched it (the page or
-// its service worker).
+// its service worker). Like a real host it gives each file a validator, so a revalidation (the
+// worker's install asks for unhashed files with no-cache) costs a 304, not the file again.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -36,7 +39,13 @@ export interface StaticServer {
 
 interface Prepared {
   body: Buffer;
-  headers: Record<string, string>;
+  etag: string;
+  headers: Record<string, string> & { ETag: string; 'Last-Modified': string; 'Cache-Control': string };
+}
+
+/** Whether the request's If-None-Match names this validator. */
+function unchanged(ifNoneMatch: string | undefined, etag: string): boolean {
+  return ifNoneMatch !== undefined && ifNoneMatch.split(',').some((tag) => tag.trim() === etag || tag.trim() === '*');
 }
 
 export async function startStaticServer(root: string, port: number): Promise<StaticServer> {
@@ -53,9 +62,13 @@ export async function startStaticServer(root: string, port: number): Promise<Sta
     const extension = extname(file);
     const raw = await readFile(file);
     const zipped = compressible.has(extension);
+    const etag = `"${createHash('sha1').update(raw).digest('base64url')}"`;
     const made: Prepared = {
       body: zipped ? gzipSync(raw, { level: 9 }) : raw,
+      etag,
       headers: {
+        ETag: etag,
+        'Last-Modified': info.mtime.toUTCString(),
         'Content-Type': types[extension] ?? 'application/octet-stream',
         // Every run is a cold visit in a new browser context; within it, files are kept as a host would.
         'Cache-Control': extension === '.html' || path.endsWith('/sw.js') ? 'no-cache' : 'max-age=3600',
@@ -78,6 +91,11 @@ export async function startStaticServer(root: string, port: number): Promise<Sta
           res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
           return;
         }
+        if (unchanged(req.headers['if-none-match'], found.etag)) {
+          const { ETag, 'Last-Modified': modified, 'Cache-Control': caching } = found.headers;
+          res.writeHead(304, { ETag, 'Last-Modified': modified, 'Cache-Control': caching }).end();
+          return;
+        }
         res.writeHead(200, { ...found.headers, 'Content-Length': String(found.body.length) });
         if (req.method === 'HEAD') {
           res.end();
@@ -93,7 +111,8 @@ export async function startStaticServer(root: string, port: number): Promise<Sta
     server.listen(port, '127.0.0.1', () => resolve());
   });
   return {
-    url: `http://127.0.0.1:${port}`,
+    // The port given, or the one the system chose for port 0.
+    url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     sentBytes: () => sent,
     resetCount: () => {
       sent = 0;
