@@ -76,8 +76,10 @@ export class HomeController implements Controller {
       debounceTimer: false,
       latestSearch: false,
       itemsList: false,
-      // Records from the site are never changed in place; only the list itself is watched.
+      // Records from the site are never changed in place, texts cannot be: only the lists are watched.
       productList: observable.shallow,
+      categoryList: observable.shallow,
+      brandList: observable.shallow,
     });
   }
 

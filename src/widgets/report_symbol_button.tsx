@@ -1,7 +1,7 @@
 import { siteUrl } from '../utils/url_utils';
 import { openWebPage } from './open_web_page';
 import styles from './report_symbol_button.module.css';
-import { TintedImage } from './tinted_image';
+import { LorvekMark } from './lorvek_mark';
 
 const logPrefix = '[report]';
 
@@ -15,7 +15,7 @@ export function ReportSymbolButton() {
   return (
     <button type="button" className={styles.button} aria-label="Report Lorvek symbol" onClick={openReportSymbolPage}>
       <span>REPORT</span>
-      <TintedImage src="assets/images/lorvek-logo-black.svg" color="#fff" width={22} height={22} />
+      <LorvekMark size={22} />
       <span>SYMBOL</span>
     </button>
   );
