@@ -3,7 +3,7 @@ import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useStat
 import type { ScrollPosition } from '../utils/scroll_position';
 import { usePullToRefresh } from './pull_to_refresh';
 import { covers, rowStarts, rowsInView } from './row_offsets';
-import styles from './row_list.module.css';
+import { ListFrame, ListRow, useScroller, type ListRowProps } from './list_frame';
 
 interface RowListProps<T> {
   items: readonly T[];
@@ -35,24 +35,9 @@ const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeig
 const overscan = 3;
 const margin = 1;
 
-interface RowProps<T> {
-  item: T;
-  index: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  observe: (element: HTMLDivElement | null) => (() => void) | undefined;
-}
-
-function RowView<T>({ item, index, renderItem, observe }: RowProps<T>) {
-  return (
-    <div ref={observe} data-index={index} className={styles.row} role="listitem">
-      {renderItem(item, index)}
-    </div>
-  );
-}
-
 // As the view moves, the rows that stay are not drawn again (given a stable renderItem). A row is
 // drawn again only with another item, so renderItem reads nothing observable but the item.
-const Row = memo(RowView) as <T>(props: RowProps<T>) => ReactNode;
+const Row = memo(ListRow) as <T>(props: ListRowProps<T>) => ReactNode;
 
 /**
  * A scrolling list of rows whose heights are known ahead, mounting only the rows in view. Nothing
@@ -69,14 +54,7 @@ function RowListView<T>({
   ariaLabel,
   listRef,
 }: RowListProps<T>) {
-  const scroller = useRef<HTMLDivElement | null>(null);
-  const setScroller = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      listRef?.(element);
-    },
-    [listRef],
-  );
+  const [scroller, setScroller] = useScroller(listRef);
   const count = items.length;
   const first = items[0];
   // Heights found to differ from rowHeight, by row, for the list that starts with this item.
@@ -127,7 +105,7 @@ function RowListView<T>({
       element.removeEventListener('scroll', onScroll);
       sized.disconnect();
     };
-  }, [follow]);
+  }, [follow, scroller]);
 
   // Rows whose height differs from rowHeight (a wrapped line), told by their resize observations.
   const rowObserver = useRef<ResizeObserver | undefined>(undefined);
@@ -162,23 +140,17 @@ function RowListView<T>({
     }));
     rows.observe(element);
     return () => rows.unobserve(element);
-  }, []);
+  }, [scroller]);
 
   usePullToRefresh(scroller, undefined, dismissKeyboardOnDrag);
   const shown: ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {
-    shown.push(<Row key={index} item={items[index] as T} index={index} renderItem={renderItem} observe={observe} />);
+    shown.push(<Row key={index} item={items[index] as T} index={index} renderItem={renderItem} rowRef={observe} />);
   }
   return (
-    // Focusable, so a keyboard can scroll rows that hold no control of their own.
-    <div ref={setScroller} className={`${styles.scroller} ${className ?? ''}`} role="list" aria-label={ariaLabel} tabIndex={0}>
-      <div className={styles.inner} style={{ height: starts[count] }}>
-        {/* Rows follow one another in the page's own layout, so a row that wraps never overlaps the next. */}
-        <div className={styles.rows} style={{ transform: `translateY(${starts[range.start] ?? 0}px)` }}>
-          {shown}
-        </div>
-      </div>
-    </div>
+    <ListFrame scrollerRef={setScroller} totalHeight={starts[count] ?? 0} rowsTop={starts[range.start] ?? 0} className={className} ariaLabel={ariaLabel}>
+      {shown}
+    </ListFrame>
   );
 }
 

@@ -1,9 +1,9 @@
 import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
-import styles from './virtual_list.module.css';
+import { ListFrame, ListRow, useScroller, type ListRowProps } from './list_frame';
 
 interface VirtualListProps<T> {
   items: readonly T[];
@@ -65,24 +65,9 @@ function observeShownRect(instance: ListVirtualizer, report: (rect: Rect) => voi
 // Until the scroller's size is known, draw rows for a screen-tall view.
 const firstRect = (): Rect => ({ width: 0, height: typeof window === 'undefined' ? 0 : window.innerHeight });
 
-interface RowProps<T> {
-  item: T;
-  index: number;
-  renderItem: (item: T, index: number) => ReactNode;
-  measure: (element: Element | null) => void;
-}
-
-function RowView<T>({ item, index, renderItem, measure }: RowProps<T>) {
-  return (
-    <div ref={measure} data-index={index} className={styles.row} role="listitem">
-      {renderItem(item, index)}
-    </div>
-  );
-}
-
 // As the view moves, the rows that stay are not drawn again (given a stable renderItem); each row
 // follows what its renderItem reads.
-const Row = observer(RowView) as <T>(props: RowProps<T>) => ReactNode;
+const Row = observer(ListRow) as <T>(props: ListRowProps<T>) => ReactNode;
 
 /** A scrolling list that only mounts the rows in view, so long lists keep the page small. */
 function VirtualListView<T>({
@@ -101,14 +86,7 @@ function VirtualListView<T>({
   ariaLabel,
   listRef,
 }: VirtualListProps<T>) {
-  const scroller = useRef<HTMLDivElement>(null);
-  const setScroller = useCallback(
-    (element: HTMLDivElement | null) => {
-      scroller.current = element;
-      listRef?.(element);
-    },
-    [listRef],
-  );
+  const [scroller, setScroller] = useScroller(listRef);
   const count = items.length;
   const [initialRect] = useState(firstRect);
   const virtualizer = useVirtualizer({
@@ -142,31 +120,25 @@ function VirtualListView<T>({
     // Captured, so it reads the extents before the virtualizer draws new rows and no layout is forced.
     element.addEventListener('scroll', report, { passive: true, capture: true });
     return () => element.removeEventListener('scroll', report, { capture: true });
-  }, [scrollPosition]);
+  }, [scroller, scrollPosition]);
 
   const pullState = usePullToRefresh(scroller, onRefresh, dismissKeyboardOnDrag);
   return (
-    // Focusable, so a keyboard can scroll rows that hold no control of their own.
-    <div
-      ref={setScroller}
-      className={`${styles.scroller} ${className ?? ''}`}
+    <ListFrame
+      scrollerRef={setScroller}
+      totalHeight={virtualizer.getTotalSize()}
+      rowsTop={rows[0]?.start ?? 0}
+      header={<PullIndicator {...pullState} />}
+      footer={footer}
+      busy={pullState.refreshing}
+      className={className}
       style={style}
-      role="list"
-      aria-label={ariaLabel}
-      aria-busy={pullState.refreshing}
-      tabIndex={0}
+      ariaLabel={ariaLabel}
     >
-      <PullIndicator {...pullState} />
-      <div className={styles.inner} style={{ height: virtualizer.getTotalSize() }}>
-        {/* Rows follow one another in the page's own layout, so a row that wraps never overlaps the next while it is measured. */}
-        <div className={styles.rows} style={{ transform: `translateY(${rows[0]?.start ?? 0}px)` }}>
-          {rows.map((row) => (
-            <Row key={row.key} item={items[row.index] as T} index={row.index} renderItem={renderItem} measure={virtualizer.measureElement} />
-          ))}
-        </div>
-      </div>
-      {footer}
-    </div>
+      {rows.map((row) => (
+        <Row key={row.key} item={items[row.index] as T} index={row.index} renderItem={renderItem} rowRef={virtualizer.measureElement} />
+      ))}
+    </ListFrame>
   );
 }
 
