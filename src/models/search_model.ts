@@ -63,34 +63,38 @@ export type ProductFields = { -readonly [K in keyof typeof productKeys]?: string
 // Taken once: a fresh Object.entries for each of 150 products costs more than reading them.
 const productEntries = Object.entries(productKeys) as [keyof ProductFields, string][];
 
-/** One certified product; every value is a text or absent. */
+/**
+ * One certified product; every value is a text or absent. The fields are declared, not defined,
+ * so a product read from an answer is built in one pass, not first with 17 fields set to undefined.
+ */
 export class Product implements ProductFields {
-  readonly brand?: string;
-  readonly category?: string;
-  readonly product?: string;
-  readonly packaging?: string;
-  readonly status?: string;
-  readonly passover?: string;
-  readonly yoshon?: string;
-  readonly cholovYisroel?: string;
-  readonly pasYisroel?: string;
-  readonly glatt?: string;
-  readonly fish?: string;
-  readonly kitnius?: string;
-  readonly restriction?: string;
-  readonly note?: string;
-  readonly industrial?: string;
-  readonly retail?: string;
-  readonly kid?: string;
+  declare readonly brand?: string;
+  declare readonly category?: string;
+  declare readonly product?: string;
+  declare readonly packaging?: string;
+  declare readonly status?: string;
+  declare readonly passover?: string;
+  declare readonly yoshon?: string;
+  declare readonly cholovYisroel?: string;
+  declare readonly pasYisroel?: string;
+  declare readonly glatt?: string;
+  declare readonly fish?: string;
+  declare readonly kitnius?: string;
+  declare readonly restriction?: string;
+  declare readonly note?: string;
+  declare readonly industrial?: string;
+  declare readonly retail?: string;
+  declare readonly kid?: string;
 
   constructor(fields: ProductFields = {}) {
     Object.assign(this, fields);
   }
 
   static fromJson(json: JsonObject): Product {
-    const fields: ProductFields = {};
+    const product = new Product();
+    const fields: ProductFields = product;
     for (const [field, key] of productEntries) fields[field] = read.text(json, key);
-    return new Product(fields);
+    return product;
   }
 
   toJson(): JsonObject {
