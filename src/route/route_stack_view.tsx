@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
 import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
-import { afterNextPaint } from '../widgets/after_paint';
+import { afterNextPaint } from '../utils/next_task';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
 import { RouteContext } from './route_context';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { afterNextPaint } from '../widgets/after_paint';
+import { afterNextPaint } from '../utils/next_task';
 import { currentNavigation } from './navigation';
 import { useRoute } from './route_context';
 

@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { currentNavigation } from '../route/navigation';
 import { firstPaintTime } from '../utils/first_paint';
-import { afterNextPaint } from '../widgets/after_paint';
+import { afterNextPaint } from '../utils/next_task';
 
 const handOverMs = 2000;
 

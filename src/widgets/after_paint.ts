@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
+import { afterNextPaint } from '../utils/next_task';
 
 /**
  * Runs the latest job handed to it once the next frame has been painted, so that a key shows in
@@ -23,10 +24,4 @@ export function useAfterPaint(): (job: () => void) => void {
       run?.();
     });
   }, []);
-}
-
-/** Runs the job in a task of its own once the next frame has been painted. */
-export function afterNextPaint(job: () => void): void {
-  // A task queued from a frame callback runs once that frame has been painted.
-  requestAnimationFrame(() => setTimeout(job, 0));
 }
