@@ -85,10 +85,11 @@ function usePrepared(navigator: RouteNavigator): RouteEntry | undefined {
 /** Every route of the stack stays mounted, so what a screen showed survives a visit elsewhere. */
 export const RouteStackView = observer(function RouteStackView({ navigator }: { navigator: RouteNavigator }) {
   const stack = navigator.stack;
-  const ahead = usePrepared(navigator);
+  const prepared = usePrepared(navigator);
   // A route built ahead waits under every other; being in the same keyed list, its layer then
   // moves into the stack as it is instead of being built again.
-  const layers = ahead && !stack.includes(ahead) ? [ahead, ...stack] : stack;
+  const ahead = prepared && !stack.includes(prepared) ? prepared : undefined;
+  const layers = ahead ? [ahead, ...stack] : stack;
 
   // Escape on a pushed screen is the system back action, for keyboard users.
   useEffect(() => {
