@@ -13,6 +13,11 @@ interface RestaurantActionsProps {
   onCertificate: (() => void) | undefined;
 }
 
+// The handset of the call button, drawn at 1.15 times its size on a 36-unit disc.
+const handset =
+  'M13.6 10c.6 0 1.1.4 1.3.9l1 2.8c.2.5 0 1.1-.4 1.5l-1.3 1c.9 1.9 2.4 3.4 4.3 4.3l1-1.3c.4-.4 1-.6 1.5-.4l2.8 1c.5.2.9.7.9 1.3v2.6c0 .9-.8 1.7-1.7 1.7C16.2 25.4 10.6 19.8 10.6 12.9v-1.2c0-.9.8-1.7 1.7-1.7z';
+const handsetBox = '2.348 2.348 31.304 31.304';
+
 /** Runs the action without it reaching the row, whose own tap opens the map. */
 const only = (action: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
@@ -31,13 +36,16 @@ export function RestaurantActions({ name, favourite, onFavourite, onCall, onCert
         </button>
       )}
       <button type="button" className={styles.action} aria-label={`Call ${name}`} onClick={only(onCall)}>
-        <img src="assets/images/Calling.svg" alt="" width={36} height={36} />
+        {/* Inline, so the rows are drawn whole in their first frame, with no picture to fetch and decode after. */}
+        <span className={styles.disc}>
+          <Icon path={handset} size={36} viewBox={handsetBox} color="#fff" />
+        </span>
       </button>
       {onCertificate === undefined ? (
         <span className={styles.action} aria-hidden="true" />
       ) : (
         <button type="button" className={styles.action} aria-label={`Certificate of ${name}`} onClick={only(onCertificate)}>
-          {/* Drawn like the call picture: a white mark on the brand disc. */}
+          {/* Drawn like the call button: a white mark on the brand disc. */}
           <span className={styles.disc}>
             <Icon path={mdiFilePdfBox} size={22} color="#fff" />
           </span>
