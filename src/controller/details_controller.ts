@@ -14,7 +14,7 @@ import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
 import { mapSearchUrl } from '../utils/url_utils';
-import { nextTask } from '../utils/next_task';
+import { nextPaint, nextTask } from '../utils/next_task';
 import { anyChoice, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 
@@ -326,8 +326,9 @@ export class DetailsController implements Controller {
         if (!current()) return;
         this.detailsModel = model;
         this.showLoaded(groups, undefined);
-        // The filter screen's choices are not drawn with the list; they follow once it is painted.
-        await nextTask();
+        // The filter screen's choices are not drawn with the list; they follow once it is painted,
+        // so that no task stands between the list's frame and the next input.
+        await nextPaint();
         if (!current()) return;
         this.choices.answerLoaded(this.restaurants());
       } catch (error) {
