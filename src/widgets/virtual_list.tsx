@@ -89,11 +89,13 @@ function VirtualListView<T>({
   const [scroller, setScroller] = useScroller(listRef);
   const count = items.length;
   const [initialRect] = useState(firstRect);
+  // No rows beyond the view until the list is scrolled, so the first answer draws only what shows.
+  const [scrolled, setScrolled] = useState(false);
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimateSize,
-    overscan: 2,
+    overscan: scrolled ? 2 : 0,
     getItemKey: getKey ? (index) => getKey(items[index] as T, index) : undefined,
     initialRect,
     observeElementRect: observeShownRect,
@@ -115,7 +117,9 @@ function VirtualListView<T>({
     const element = scroller.current;
     if (!element) return;
     const report = () => {
-      if (hasRows.current) scrollPosition?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
+      if (!hasRows.current) return;
+      scrollPosition?.update(element.scrollTop, element.scrollHeight - element.clientHeight);
+      setScrolled(true);
     };
     // Captured, so it reads the extents before the virtualizer draws new rows and no layout is forced.
     element.addEventListener('scroll', report, { passive: true, capture: true });
