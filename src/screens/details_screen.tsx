@@ -96,15 +96,16 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
   const results = useFocusTarget();
   const afterPaint = useAfterPaint();
   const waiting = controller.isLoading && list.length === 0;
-  // While the list loads only the indicator shows; the rest stays mounted, hidden, so the answer draws just its rows.
+  // While the list loads only the indicator shows; the rest stays laid out beneath it, unseen, so
+  // the answer lays out and draws just its rows, as many as the list's known height holds.
   return (
-    <>
+    <div className={styles.content}>
       {waiting && (
-        <RefreshArea className={styles.centre} onRefresh={reload}>
+        <RefreshArea className={`${styles.centre} ${styles.cover}`} onRefresh={reload}>
           <ProgressIndicator label="Loading restaurants" />
         </RefreshArea>
       )}
-      <div className={styles.body} hidden={waiting}>
+      <div className={`${styles.body} ${waiting ? styles.unseen : ''}`}>
         <SearchRow
           hintText="Search Restaurant"
           fillColor="#F0F0F0"
@@ -149,7 +150,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           </ListSkip>
         )}
       </div>
-    </>
+    </div>
   );
 });
 
