@@ -58,10 +58,18 @@ async function expectRoute(page: Page, name: string) {
 }
 
 test('splash screen', async ({ page }) => {
+  await page.clock.install();
   await page.goto('/');
   await expect(page.getByTestId('splash')).toBeVisible();
-  await audit(page, 'splash');
-  // The audit ran before the two-second hand-over.
+  // The page's clock moves a millisecond at a time while the audit runs, enough for the audit's own
+  // timers, so the splash is still there when it ends however slow the machine is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+  let done = false;
+  const auditing = audit(page, 'splash').finally(() => {
+    done = true;
+  });
+  while (!done) await page.clock.runFor(1);
+  await auditing;
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 
