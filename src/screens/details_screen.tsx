@@ -18,10 +18,26 @@ import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
 import { SearchRow } from '../widgets/search_row';
-import { VirtualList } from '../widgets/virtual_list';
+import { RowList } from '../widgets/row_list';
 import { RestaurantRowActions } from './restaurant_row_actions';
 import styles from './details_screen.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
+
+// A row's height as its styles give it: the top border, the padding, the name, an address of two
+// lines, the certification and the distance, each line after the first 3 px below the one above;
+// the state's header, with its margins, over the first row of a group.
+const headerHeight = 14 + 20 + 8;
+const distanceHeight = 16;
+const blockHeight = 1 + 10 + 21 + (3 + 2 * 18) + (3 + 18) + 3 + 12;
+
+/** The group header over this row, when it starts a group. */
+function headerAt(list: readonly Restaurant[], index: number): string | undefined {
+  const restaurant = list[index];
+  if (restaurant === undefined) return undefined;
+  const group = stateGroupName(restaurant);
+  const previous = list[index - 1];
+  return previous === undefined || stateGroupName(previous) !== group ? group : undefined;
+}
 
 interface RowProps {
   controller: DetailsController;
@@ -85,13 +101,13 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
   const reload = () => controller.detailsApiCalling();
   // The same function while the list stays the same, so the rows that stay in view are not drawn again.
   const renderRow = useCallback(
-    (restaurant: Restaurant, index: number) => {
-      const group = stateGroupName(restaurant);
-      const previous = list[index - 1];
-      const header = previous === undefined || stateGroupName(previous) !== group ? group : undefined;
-      return <RestaurantRow controller={controller} restaurant={restaurant} header={header} />;
-    },
+    (restaurant: Restaurant, index: number) => <RestaurantRow controller={controller} restaurant={restaurant} header={headerAt(list, index)} />,
     [controller, list],
+  );
+  // A row whose address takes one line or three is measured once drawn.
+  const rowHeight = useCallback(
+    (index: number) => (headerAt(list, index) === undefined ? 0 : headerHeight) + blockHeight + (list[index]?.distance === undefined ? 0 : distanceHeight),
+    [list],
   );
   const results = useFocusTarget();
   const afterPaint = useAfterPaint();
@@ -136,12 +152,12 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           </Suspense>
         ) : (
           <ListSkip label="Skip the restaurant list">
-            <VirtualList
+            <RowList
               className={styles.list}
               ariaLabel="Restaurants"
               listRef={results.ref}
               items={list}
-              estimateSize={124}
+              rowHeight={rowHeight}
               scrollPosition={controller.scrollController}
               onRefresh={reload}
               dismissKeyboardOnDrag

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
-import { usePullToRefresh } from './pull_to_refresh';
+import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import { covers, rowStarts, rowsInView } from './row_offsets';
 import { ListFrame, ListRow, useScroller, type ListRowProps } from './list_frame';
 
@@ -20,6 +20,8 @@ interface RowListProps<T> {
   viewHeightGuess?: () => number;
   /** Told of every scroll, for controllers that load on reaching the end. */
   scrollPosition?: ScrollPosition;
+  /** Pull-to-refresh; the indicator stays until the promise settles. */
+  onRefresh?: () => unknown;
   /** Hide the on-screen keyboard when the user drags the list. */
   dismissKeyboardOnDrag?: boolean;
   className?: string;
@@ -49,6 +51,7 @@ function RowListView<T>({
   rowHeight,
   viewHeightGuess = screenHeight,
   scrollPosition,
+  onRefresh,
   dismissKeyboardOnDrag = false,
   className,
   ariaLabel,
@@ -98,7 +101,9 @@ function RowListView<T>({
       const height = element.clientHeight;
       if (height <= 0 || height === viewHeight.current) return;
       viewHeight.current = height;
-      follow(element.scrollTop);
+      // A list laid out before its rows come draws them for the height it has, not the guess.
+      if (latest.current.count === 0) setView((last) => ({ ...last, height }));
+      else follow(element.scrollTop);
     });
     sized.observe(element);
     return () => {
@@ -142,13 +147,21 @@ function RowListView<T>({
     return () => rows.unobserve(element);
   }, [scroller]);
 
-  usePullToRefresh(scroller, undefined, dismissKeyboardOnDrag);
+  const pullState = usePullToRefresh(scroller, onRefresh, dismissKeyboardOnDrag);
   const shown: ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {
     shown.push(<Row key={index} item={items[index] as T} index={index} renderItem={renderItem} rowRef={observe} />);
   }
   return (
-    <ListFrame scrollerRef={setScroller} totalHeight={starts[count] ?? 0} rowsTop={starts[range.start] ?? 0} className={className} ariaLabel={ariaLabel}>
+    <ListFrame
+      scrollerRef={setScroller}
+      totalHeight={starts[count] ?? 0}
+      rowsTop={starts[range.start] ?? 0}
+      header={<PullIndicator {...pullState} />}
+      busy={pullState.refreshing}
+      className={className}
+      ariaLabel={ariaLabel}
+    >
       {shown}
     </ListFrame>
   );
