@@ -49,29 +49,24 @@ export function parseJson(text: string): JsonValue {
   return typeof value === 'number' ? new JsonReader(text).read() : value;
 }
 
-// A digit, then a fraction or an exponent: where a real number starts. (No lookbehind for the place
-// before it: Safari before 16.4 cannot compile one.)
-const realStart = /\d[.eE]/g;
+// A value's place ("[", "," or ":", then any blanks), then the digits of a number and a fraction or
+// an exponent: where a real number starts. Inside a text this is rare, and caught later.
+const realStart = /[[,:][ \t\n\r]*-?\d+[.eE]/g;
 
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 const isNumberChar = (code: number) => isDigit(code) || code === 0x2e || code === 0x2d || code === 0x2b || code === 0x65 || code === 0x45;
-// In a container a value follows "[", "," or ":"; inside a text this is rare, and caught later.
-const isValueStart = (code: number) => code === 0x5b || code === 0x2c || code === 0x3a;
 
 /** Start and end offsets, in pairs, of what look like real numbers in value places. */
 function realNumbers(text: string): number[] {
   const spans: number[] = [];
   realStart.lastIndex = 0;
   for (let match = realStart.exec(text); match !== null; match = realStart.exec(text)) {
-    let start = match.index;
-    while (start > 0 && isDigit(text.charCodeAt(start - 1))) start--;
-    if (text.charCodeAt(start - 1) === 0x2d) start--;
-    let before = start - 1;
-    while (before >= 0 && isSpace(text.charCodeAt(before))) before--;
-    let end = match.index + 2;
+    let start = match.index + 1;
+    while (isSpace(text.charCodeAt(start))) start++;
+    let end = realStart.lastIndex;
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    if (isValueStart(text.charCodeAt(before))) spans.push(start, end);
+    spans.push(start, end);
     realStart.lastIndex = end;
   }
   return spans;
@@ -143,7 +138,7 @@ function restoreNumbers(root: JsonValue, expected: number): boolean {
       for (let i = 0; i < container.length; i++) {
         const value = container[i] ?? null;
         if (isMark(value)) {
-          container[i] = numberValue(value.slice(1));
+          container[i] = new JsonReal(Number(value.slice(1)));
           found++;
         } else if (isContainer(value)) pending.push(value);
       }
@@ -153,7 +148,7 @@ function restoreNumbers(root: JsonValue, expected: number): boolean {
         if (key.charCodeAt(0) === 0) return false;
         const value = container[key] ?? null;
         if (isMark(value)) {
-          container[key] = numberValue(value.slice(1));
+          container[key] = new JsonReal(Number(value.slice(1)));
           found++;
         } else if (isContainer(value)) pending.push(value);
       }
