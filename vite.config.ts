@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { appWorkerPlugin } from './scripts/app_worker_plugin';
+import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './src/utils/site_address';
 import { checkTimeLimit } from './src/utils/time_limit';
@@ -28,6 +29,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    compileHintsPlugin(),
     appWorkerPlugin(),
     contentSecurityPolicyPlugin({
       // Only the site host is fetched from; the older host's pages open in the browser.

@@ -62,6 +62,8 @@ export type ProductFields = { -readonly [K in keyof typeof productKeys]?: string
 
 // Taken once: a fresh Object.entries for each of 150 products costs more than reading them.
 const productEntries = Object.entries(productKeys) as [keyof ProductFields, string][];
+const productFields = productEntries.map(([field]) => field);
+const siteKeys = productEntries.map(([, key]) => key);
 
 /**
  * One certified product; every value is a text or absent. The fields are declared, not defined,
@@ -93,7 +95,9 @@ export class Product implements ProductFields {
   static fromJson(json: JsonObject): Product {
     const product = new Product();
     const fields: ProductFields = product;
-    for (const [field, key] of productEntries) fields[field] = read.text(json, key);
+    // Indexed, not for...of with [field, key]: on a first answer, before the code is compiled, taking
+    // each pair apart runs the array iterator and costs more than the reading.
+    for (let i = 0; i < productFields.length; i++) fields[productFields[i] as keyof ProductFields] = read.text(json, siteKeys[i] as string);
     return product;
   }
 

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { DetailsController, stateGroupName } from '../controller/details_controller';
 import type { Restaurant } from '../models/details_model';
@@ -30,13 +30,15 @@ const headerHeight = 14 + 20 + 8;
 const distanceHeight = 16;
 const blockHeight = 1 + 10 + 21 + (3 + 2 * 18) + (3 + 18) + 3 + 12;
 
-/** The group header over this row, when it starts a group. */
-function headerAt(list: readonly Restaurant[], index: number): string | undefined {
-  const restaurant = list[index];
-  if (restaurant === undefined) return undefined;
-  const group = stateGroupName(restaurant);
-  const previous = list[index - 1];
-  return previous === undefined || stateGroupName(previous) !== group ? group : undefined;
+/** By row, the group header over it when it starts a group; found once for a list, not for each row drawn or laid out. */
+function groupHeaders(list: readonly Restaurant[]): (string | undefined)[] {
+  let previous: string | undefined;
+  return list.map((restaurant) => {
+    const group = stateGroupName(restaurant);
+    const header = group === previous ? undefined : group;
+    previous = group;
+    return header;
+  });
 }
 
 interface RowProps {
@@ -98,16 +100,17 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: De
 
 const Body = observer(function Body({ controller }: { controller: DetailsController }) {
   const list = controller.restaurantList;
+  const headers = useMemo(() => groupHeaders(list), [list]);
   const reload = () => controller.detailsApiCalling();
   // The same function while the list stays the same, so the rows that stay in view are not drawn again.
   const renderRow = useCallback(
-    (restaurant: Restaurant, index: number) => <RestaurantRow controller={controller} restaurant={restaurant} header={headerAt(list, index)} />,
-    [controller, list],
+    (restaurant: Restaurant, index: number) => <RestaurantRow controller={controller} restaurant={restaurant} header={headers[index]} />,
+    [controller, headers],
   );
   // A row whose address takes one line or three is measured once drawn.
   const rowHeight = useCallback(
-    (index: number) => (headerAt(list, index) === undefined ? 0 : headerHeight) + blockHeight + (list[index]?.distance === undefined ? 0 : distanceHeight),
-    [list],
+    (index: number) => (headers[index] === undefined ? 0 : headerHeight) + blockHeight + (list[index]?.distance === undefined ? 0 : distanceHeight),
+    [list, headers],
   );
   const results = useFocusTarget();
   const afterPaint = useAfterPaint();
