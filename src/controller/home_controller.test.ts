@@ -173,26 +173,16 @@ describe('overlapping searches', () => {
     expect(home.productList.map((x) => x.product)).toEqual(['Milk']);
   });
 
-  it('shows an answer in the task after the one that read it, and drops it when a newer search starts between', async () => {
+  it('shows an answer in the task that read it, with no timer between', async () => {
     vi.useFakeTimers();
     home.searchController.set('mi');
-    const older = home.newSearch();
+    const search = home.newSearch();
     platform.http.respondJson(answer({ products: [p('Mint')], categories: ['Candy'] }), 'S=mi&');
-    // The answer is read by promise callbacks alone; showing it waits for a task.
+    // The answer is read and shown by promise callbacks alone.
     for (let hop = 0; hop < 50; hop++) await Promise.resolve();
-    expect(console.log).toHaveBeenCalledWith('Response : 200');
-    expect(home).toMatchObject({ productList: [], isLoading: true, categoryList: ['All Categories'] });
-    home.searchController.set('milk');
-    const newer = home.newSearch();
-    await vi.advanceTimersByTimeAsync(0);
-    await older;
-    expect(home).toMatchObject({ productList: [], isLoading: true, categoryList: ['All Categories'] });
-    expect(console.info).toHaveBeenCalledWith('[home]', 'answer to a superseded search dropped');
-    platform.http.respondJson(answer({ products: [p('Milk')] }), 'S=milk');
-    await vi.advanceTimersByTimeAsync(0);
-    await newer;
-    expect(home.isLoading).toBe(false);
-    expect(home.productList.map((x) => x.product)).toEqual(['Milk']);
+    expect(home).toMatchObject({ isLoading: false, categoryList: ['All Categories', 'Candy'] });
+    expect(home.productList.map((x) => x.product)).toEqual(['Mint']);
+    await search;
   });
 
   it.each([

@@ -6,7 +6,6 @@ import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
 import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
 import { PagePosition } from '../utils/page_position';
-import { nextTask } from '../utils/next_task';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { TextHolder } from '../utils/text_holder';
@@ -120,11 +119,9 @@ export class HomeController implements Controller {
       type,
       page,
     );
-    // Shown in a task after the one that read it, so neither holds the page up for long.
-    if (answer) {
-      await nextTask();
-      this.handleAnswer(answer, search);
-    }
+    // Shown in the task that read it: both together stay well under a long task, and a frame
+    // between them would only put off the rows.
+    if (answer) this.handleAnswer(answer, search);
     runInAction(() => {
       if (search === this.latestSearch) this.isLoading = false;
     });
