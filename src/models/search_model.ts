@@ -95,8 +95,8 @@ export class Product implements ProductFields {
   static fromJson(json: JsonObject): Product {
     const product = new Product();
     const fields: ProductFields = product;
-    // Indexed, not for...of with [field, key]: on a first answer, before the code is compiled, taking
-    // each pair apart runs the array iterator and costs more than the reading.
+    // Indexed, not for...of with [field, key]: on a first answer, while the code still runs
+    // unoptimised, taking each pair apart runs the array iterator and costs more than the reading.
     for (let i = 0; i < productFields.length; i++) fields[productFields[i] as keyof ProductFields] = read.text(json, siteKeys[i] as string);
     return product;
   }
