@@ -17,9 +17,16 @@ const fixedColours: readonly { selector: string; colour: string; why: string }[]
 
 const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 
-/** Fails on any axe finding on the visible screen, best practices included, but the fixed colours above. */
-async function audit(page: Page, screen: string) {
-  const results = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice']).analyze();
+/**
+ * Fails on any axe finding on the visible screen, best practices included, but the fixed colours above.
+ * `inPageOnly` keeps the whole audit in the page: otherwise it finishes in a blank page of its own,
+ * which a page clock stepped meanwhile (the clock is the context's) can meet as it closes.
+ */
+async function audit(page: Page, screen: string, inPageOnly = false) {
+  const results = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+    .setLegacyMode(inPageOnly)
+    .analyze();
   const findings: string[] = [];
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
@@ -65,7 +72,7 @@ test('splash screen', async ({ page }) => {
   // timers, so the splash is still there when it ends however slow the machine is.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
   let done = false;
-  const auditing = audit(page, 'splash').finally(() => {
+  const auditing = audit(page, 'splash', true).finally(() => {
     done = true;
   });
   while (!done) await page.clock.runFor(1);
