@@ -21,6 +21,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
@@ -142,6 +143,22 @@ describe('grouping and filtering', () => {
     expect(controller.restaurantList[0]?.distance).toBe(0);
     expect(controller.selectedState).toBe(viewAll);
     expect(controller.isError).toBe(false);
+  });
+
+  it('shows an answer measured and sorted in the one task after reading it', async () => {
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    vi.useFakeTimers();
+    platform.http.respondJson(fixture);
+    const hops = async () => {
+      for (let hop = 0; hop < 50; hop++) await Promise.resolve();
+    };
+    await hops();
+    expect(controller.restaurantList).toEqual([]);
+    vi.runOnlyPendingTimers();
+    await hops();
+    expect(controller.isLoading).toBe(false);
+    expect(names(controller.restaurantList).slice(0, 3)).toEqual(['Pizza Place', 'NY PIZZA', 'Jersey Grill']);
   });
 
   it.each([

@@ -305,9 +305,9 @@ export class DetailsController implements Controller {
   }
 
   /**
-   * The answer is measured and sorted in the task after its reading and shown in the one after
-   * that, so that no single task holds the screen long; the filter choices follow, and the copy
-   * for offline use is written last.
+   * The answer is measured, sorted and shown in the task after its reading, so that neither task
+   * holds the screen long and no frame falls between sorting and showing; the filter choices
+   * follow, and the copy for offline use is written last.
    */
   private loadSucceeded(load: number, model: DetailsModel): void {
     if (load !== this.loadNumber) {
@@ -322,8 +322,6 @@ export class DetailsController implements Controller {
         await nextTask();
         if (!current()) return;
         const groups = this.measured(model);
-        await nextTask();
-        if (!current()) return;
         this.detailsModel = model;
         this.showLoaded(groups, undefined);
         // The filter screen's choices are not drawn with the list; they follow once it is painted,
