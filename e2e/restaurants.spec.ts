@@ -128,6 +128,36 @@ test.describe('with the position granted', () => {
     }
   });
 
+  for (const viewport of [
+    { width: 360, height: 740 },
+    { width: 390, height: 844 },
+  ]) {
+    test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
+      test.use({ viewport });
+
+      test('the rows drawn with the answer are laid out at their own heights: the list keeps its length once they show', async ({ page }) => {
+        await openHome(page);
+        // The list's length in the first frame that draws a row, before any row could be measured.
+        const first = page.evaluate(
+          () =>
+            new Promise<number>((resolve) => {
+              const look = () => {
+                const scroller = document.querySelector('[aria-label="Restaurants"]');
+                if (scroller?.querySelector('[data-index]')) resolve(scroller.scrollHeight);
+                else requestAnimationFrame(look);
+              };
+              look();
+            }),
+        );
+        await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+        const drawn = await first;
+        await expect(countLine(page)).toBeVisible();
+        await page.waitForTimeout(300);
+        expect(await list(page).evaluate((element) => element.scrollHeight)).toBe(drawn);
+      });
+    });
+  }
+
   test('narrows to one state on the filter screen and back to "View all"', async ({ page }) => {
     const expected = expectedList(await siteList(), manhattan);
     const jersey = expected.rows.filter((r) => r.group === 'NEW JERSEY');

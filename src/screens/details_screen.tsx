@@ -19,16 +19,11 @@ import { ProgressIndicator } from '../widgets/progress_indicator';
 import { RefreshArea } from '../widgets/pull_to_refresh';
 import { SearchRow } from '../widgets/search_row';
 import { RowList } from '../widgets/row_list';
+import { useWidth } from '../widgets/use_width';
 import { RestaurantRowActions } from './restaurant_row_actions';
+import { estimatedRowHeight, firstRowHeights, prepareRowMeasures } from './restaurant_row_height';
 import styles from './details_screen.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
-
-// A row's height as its styles give it: the top border, the padding, the name, an address of two
-// lines, the certification and the distance, each line after the first 3 px below the one above;
-// the state's header, with its margins, over the first row of a group.
-const headerHeight = 14 + 20 + 8;
-const distanceHeight = 16;
-const blockHeight = 1 + 10 + 21 + (3 + 2 * 18) + (3 + 18) + 3 + 12;
 
 /** By row, the group header over it when it starts a group; found once for a list, not for each row drawn or laid out. */
 function groupHeaders(list: readonly Restaurant[]): (string | undefined)[] {
@@ -107,12 +102,23 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
     (restaurant: Restaurant, index: number) => <RestaurantRow controller={controller} restaurant={restaurant} header={headers[index]} />,
     [controller, headers],
   );
-  // A row whose address takes one line or three is measured once drawn.
-  const rowHeight = useCallback(
-    (index: number) => (headers[index] === undefined ? 0 : headerHeight) + blockHeight + (list[index]?.distance === undefined ? 0 : distanceHeight),
-    [list, headers],
-  );
   const results = useFocusTarget();
+  const focusRef = results.ref;
+  const [widthRef, listWidth] = useWidth();
+  const listRef = useCallback(
+    (element: HTMLElement | null) => {
+      focusRef(element);
+      widthRef(element);
+    },
+    [focusRef, widthRef],
+  );
+  // The rows a list draws first are laid out at the heights their texts give, so that none has to
+  // be drawn again once measured; the others are measured as they come into view.
+  const firstHeights = useMemo(() => firstRowHeights(list, headers, listWidth, 2 * window.innerHeight), [list, headers, listWidth]);
+  const rowHeight = useCallback(
+    (index: number) => firstHeights[index] ?? estimatedRowHeight(headers[index] !== undefined, list[index]?.distance !== undefined),
+    [list, headers, firstHeights],
+  );
   const afterPaint = useAfterPaint();
   const waiting = controller.isLoading && list.length === 0;
   // While the list loads only the indicator shows; the rest stays laid out beneath it, unseen, so
@@ -158,7 +164,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
             <RowList
               className={styles.list}
               ariaLabel="Restaurants"
-              listRef={results.ref}
+              listRef={listRef}
               items={list}
               rowHeight={rowHeight}
               scrollPosition={controller.scrollController}
@@ -179,6 +185,7 @@ export const DetailsScreen = observer(function DetailsScreen() {
   const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
   // While the screen exists, a list loaded six hours ago or more is reloaded every five minutes.
   useEffect(() => startRefreshTimer(storeKeys.restaurantsLoaded, () => controller.detailsApiCalling()), [controller]);
+  useEffect(() => void prepareRowMeasures(), []);
   // Read so that the screen follows the watcher; it shows nothing about connectivity itself.
   connectivity.isConnected.get();
   return (

@@ -1,0 +1,104 @@
+import type { Restaurant } from '../models/details_model';
+import { nextPaint } from '../utils/next_task';
+import { canvasWidths, lineCount, type TextWidths } from '../utils/text_lines';
+import { addressLine, distanceText } from './restaurant_texts';
+
+// A row's parts as its styles give them: the state's header with its margins; the block's top
+// border and padding; the four lines of the text column, each after the first 3 px below the one
+// above; beside them the type (at most three lines) over the buttons, 6 px apart.
+const headerHeight = 14 + 20 + 8;
+const blockFrame = 1 + 10 + 12;
+const lineGap = 3;
+const nameLine = 21;
+const smallLine = 18;
+const distanceLine = 16;
+const typeLine = 17;
+const typeMostLines = 3;
+const actionsHeight = 44;
+const sideGap = 6;
+// The column beside the texts is exactly as wide as its three buttons; the item's side padding and
+// the gap between the columns take the rest.
+const sideWidth = 3 * 44;
+const besideTexts = 2 * 16 + 8 + sideWidth;
+
+/** The row's fonts, as its styles set them. */
+const fonts = {
+  name: '500 16px Roboto, sans-serif',
+  small: '13px Roboto, sans-serif',
+  type: '500 13px Roboto, sans-serif',
+} as const;
+
+export type RowMeasures = Record<keyof typeof fonts, TextWidths>;
+
+/** The height of a row laid out before it is measured: each text on one line but the address, on two. */
+export function estimatedRowHeight(header: boolean, distance: boolean): number {
+  return (header ? headerHeight : 0) + blockFrame + nameLine + 3 * lineGap + 3 * smallLine + (distance ? distanceLine : 0);
+}
+
+/** The row's height in a list `listWidth` px wide, from how its texts wrap. */
+export function predictedRowHeight(restaurant: Restaurant, header: boolean, listWidth: number, measures: RowMeasures): number {
+  const textWidth = listWidth - besideTexts;
+  const lines = (text: string, widths: TextWidths) => lineCount(text, textWidth, widths);
+  const texts =
+    lines(restaurant.name ?? '', measures.name) * nameLine +
+    lineGap +
+    lines(addressLine(restaurant), measures.small) * smallLine +
+    lineGap +
+    lines(restaurant.certification ?? '', measures.small) * smallLine +
+    lineGap +
+    (distanceText(restaurant.distance) === '' ? 0 : distanceLine);
+  const typeLines = Math.min(lineCount(restaurant.type ?? '', sideWidth, measures.type), typeMostLines);
+  const side = typeLines * typeLine + sideGap + actionsHeight;
+  return (header ? headerHeight : 0) + blockFrame + Math.max(texts, side);
+}
+
+let measures: RowMeasures | undefined;
+
+/** Widths in the row's fonts once they are loaded; undefined before, or where text cannot be measured. */
+function loadedMeasures(): RowMeasures | undefined {
+  if (measures || typeof OffscreenCanvas === 'undefined' || !Object.values(fonts).every((font) => document.fonts.check(font))) return measures;
+  const name = canvasWidths(fonts.name);
+  const small = canvasWidths(fonts.small);
+  const type = canvasWidths(fonts.type);
+  if (name && small && type) measures = { name, small, type };
+  return measures;
+}
+
+const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+
+/**
+ * Loads the row's fonts and measures their characters, a font after each frame, while the list is
+ * on its way, so that the answer finds them measured.
+ */
+export async function prepareRowMeasures(): Promise<void> {
+  if (typeof OffscreenCanvas === 'undefined') return;
+  await Promise.allSettled(Object.values(fonts).map((font) => document.fonts.load(font)));
+  const ready = loadedMeasures();
+  if (!ready) return;
+  for (const widths of Object.values(ready)) {
+    await nextPaint();
+    widths.near(printable);
+  }
+}
+
+/**
+ * Heights of the rows that a list draws first, down to `reach` px, from their texts; the others
+ * are laid out at the estimate and measured once drawn. None while the width or the fonts are not
+ * known, or where text cannot be measured.
+ */
+export function firstRowHeights(
+  list: readonly Restaurant[],
+  headers: readonly (string | undefined)[],
+  listWidth: number,
+  reach: number,
+  rowMeasures: RowMeasures | undefined = loadedMeasures(),
+): number[] {
+  const heights: number[] = [];
+  if (!rowMeasures || listWidth <= besideTexts) return heights;
+  for (let index = 0, top = 0; index < list.length && top < reach; index++) {
+    const height = predictedRowHeight(list[index] as Restaurant, headers[index] !== undefined, listWidth, rowMeasures);
+    heights.push(height);
+    top += height;
+  }
+  return heights;
+}
