@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Restaurant } from '../models/details_model';
 import type { TextWidths } from '../utils/text_lines';
-import { estimatedRowHeight, firstRowHeights, predictedRowHeight, type RowMeasures } from './restaurant_row_height';
+import { estimatedRowHeight, firstRowHeights, predictedRowHeight, prepareRowMeasures, type RowMeasures } from './restaurant_row_height';
 
 // 10 px a character in every font: in a list 390 px wide the texts get 218 px, 21 characters a line,
 // and the type 132 px, 13 characters.
@@ -66,5 +66,39 @@ describe('firstRowHeights', () => {
     ['a list too narrow for its texts', 150, measures],
   ])('predicts nothing with %s', (_, listWidth, rowMeasures) => {
     expect(firstRowHeights(list, headers, listWidth, 300, rowMeasures)).toEqual([]);
+  });
+});
+
+describe('prepareRowMeasures', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  // A canvas that measures 10 px a character, and the document's fonts, declared or not yet.
+  function stubPage(declared: boolean) {
+    const measureText = vi.fn((text: string) => ({ width: 10 * text.length }));
+    vi.stubGlobal(
+      'OffscreenCanvas',
+      class {
+        getContext() {
+          return { font: '', measureText };
+        }
+      },
+    );
+    vi.stubGlobal('document', { fonts: { load: () => Promise.resolve(declared ? [{}] : []) } });
+    return measureText;
+  }
+  const list = [restaurant({ address: '1 Oak St', state: '' })];
+
+  it('measures nothing while the fonts are not declared, then predicts once they are loaded', async () => {
+    const early = stubPage(false);
+    await prepareRowMeasures();
+    expect(early).not.toHaveBeenCalled();
+    expect(firstRowHeights(list, [undefined], width, 300)).toEqual([]);
+
+    const loaded = stubPage(true);
+    await prepareRowMeasures();
+    expect(loaded).toHaveBeenCalled();
+    expect(firstRowHeights(list, [undefined], width, 300)).toEqual([estimatedRowHeight(false, true) - 18]);
   });
 });

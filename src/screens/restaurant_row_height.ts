@@ -52,17 +52,8 @@ export function predictedRowHeight(restaurant: Restaurant, header: boolean, list
   return (header ? headerHeight : 0) + blockFrame + Math.max(texts, side);
 }
 
+/** Widths in the row's fonts, once they are loaded and measured. */
 let measures: RowMeasures | undefined;
-
-/** Widths in the row's fonts once they are loaded; undefined before, or where text cannot be measured. */
-function loadedMeasures(): RowMeasures | undefined {
-  if (measures || typeof OffscreenCanvas === 'undefined' || !Object.values(fonts).every((font) => document.fonts.check(font))) return measures;
-  const name = canvasWidths(fonts.name);
-  const small = canvasWidths(fonts.small);
-  const type = canvasWidths(fonts.type);
-  if (name && small && type) measures = { name, small, type };
-  return measures;
-}
 
 const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
 
@@ -71,11 +62,16 @@ const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharC
  * on its way, so that the answer finds them measured.
  */
 export async function prepareRowMeasures(): Promise<void> {
-  if (typeof OffscreenCanvas === 'undefined') return;
-  await Promise.allSettled(Object.values(fonts).map((font) => document.fonts.load(font)));
-  const ready = loadedMeasures();
-  if (!ready) return;
-  for (const widths of Object.values(ready)) {
+  if (measures || typeof OffscreenCanvas === 'undefined') return;
+  // A font whose faces are not declared yet loads none; its widths would be a stand-in's, and kept.
+  const loaded = await Promise.all(Object.values(fonts).map((font) => document.fonts.load(font).catch(() => [])));
+  if (measures || loaded.some((faces) => faces.length === 0)) return;
+  const name = canvasWidths(fonts.name);
+  const small = canvasWidths(fonts.small);
+  const type = canvasWidths(fonts.type);
+  if (!name || !small || !type) return;
+  measures = { name, small, type };
+  for (const widths of [name, small, type]) {
     await nextPaint();
     widths.near(printable);
   }
@@ -83,15 +79,15 @@ export async function prepareRowMeasures(): Promise<void> {
 
 /**
  * Heights of the rows that a list draws first, down to `reach` px, from their texts; the others
- * are laid out at the estimate and measured once drawn. None while the width or the fonts are not
- * known, or where text cannot be measured.
+ * are laid out at the estimate and measured once drawn. None while the width is not known or the
+ * fonts are not measured, or where text cannot be measured.
  */
 export function firstRowHeights(
   list: readonly Restaurant[],
   headers: readonly (string | undefined)[],
   listWidth: number,
   reach: number,
-  rowMeasures: RowMeasures | undefined = loadedMeasures(),
+  rowMeasures: RowMeasures | undefined = measures,
 ): number[] {
   const heights: number[] = [];
   if (!rowMeasures || listWidth <= besideTexts) return heights;
