@@ -6,7 +6,7 @@ export interface TextWidths {
   exact(text: string): number;
 }
 
-// Adding up characters leaves out how pairs of letters are drawn closer: about a px a word at most.
+// Adding up characters leaves out how pairs of letters are drawn closer: under 2 px a word.
 const nearMargin = 4;
 // Layout places text in steps of 1/64 px: a line exactly as wide as its box still fits.
 const layoutStep = 1 / 64;
