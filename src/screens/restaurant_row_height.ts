@@ -1,7 +1,7 @@
 import type { Restaurant } from '../models/details_model';
 import { nextPaint } from '../utils/next_task';
 import { canvasWidths, lineCount, type TextWidths } from '../utils/text_lines';
-import { addressLine, distanceText } from './restaurant_texts';
+import { addressLine } from './restaurant_texts';
 
 // A row's parts as its styles give them: the state's header with its margins; the block's top
 // border and padding; the four lines of the text column, each after the first 3 px below the one
@@ -46,7 +46,7 @@ export function predictedRowHeight(restaurant: Restaurant, header: boolean, list
     lineGap +
     lines(restaurant.certification ?? '', measures.small) * smallLine +
     lineGap +
-    (distanceText(restaurant.distance) === '' ? 0 : distanceLine);
+    (restaurant.distance === undefined ? 0 : distanceLine);
   const typeLines = Math.min(lineCount(restaurant.type ?? '', sideWidth, measures.type), typeMostLines);
   const side = typeLines * typeLine + sideGap + actionsHeight;
   return (header ? headerHeight : 0) + blockFrame + Math.max(texts, side);
