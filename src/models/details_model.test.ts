@@ -9,7 +9,8 @@ describe('Restaurant.fromJson', () => {
     ['"FacilityID": 12', { facilityId: 12 }],
     ['"distance": 5.0', { distance: 5 }],
     ['"distance": 2.5e1', { distance: 25 }],
-    ['"Latitude": "40.71", "Longitude": 40.71', { latitude: '40.71', longitude: new JsonReal(40.71) }],
+    ['"Latitude": "40.71", "Longitude": 40.71', { latitude: '40.71', longitude: 40.71 }],
+    ['"Latitude": 40.0, "Longitude": -74', { latitude: new JsonReal(40), longitude: -74 }],
     ['"Latitude": 40, "Longitude": null', { latitude: 40, longitude: undefined }],
     ['"Name": "Deli", "State": null', { name: 'Deli', state: undefined }],
   ])('accepts %s', (fields, expected) => {

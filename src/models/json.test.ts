@@ -12,7 +12,9 @@ describe('parseJson', () => {
     ['-0', -0],
     ['5.0', new JsonReal(5)],
     ['4e2', new JsonReal(400)],
-    ['-1.25E-1', new JsonReal(-0.125)],
+    ['1e-400', new JsonReal(0)],
+    ['1e999', new JsonReal(Infinity)],
+    ['-1.25E-1', -0.125],
   ])('keeps how %s was written', (text, expected) => {
     expect(parseJson(text)).toEqual(expected);
   });
@@ -25,22 +27,23 @@ describe('parseJson', () => {
   // whichever way the reader takes through it.
   it.each([
     ['{"a":1,"b":[2,{"c":-3}],"d":"1.5"}', { a: 1, b: [2, { c: -3 }], d: '1.5' }],
-    ['{"a":1.5,"b":[2,-0.25e1,{"c":3E2}],"d":"x 1.5"}', { a: new JsonReal(1.5), b: [2, new JsonReal(-2.5), { c: new JsonReal(300) }], d: 'x 1.5' }],
+    ['{"a":1.5,"b":[2,-0.25e1,{"c":3E2}],"d":"x 1.0"}', { a: 1.5, b: [2, -2.5, { c: new JsonReal(300) }], d: 'x 1.0' }],
     ['[ \n\t1.0 ,\r\n2 ]', [new JsonReal(1), 2]],
     [' 4.0 ', new JsonReal(4)],
     ['7', 7],
     ['{"t":"x:1.5","r":2.0}', { t: 'x:1.5', r: new JsonReal(2) }],
-    ['{"t":"[1e5, 2","r":[0.5]}', { t: '[1e5, 2', r: [new JsonReal(0.5)] }],
+    ['{"t":"[1e5, 2","r":[3.0]}', { t: '[1e5, 2', r: [new JsonReal(3)] }],
     ['{"t":"\\u0000:1.5","r":[1.0]}', { t: '\u0000:1.5', r: [new JsonReal(1)] }],
-    ['{"t":"a\\":1.5","r":2.5}', { t: 'a":1.5', r: new JsonReal(2.5) }],
-    ['{"t":"a\\\\","u":"x, 1.5","v":[2.5]}', { t: 'a\\', u: 'x, 1.5', v: [new JsonReal(2.5)] }],
-    ['{"r":1.5,"r":2}', { r: 2 }],
-    ['{"r":2,"r":1.5}', { r: new JsonReal(1.5) }],
+    ['{"t":"a\\":1.0","r":2.5e1}', { t: 'a":1.0', r: new JsonReal(25) }],
+    ['{"t":"a\\\\","u":"x, 1.0","v":[2.0, 2.5]}', { t: 'a\\', u: 'x, 1.0', v: [new JsonReal(2), 2.5] }],
+    ['{"r":1.0,"r":2}', { r: 2 }],
+    ['{"r":2,"r":1.0}', { r: new JsonReal(1) }],
+    ['{"r":2.0,"r":1.5}', { r: 1.5 }],
   ])('reads %s with its kinds of number', (text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
   });
 
-  it.each(['{1.5:2}', '{"a":1,2.5:3}', '[1.5.5]', '[01.5]', '[-01.5]', '[1.5e]', '[1.5"x"]', '["\\u0000",1.5 2]'])(
+  it.each(['{1.5:2}', '{1.0:2}', '{"a":1,2.0:3}', '[1.5.5]', '[1.0.5]', '[01.5]', '[-01.0]', '[1.5e]', '[1.0"x"]', '["\\u0000",1.5 2]', '["\\u0000",1.0 2]'])(
     'rejects %j however it is reached',
     (text) => {
       expect(() => parseJson(text)).toThrow(JsonFormatError);
@@ -49,8 +52,8 @@ describe('parseJson', () => {
 
   it.each([
     ['with no real number', '{"__proto__":{"polluted":1},"k":1}', 1],
-    ['with a real number', '{"__proto__":{"polluted":1.5},"k":1}', new JsonReal(1.5)],
-    ['character by character', '{"__proto__":{"polluted":1.5},"k":"\\u0000"}', new JsonReal(1.5)],
+    ['with a real number', '{"__proto__":{"polluted":1.0},"k":1}', new JsonReal(1)],
+    ['character by character', '{"__proto__":{"polluted":1.0},"k":"\\u0000"}', new JsonReal(1)],
   ])('keeps "__proto__" as a plain key, %s', (_, text, polluted) => {
     const json = parseJsonObject(text);
     expect(Object.getPrototypeOf(json)).toBe(Object.prototype);
@@ -62,10 +65,10 @@ describe('parseJson', () => {
   it('copes with any depth JSON.parse copes with, and fails unclosed nesting as a format error', () => {
     const depth = 100_000;
     const deep = (inner: string) => `${'['.repeat(depth)}${inner}${']'.repeat(depth)}`;
-    for (const inner of ['', '1.5', '"\\u0000",1.5']) {
+    for (const inner of ['', '1.0', '"\\u0000",1.0']) {
       let value = parseJson(deep(inner));
       for (let level = 1; level < depth; level++) value = (value as unknown[])[0] as never;
-      expect(value).toStrictEqual(inner === '' ? [] : inner === '1.5' ? [new JsonReal(1.5)] : ['\u0000', new JsonReal(1.5)]);
+      expect(value).toStrictEqual(inner === '' ? [] : inner === '1.0' ? [new JsonReal(1)] : ['\u0000', new JsonReal(1)]);
     }
     expect(jsonText(parseJson(deep('2.5')))).toBe(deep('2.5'));
     expect(writeJsonText(parseJson(deep('2.0')), realText)).toBe(deep('2.0'));
@@ -82,11 +85,12 @@ describe('parseJson', () => {
 });
 
 describe('read', () => {
-  const json = parseJsonObject('{"i":3,"r":3.0,"s":"3","n":null,"b":true,"o":{},"l":[{}, 1]}');
+  const json = parseJsonObject('{"i":3,"r":3.0,"f":2.5,"s":"3","n":null,"b":true,"o":{},"l":[{}, 1]}');
 
   it.each([
     ['integer', 'i', 3],
     ['real', 'r', 3],
+    ['real', 'f', 2.5],
     ['text', 's', '3'],
     ['flag', 'b', true],
     ['text', 'n', undefined],
@@ -97,6 +101,7 @@ describe('read', () => {
 
   it.each([
     ['integer', 'r'],
+    ['integer', 'f'],
     ['integer', 's'],
     ['real', 'i'],
     ['text', 'i'],
@@ -124,8 +129,15 @@ describe('read', () => {
     ['real', '1e999', '1e999'],
     ['real', '-1e999', '-1e999'],
     ['real', '309 nines .0', `${'9'.repeat(309)}.0`],
+    ['real', '309 nines .5', `${'9'.repeat(309)}.5`],
   ] as const)('%s refuses %s, which no number holds', (kind, _, token) => {
     expect(() => read[kind](parseJsonObject(`{"v":${token}}`), 'v')).toThrow(JsonKindError);
+  });
+
+  it('names the kind it was given', () => {
+    expect(() => read.integer(json, 'f')).toThrow('"f" must be an integer a number holds exactly, not real number');
+    expect(() => read.integer(json, 'r')).toThrow('"r" must be an integer a number holds exactly, not real number');
+    expect(() => read.real(json, 'i')).toThrow('"i" must be a finite real number, not integer');
   });
 
   it('reads only keys the object holds itself, never what it inherits', () => {
@@ -159,7 +171,8 @@ describe('text forms', () => {
   it.each([
     [undefined, 'null'],
     ['40.71', '40.71'],
-    [new JsonReal(40.71), '40.71'],
+    [40.71, '40.71'],
+    [new JsonReal(-74), '-74.0'],
     [42, '42'],
     [parseJson('{"a":[1.5,2.0,"x\\"",null,true,{"b":-0,"__proto__":[]}]}'), '{"a":[1.5,2,"x\\"",null,true,{"b":0,"__proto__":[]}]}'],
   ])('jsonText(%s)', (value, text) => {

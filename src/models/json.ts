@@ -2,8 +2,12 @@
 // an exponent. Records accept an integer only when it was written as one and a number holds it
 // exactly (within ±(2^53 - 1), where no two integers share a number), and a real number only when
 // it was written with a fraction or exponent and is finite.
+//
+// A number that is not whole can only have been written as a real, so it stays a plain number. Only
+// reals that come out whole or beyond range (`1.0`, `2e3`, `1e-400`, `1e999`) could be taken for
+// integers; those, and only those, become JsonReal.
 
-/** A JSON number written with a fraction or an exponent. */
+/** A JSON number written with a fraction or an exponent whose value is whole or not finite. */
 export class JsonReal {
   constructor(readonly value: number) {}
 
@@ -28,7 +32,7 @@ export class JsonFormatError extends Error {
   override name = 'FormatException';
 }
 
-/** Parses JSON text; numbers with a fraction or exponent become JsonReal. Any depth JSON.parse reads is read. */
+/** Parses JSON text; reals that could pass for integers become JsonReal. Any depth JSON.parse reads is read. */
 export function parseJson(text: string): JsonValue {
   let spans = realNumbers(text);
   if (spans.length > 0) {
@@ -53,11 +57,17 @@ export function parseJson(text: string): JsonValue {
 // an exponent: where a real number starts. Inside a text this is rare, and caught later.
 const realStart = /[[,:][ \t\n\r]*-?\d+[.eE]/g;
 
+/** Finite and not whole: no integer reads as it. */
+const isFraction = (value: number) => Number.isFinite(value) && !Number.isInteger(value);
+
 const isDigit = (code: number) => code >= 0x30 && code <= 0x39;
 const isSpace = (code: number) => code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 const isNumberChar = (code: number) => isDigit(code) || code === 0x2e || code === 0x2d || code === 0x2b || code === 0x65 || code === 0x45;
 
-/** Start and end offsets, in pairs, of what look like real numbers in value places. */
+/**
+ * Start and end offsets, in pairs, of what look like real numbers in value places, but for those
+ * JSON.parse already tells from integers: the ones that are not whole. Most answers have none left.
+ */
 function realNumbers(text: string): number[] {
   const spans: number[] = [];
   realStart.lastIndex = 0;
@@ -66,7 +76,7 @@ function realNumbers(text: string): number[] {
     while (isSpace(text.charCodeAt(start))) start++;
     let end = realStart.lastIndex;
     while (end < text.length && isNumberChar(text.charCodeAt(end))) end++;
-    spans.push(start, end);
+    if (!isFraction(Number(text.slice(start, end)))) spans.push(start, end);
     realStart.lastIndex = end;
   }
   return spans;
@@ -94,7 +104,7 @@ const realToken = /[.eE]/;
 
 function numberValue(token: string): number | JsonReal {
   const value = Number(token);
-  return realToken.test(token) ? new JsonReal(value) : value;
+  return realToken.test(token) && !isFraction(value) ? new JsonReal(value) : value;
 }
 
 /**
@@ -353,7 +363,10 @@ function kindOf(value: JsonValue): string {
   if (value === null) return 'null';
   if (value instanceof JsonReal) return Number.isFinite(value.value) ? 'real number' : 'real number beyond the largest number';
   if (Array.isArray(value)) return 'list';
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? 'integer' : 'integer no number holds exactly';
+  if (typeof value === 'number') {
+    if (isFraction(value)) return 'real number';
+    return Number.isSafeInteger(value) ? 'integer' : 'integer no number holds exactly';
+  }
   return typeof value;
 }
 
@@ -383,6 +396,7 @@ export const read = {
   real(json: JsonObject, key: string): number | undefined {
     const value = own(json, key);
     if (value === undefined || value === null) return undefined;
+    if (typeof value === 'number' && isFraction(value)) return value;
     return value instanceof JsonReal && Number.isFinite(value.value) ? value.value : wrongKind(key, 'a finite real number', value);
   },
   flag(json: JsonObject, key: string): boolean | undefined {

@@ -5,7 +5,8 @@ import { haversineMiles, isOnEarth, mapPosition, readCoordinate } from './geo';
 describe('readCoordinate', () => {
   it.each([
     [' 40.71 ', 40.71],
-    [new JsonReal(-74.25), -74.25],
+    [-74.25, -74.25],
+    [new JsonReal(-74), -74],
     [40, 40],
     ['1e1', 10],
     ['+.5', 0.5],
