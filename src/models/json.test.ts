@@ -39,6 +39,11 @@ describe('parseJson', () => {
     ['{"r":1.0,"r":2}', { r: 2 }],
     ['{"r":2,"r":1.0}', { r: new JsonReal(1) }],
     ['{"r":2.0,"r":1.5}', { r: 1.5 }],
+    // Fractions that only a double's rounding makes whole, beside their neighbours that stay fractions.
+    [
+      '[99999999.999999999,99999999.99999999,0.99999999999999999,12345678901234567.5,9999999.9999999,1.00e1,-0.000]',
+      [new JsonReal(100000000), 99999999.99999999, new JsonReal(1), new JsonReal(12345678901234568), 9999999.9999999, new JsonReal(10), new JsonReal(-0)],
+    ],
   ])('reads %s with its kinds of number', (text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
   });
