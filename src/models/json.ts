@@ -55,9 +55,9 @@ export function parseJson(text: string): JsonValue {
 
 // A value's place ("[", "," or ":", then any blanks), then the start of a real number that may come
 // out whole or beyond range: one with an exponent, a fraction of zeros only, or eight digits or more
-// on a side of its point. A fraction of other digits with seven at most on each side has 15
-// significant digits at most, and a number of 15 digits keeps them, so it stays off a whole number
-// and needs no look. Inside a text a match is rare, and caught later.
+// on a side of its point. Any other has a digit other than 0 after its point and 14 digits at most,
+// which a double keeps, so it never rounds to a whole number and JSON.parse's number tells it from
+// an integer. Inside a text a match is rare, and caught later.
 const realStart = /[[,:][ \t\n\r]*-?(?:\d{8,}\.|\d+(?:[eE]|\.(?:\d*[eE]|0+(?![0-9])|\d{8})))/g;
 
 /** Finite and not whole: no integer reads as it. */
