@@ -406,13 +406,16 @@ describe('the saved list', () => {
     return controller;
   };
 
-  it('is written as the answer came, in its order and without the distances measured since', async () => {
-    const controller = await loadedAndSaved();
-    expect(controller.restaurantList[0]?.distance).toBe(0);
+  it('is written as the answer came, in its order and with its own distances, not those measured since', async () => {
+    // The site's own distance for the restaurant at the phone's position, which measuring replaces with 0.
+    const sent = answer(...fixture.results.restaurants.map((r, i) => (i === 5 ? { ...r, distance: 2.5 } : r)));
+    const controller = await loaded(sent);
+    await settle();
+    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
     const { text } = platform.saved.entries.get('restaurants') as { text: string };
     const written = JSON.parse(text) as { results: { restaurants: { Name: string; distance: unknown }[] } };
     expect(written.results.restaurants.map((r) => r.Name)).toEqual(['Santo Deli', 'NY PIZZA', 'Mystery Cafe', 'Jersey Grill', 'Nowhere Bagels', 'Pizza Place', 'Yonkers Dairy']);
-    expect(written.results.restaurants.every((r) => r.distance === null)).toBe(true);
+    expect(written.results.restaurants.map((r) => r.distance)).toEqual([null, null, null, null, null, 2.5, null]);
   });
 
   it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {

@@ -314,8 +314,8 @@ export class DetailsController implements Controller {
       console.log(logPrefix, 'answer of an older load dropped');
       return;
     }
-    // Kept before distances and order change, exactly as read; written only once the whole step has succeeded.
-    const asRead = model.copy();
+    // Taken before distances and order change, exactly as read; written only once the whole step has succeeded.
+    const asRead = model.toJsonLater();
     const current = () => load === this.loadNumber;
     void (async () => {
       try {
@@ -335,7 +335,7 @@ export class DetailsController implements Controller {
         return;
       }
       await nextTask();
-      await this.saved.save(savedKeys.restaurants, asRead.toJson());
+      await this.saved.save(savedKeys.restaurants, asRead());
     })();
   }
 

@@ -72,12 +72,12 @@ export class Restaurant {
     return r;
   }
 
-  /** A copy of its own, which later changes to this one's distance leave as it is. */
-  copy(): Restaurant {
-    return Object.assign(new Restaurant(), this);
+  toJson(): JsonObject {
+    return this.jsonWithDistance(this.distance);
   }
 
-  toJson(): JsonObject {
+  /** Written with the distance given in place of its own. */
+  jsonWithDistance(distance: number | undefined): JsonObject {
     return {
       FacilityID: this.facilityId ?? null,
       Name: this.name ?? null,
@@ -94,7 +94,7 @@ export class Restaurant {
       IssuedDate: this.issuedDate ?? null,
       Certification: this.certification ?? null,
       CertificateUrl: this.certificateUrl ?? null,
-      distance: this.distance === undefined ? null : new JsonReal(this.distance),
+      distance: distance === undefined ? null : new JsonReal(distance),
     };
   }
 }
@@ -110,19 +110,22 @@ export class Results {
     return results;
   }
 
-  /** The same paging, and copies of the restaurants in their present order. */
-  copy(): Results {
-    const results = new Results();
-    results.paging = this.paging;
-    results.restaurants = this.restaurants.map((r) => r.copy());
-    return results;
+  /**
+   * Writes, when called, these results as they are now. Only the order of the restaurants and
+   * their distances are taken now: those are all that measuring and sorting the list change.
+   */
+  toJsonLater(): () => JsonObject {
+    const { paging } = this;
+    const restaurants = this.restaurants.slice();
+    const distances = restaurants.map((r) => r.distance);
+    return () => ({
+      paging: paging?.toJson() ?? null,
+      restaurants: restaurants.map((r, i) => r.jsonWithDistance(distances[i])),
+    });
   }
 
   toJson(): JsonObject {
-    return {
-      paging: this.paging?.toJson() ?? null,
-      restaurants: this.restaurants.map((r) => r.toJson()),
-    };
+    return this.toJsonLater()();
   }
 }
 
@@ -135,14 +138,13 @@ export class DetailsModel {
     return model;
   }
 
-  /** The answer as it is now, kept apart from the sorting and measuring of the shown list. */
-  copy(): DetailsModel {
-    const model = new DetailsModel();
-    model.results = this.results?.copy();
-    return model;
+  /** Writes, when called, the answer as it is now, whatever sorting and measuring the list does in between. */
+  toJsonLater(): () => JsonObject {
+    const results = this.results?.toJsonLater();
+    return () => ({ results: results?.() ?? null });
   }
 
   toJson(): JsonObject {
-    return { results: this.results?.toJson() ?? null };
+    return this.toJsonLater()();
   }
 }
