@@ -1,7 +1,7 @@
 import type { AlertModel } from '../models/alert_model';
 import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
 import { readAlertPage } from '../services/alert_page';
-import { alertsAddress, openedAlertAddress } from '../utils/alert_addresses';
+import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../utils/alert_addresses';
 import { alertCheckKeys, readCheckSettings, readMark, writeMark, type Mark } from '../utils/alert_settings';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { writeIsoDateTime } from '../utils/local_time';
@@ -23,7 +23,6 @@ export type CheckOutcome = 'off' | 'tooSoon' | 'failed' | 'marked' | 'none' | 'h
 export const openedCheckGapMs = 15 * 60_000;
 /** More new alerts than this are told in one summary. */
 export const singleNoticeLimit = 3;
-export const summaryNoticeId = 0;
 const noticeTextLimit = 200;
 
 /** A text as a notification shows it: one line, at most 200 characters. */

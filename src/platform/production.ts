@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { CapacitorAlertNotifications } from './capacitor_alert_notifications';
 import { CapacitorAppLauncher } from './capacitor_app_launcher';
 import { BrowserAddressBar } from './browser_address_bar';
 import { CapacitorBackAction } from './capacitor_back_action';
@@ -9,6 +11,7 @@ import { FetchTransport } from './fetch_transport';
 import { IdbSavedData } from './idb_saved_data';
 import type { PlatformServices } from './platform';
 import { PreferencesStore } from './preferences_store';
+import { WebAlertNotifications } from './web_alert_notifications';
 
 export function createProductionPlatform(): PlatformServices {
   const urls = new CapacitorUrlLauncher();
@@ -23,5 +26,6 @@ export function createProductionPlatform(): PlatformServices {
     saved: new IdbSavedData(),
     share: new CapacitorShare(),
     address: new BrowserAddressBar(),
+    notifications: Capacitor.isNativePlatform() ? new CapacitorAlertNotifications() : new WebAlertNotifications(),
   };
 }

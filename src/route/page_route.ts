@@ -4,6 +4,7 @@ import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { SettingsBinding } from '../binding/settings_binding';
 import { lazyScreen } from './lazy_screen';
 import type { RouteDefinition } from './navigator';
 
@@ -16,6 +17,7 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
+const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
 
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
@@ -27,6 +29,7 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding },
     { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding },
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding },
+    { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding },
   ],
 };
 
@@ -35,7 +38,7 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
  * screen after another, so each load's work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen]) {
+  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen, SettingsScreen]) {
     // A screen whose code did not load tries again when it is opened.
     await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
   }

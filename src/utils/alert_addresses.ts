@@ -15,3 +15,11 @@ export function openedAlertId(address: string): number | undefined {
   if (!/^\d{1,15}$/.test(digits)) return undefined;
   return Number(digits);
 }
+
+/** The notification id of a summary of several new alerts; one alert's notification has its post number. */
+export const summaryNoticeId = 0;
+
+/** The address a tapped notification opens: its alert, or the Alerts screen for a summary. */
+export function tappedAddress(notificationId: number): string {
+  return notificationId === summaryNoticeId ? alertsAddress : openedAlertAddress(notificationId);
+}

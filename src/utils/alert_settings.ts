@@ -1,3 +1,4 @@
+import { checkSettingsKey } from '../platform/alert_notifications';
 import type { QuietPlace } from './quiet_time';
 
 // The notification settings and the check's mark, as texts of a key-value store: the app's own
@@ -5,7 +6,7 @@ import type { QuietPlace } from './quiet_time';
 
 export const alertCheckKeys = {
   /** CheckSettings as JSON. */
-  settings: 'alertNotifications',
+  settings: checkSettingsKey,
   /** The newest alert already notified, as JSON Mark. */
   mark: 'alertNotificationMark',
   /** When the last check started by opening the app ran (milliseconds of the device clock). */
