@@ -44,3 +44,6 @@ export const checkSettingsKey = 'alertNotifications';
 
 /** The web app's worker store, which the page writes the settings into and the worker reads. */
 export const workerCheckStore = { database: 'lorvek-alert-check', store: 'values' } as const;
+
+/** Between the page and the web app's worker: a check asked for, an address to open, the periodic check's tag. */
+export const workerMessages = { check: 'lorvek-alert-check', open: 'lorvek-open', periodicTag: 'lorvek-alert-check' } as const;

@@ -1,9 +1,8 @@
 import { createStore, set } from 'idb-keyval';
 import { registerAppWorker, alertWorkerFile } from './app_worker';
-import { checkSettingsKey, workerCheckStore, type AlertNotificationService, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
+import { checkSettingsKey, workerCheckStore, workerMessages, type AlertNotificationService, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
 
 const logPrefix = '[notifications]';
-const periodicTag = 'lorvek-alert-check';
 const periodicMinIntervalMs = 30 * 60_000;
 /** How long a check asked for waits for the worker that runs checks to take over. */
 const takeOverMs = 30_000;
@@ -45,8 +44,8 @@ export class WebAlertNotifications implements AlertNotificationService {
     const periodic = registration && periodicSyncOf(registration);
     if (!periodic) return;
     try {
-      if (enabled) await periodic.register(periodicTag, { minInterval: periodicMinIntervalMs });
-      else await periodic.unregister(periodicTag);
+      if (enabled) await periodic.register(workerMessages.periodicTag, { minInterval: periodicMinIntervalMs });
+      else await periodic.unregister(workerMessages.periodicTag);
     } catch (error) {
       // Granted only to an installed app; the checks on opening the app remain.
       console.info(logPrefix, 'no periodic check', error);
@@ -59,7 +58,7 @@ export class WebAlertNotifications implements AlertNotificationService {
       console.info(logPrefix, 'no worker to run the check');
       return;
     }
-    worker.postMessage({ type: periodicTag, trigger });
+    worker.postMessage({ type: workerMessages.check, trigger });
   }
 
   listenForTaps(): () => void {
@@ -68,7 +67,7 @@ export class WebAlertNotifications implements AlertNotificationService {
       const data: unknown = event.data;
       if (typeof data !== 'object' || data === null) return;
       const { type, address } = data as Record<string, unknown>;
-      if (type === 'lorvek-open' && typeof address === 'string' && address.startsWith('/')) location.hash = `#${encodeURI(address)}`;
+      if (type === workerMessages.open && typeof address === 'string' && address.startsWith('/')) location.hash = `#${encodeURI(address)}`;
     };
     if (!('serviceWorker' in navigator)) return () => undefined;
     navigator.serviceWorker.addEventListener('message', onMessage);
