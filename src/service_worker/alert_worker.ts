@@ -68,8 +68,9 @@ async function openAddress(address: string): Promise<void> {
   const windows = await worker.clients.matchAll({ type: 'window', includeUncontrolled: true });
   const open = windows.find((client) => client.url.startsWith(worker.registration.scope));
   if (open) {
-    await open.focus();
     open.postMessage({ type: workerMessages.open, address });
+    // Allowed only within the tap itself; the page is shown the alert whether or not it comes forward.
+    await open.focus().catch((error: unknown) => console.info(logPrefix, 'window not focused', error));
     return;
   }
   await worker.clients.openWindow(`${worker.registration.scope}#${encodeURI(address)}`);
