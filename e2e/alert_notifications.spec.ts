@@ -111,8 +111,10 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   const worker = context.serviceWorkers().find((candidate: Worker) => candidate.url().endsWith('/alert_sw.js'));
   expect(worker).toBeDefined();
   await worker!.evaluate(async (title) => {
-    const scope = self as unknown as ServiceWorkerGlobalScope;
-    const notification = (await scope.registration.getNotifications()).find((n) => n.title === title);
+    // The worker's own globals, which the page's types do not know.
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
+    const NotificationEvent = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
+    const notification = (await scope.registration.getNotifications()).find((n: Notification) => n.title === title);
     if (!notification) throw new Error('no notification to tap');
     scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
   }, expected[1]!);
