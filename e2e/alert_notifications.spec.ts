@@ -3,7 +3,7 @@ import { addAlerts, openHome, removeAddedAlerts, siteUrl } from './support';
 
 // The demo site's clock is the check's: the answers' Date header tells it (Playwright's page clock
 // does not reach the worker). New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall
-// Saturday 5:22 pm.
+// Saturday 5:21 pm.
 const thursdayNoon = '2025-11-13T17:00:00Z';
 const fridayNight = '2025-11-14T23:00:00Z';
 const saturdayAfterNightfall = '2025-11-15T23:30:00Z';

@@ -48,6 +48,11 @@ async function bundle(entry: string, outFile: string, define: Record<string, str
   await build({ entryPoints: [entry], outfile: outFile, bundle: true, minify: true, format, target: 'es2020', define, logLevel: 'warning', legalComments: 'none' });
 }
 
+/** The shells' runner script, a classic script of its own for an engine with no DOM and no Intl. */
+export function buildRunnerScript(outFile: string, define: Record<string, string>): Promise<void> {
+  return bundle(runnerSource, outFile, define, 'iife');
+}
+
 /**
  * Writes sw.js and alert_sw.js into the build output with the list of the app's own files and a
  * cache name that changes with them, and the shells' runner script; the last two are built from
@@ -64,7 +69,7 @@ export function appWorkerPlugin(): Plugin {
     async writeBundle(options, output) {
       const outDir = options.dir;
       if (!outDir) throw new Error('app worker: the build has no output folder');
-      await bundle(runnerSource, join(outDir, runnerFile), appDefines, 'iife');
+      await buildRunnerScript(join(outDir, runnerFile), appDefines);
       const files = (await listFiles(outDir)).filter(isPrecached);
       if (!files.includes('index.html')) throw new Error('app worker: index.html is not in the build output');
       const deferred = Object.values(output)

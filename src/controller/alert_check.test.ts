@@ -3,6 +3,7 @@ import type { AlertCheckServices, AlertNotice, CheckStore } from '../platform/al
 import type { HttpResult, HttpTransport } from '../platform/http_transport';
 import { alertCheckKeys, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
 import { runAlertCheck, type CheckTrigger } from './alert_check';
+import { calendarQuiet } from './calendar_quiet';
 
 class MapStore implements CheckStore {
   readonly values = new Map<string, string>();
@@ -63,10 +64,10 @@ const add = (count: number, extra: Record<string, unknown> = {}) => {
   return added;
 };
 const titles = () => shown.shown.map((batch) => batch.map((notice) => notice.title));
-const check = (trigger: CheckTrigger = 'schedule') => runAlertCheck(services, trigger);
+const check = (trigger: CheckTrigger = 'schedule') => runAlertCheck(services, trigger, calendarQuiet);
 
 function turnOn(settings: Partial<CheckSettings> = {}) {
-  const full: CheckSettings = { enabled: true, since: 'on-1', quiet: true, place: { city: 'New York' }, ...settings };
+  const full: CheckSettings = { enabled: true, since: 'on-1', quiet: true, place: { city: 'New York' }, periods: [], ...settings };
   store.values.set(alertCheckKeys.settings, writeCheckSettings(full));
 }
 
@@ -141,7 +142,7 @@ describe('the alert check', () => {
   it('holds what it finds during quiet time, moves no mark, and shows it all after nightfall', async () => {
     await marked();
     add(2);
-    // Friday 14 Nov 2025 in New York: candle lighting 4:20 pm; nightfall on Saturday 5:22 pm.
+    // Friday 14 Nov 2025 in New York: candle lighting 4:20 pm; nightfall on Saturday 5:21 pm.
     site.clock = new Date('2025-11-14T22:00:00Z');
     expect(await check()).toBe('held');
     add(1);

@@ -2,12 +2,11 @@ import type { AlertModel } from '../models/alert_model';
 import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
 import { readAlertPage } from '../services/alert_page';
 import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../utils/alert_addresses';
-import { alertCheckKeys, readCheckSettings, readMark, writeMark, type Mark } from '../utils/alert_settings';
+import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../utils/alert_settings';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { writeIsoDateTime } from '../utils/local_time';
 import { alertsPerPage } from '../utils/new_alerts';
 import { htmlToPlainText } from '../utils/plain_html';
-import { quietLocation, quietTime } from '../utils/quiet_time';
 import { alertUrl } from '../utils/url_utils';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
@@ -17,6 +16,9 @@ const log = (...parts: unknown[]) => console.log('[alert check]', ...parts);
 
 /** What started the check: opening the app (or bringing it to the front) runs at most once in 15 minutes. */
 export type CheckTrigger = 'opened' | 'schedule' | 'turnedOn';
+
+/** Whether it is Shabbat or Yom Tov at the settings' place at that instant. */
+export type QuietJudge = (at: Date, settings: CheckSettings) => boolean;
 
 export type CheckOutcome = 'off' | 'tooSoon' | 'failed' | 'marked' | 'none' | 'held' | 'shown';
 
@@ -66,7 +68,7 @@ function notices(fresh: readonly Dated[]): AlertNotice[] {
  * the mark stays, so the first check after it shows what was held; the mark moves only once the
  * notifications were handed to the platform.
  */
-export async function runAlertCheck(services: AlertCheckServices, trigger: CheckTrigger): Promise<CheckOutcome> {
+export async function runAlertCheck(services: AlertCheckServices, trigger: CheckTrigger, isQuiet: QuietJudge): Promise<CheckOutcome> {
   const { store } = services;
   const settings = readCheckSettings(await store.get(alertCheckKeys.settings));
   if (!settings.enabled) return 'off';
@@ -90,12 +92,8 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   }
   const fresh = alerts.filter((alert) => newer(alert, mark.newest)).sort((a, b) => (newer(a, b) ? 1 : -1));
   if (fresh.length === 0) return 'none';
-  if (settings.quiet && settings.place) {
-    const location = quietLocation(settings.place);
-    // The site's clock where its answer tells it: a phone's clock may be set wrong.
-    const now = page.sentAt ?? new Date(deviceNow);
-    if (location && quietTime(now, location).quiet) return 'held';
-  }
+  // The site's clock where its answer tells it: a phone's clock may be set wrong.
+  if (settings.quiet && settings.place && isQuiet(page.sentAt ?? new Date(deviceNow), settings)) return 'held';
   try {
     await services.notices.show(notices(fresh));
   } catch (error) {

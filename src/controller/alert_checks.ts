@@ -1,5 +1,6 @@
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
+import { periodsRunningOut } from '../utils/quiet_periods';
 
 const logPrefix = '[notifications]';
 
@@ -20,7 +21,14 @@ export async function saveCheckSettings(services: PlatformServices, settings: Ch
  * check is asked to run (it runs at most once in 15 minutes for these). A permission withdrawn in the
  * system settings turns notifications off, without an error.
  */
-export async function startAlertChecks(services: PlatformServices = currentPlatform()): Promise<() => void> {
+/** The settings with their quiet periods reckoned again when they run out; the calendar loads only then. */
+async function withPeriods(settings: CheckSettings, now: Date): Promise<CheckSettings> {
+  if (!settings.enabled || !settings.quiet || !settings.place || !periodsRunningOut(settings.periods, now)) return settings;
+  const { periodsFor } = await import('../utils/quiet_places');
+  return { ...settings, periods: periodsFor(settings.place, now) };
+}
+
+export async function startAlertChecks(services: PlatformServices = currentPlatform(), now: () => Date = () => new Date()): Promise<() => void> {
   const askForCheck = async () => {
     const settings = storedCheckSettings(services);
     if (!settings.enabled) return;
@@ -36,7 +44,7 @@ export async function startAlertChecks(services: PlatformServices = currentPlatf
   };
   try {
     // The check's own copy follows the app's, whatever happened to it since.
-    await saveCheckSettings(services, storedCheckSettings(services));
+    await saveCheckSettings(services, await withPeriods(storedCheckSettings(services), now()));
   } catch (error) {
     console.info(logPrefix, 'settings not handed to the check', error);
   }

@@ -20,7 +20,7 @@ const stored = () => readCheckSettings(platform.store.read(alertCheckKeys.settin
 /** What the background check was handed last. */
 const handed = () => readCheckSettings(platform.notifications.saved.at(-1)?.settings);
 const store = (settings: Partial<CheckSettings>) =>
-  platform.store.write(alertCheckKeys.settings, writeCheckSettings({ enabled: false, since: '', quiet: true, place: undefined, ...settings }));
+  platform.store.write(alertCheckKeys.settings, writeCheckSettings({ enabled: false, since: '', quiet: true, place: undefined, periods: [], ...settings }));
 
 /** The Settings screen opened, with the calendar's places loaded. */
 async function opened(now = new Date('2025-11-12T12:00:00Z')) {
@@ -126,6 +126,30 @@ describe('the place for Shabbat times', () => {
     expect(controller.placeChoice).toBe('Sydney');
     await controller.choosePlace('Atlantis');
     expect([controller.placeChoice, controller.placeLine, stored().place]).toEqual(['', settingsTexts.choosePlace, undefined]);
+  });
+});
+
+describe('quiet periods reckoned ahead for the runner', () => {
+  const nyShabbat = { from: '2025-11-14T21:20:00.000Z', until: '2025-11-15T22:21:00.000Z' };
+
+  it('are handed over with the place, for a year ahead', async () => {
+    const controller = await opened();
+    await controller.setNotifications(true);
+    const { periods } = handed();
+    expect(periods).toContainEqual(nyShabbat);
+    expect(Date.parse(periods.at(-1)!.until)).toBeGreaterThan(Date.parse('2026-10-01T00:00:00Z'));
+    await controller.choosePlace('Jerusalem');
+    expect(handed().periods).not.toContainEqual(nyShabbat);
+  });
+
+  it('are reckoned again at start once they run out, and not before', async () => {
+    platform.notifications.state = 'granted';
+    store({ enabled: true, since: 'x', place: { city: 'New York' } });
+    await startAlertChecks(platform, () => new Date('2025-11-12T12:00:00Z'));
+    expect(handed().periods).toContainEqual(nyShabbat);
+    const saved = platform.notifications.saved.length;
+    await startAlertChecks(platform, () => new Date('2026-01-12T12:00:00Z'));
+    expect(platform.notifications.saved.at(-1)?.settings).toBe(platform.notifications.saved[saved - 1]?.settings);
   });
 });
 

@@ -163,7 +163,9 @@ export class SettingsController implements Controller {
     Object.assign(this, changes);
   }
 
-  private async save(settings: CheckSettings): Promise<void> {
+  private async save(changed: CheckSettings): Promise<void> {
+    const places = this.places;
+    const settings = places && changed.place ? { ...changed, periods: places.periodsFor(changed.place, this.now()) } : changed;
     this.settings = settings;
     runInAction(() => {
       this.notificationsOn = settings.enabled && this.notificationsOn;

@@ -1,6 +1,7 @@
 // The shells' background runner script: the operating system's schedule, and the app, dispatch a
 // check; the app writes the settings into the runner's store with the other event.
 import { runAlertCheck, type CheckTrigger } from '../controller/alert_check';
+import { periodQuiet } from '../controller/period_quiet';
 import { alertRunner } from '../platform/alert_notifications';
 import { runnerGlobals, runnerServices, type RunnerGlobals } from '../platform/runner_services';
 import { alertCheckKeys } from '../utils/alert_settings';
@@ -16,7 +17,7 @@ function triggerOf(details: unknown): CheckTrigger {
 export function installAlertRunner(runner: RunnerGlobals): void {
   const services = runnerServices(runner);
   runner.addEventListener(alertRunner.checkEvent, (resolve, reject, details) => {
-    runAlertCheck(services, triggerOf(details)).then(
+    runAlertCheck(services, triggerOf(details), periodQuiet).then(
       (outcome) => {
         console.log(logPrefix, outcome);
         resolve({ outcome });

@@ -5,6 +5,7 @@
  */
 import { createStore, get, set } from 'idb-keyval';
 import { runAlertCheck, type CheckTrigger } from '../controller/alert_check';
+import { calendarQuiet } from '../controller/calendar_quiet';
 import { workerCheckStore, workerMessages } from '../platform/alert_notifications';
 import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
 import { FetchTransport } from '../platform/fetch_transport';
@@ -43,7 +44,7 @@ const services: AlertCheckServices = {
 // Checks one after another: two at once would both find the same alerts new.
 let running: Promise<unknown> = Promise.resolve();
 function check(trigger: CheckTrigger): Promise<unknown> {
-  running = running.then(() => runAlertCheck(services, trigger)).then(
+  running = running.then(() => runAlertCheck(services, trigger, calendarQuiet)).then(
     (outcome) => console.info(logPrefix, trigger, outcome),
     (error: unknown) => console.warn(logPrefix, 'check failed', error),
   );

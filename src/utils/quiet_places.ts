@@ -1,5 +1,6 @@
 import cities from '@hebcal/core/dist/esm/cities.json';
-import { quietLocation, quietTime, type QuietPlace } from './quiet_time';
+import { periodDays } from './quiet_periods';
+import { quietLocation, quietPeriods, quietTime, type QuietPeriod, type QuietPlace } from './quiet_time';
 
 // The calendar's own list of places, and what the Settings screen says of one. Loaded with the
 // Settings screen, never before the splash: the calendar's code is large.
@@ -31,6 +32,8 @@ export function missesSunsetSoon(place: QuietPlace, from: Date): boolean {
   return false;
 }
 
-export function isKnownPlace(place: QuietPlace): boolean {
-  return quietLocation(place) !== undefined;
+/** The place's quiet periods for the coming year, for the shells' runner; none for a place not on the list. */
+export function periodsFor(place: QuietPlace, from: Date): QuietPeriod[] {
+  const location = quietLocation(place);
+  return location ? quietPeriods(from, periodDays, location) : [];
 }

@@ -44,13 +44,20 @@ const valid = (date: Date | undefined): date is Date => date !== undefined && !N
 // Wide enough for the longest run (Yom Tov of two days joined by Shabbat) on either side of the day.
 const windowDays = 5;
 
-/** Whether the instant lies in Shabbat or Yom Tov at the place, and until when. */
-export function quietTime(at: Date, location: Location): QuietAnswer {
-  const today = placeDate(at, location.getTzid()).abs();
-  const first = today - windowDays;
+interface Run {
+  /** The first and last quiet days (day numbers of the calendar). */
+  first: number;
+  last: number;
+  /** Undefined where the sun does not set on the eve or the last day. */
+  from: Date | undefined;
+  until: Date | undefined;
+}
+
+/** The runs of Shabbat and Yom Tov days that begin between the two days (day numbers), with their times. */
+function quietRuns(location: Location, firstDay: number, lastDay: number): Run[] {
   const events = HebrewCalendar.calendar({
-    start: new HDate(first - 1),
-    end: new HDate(today + windowDays),
+    start: new HDate(firstDay - 1),
+    end: new HDate(lastDay + windowDays),
     location,
     il: location.getIsrael(),
     candlelighting: true,
@@ -66,20 +73,44 @@ export function quietTime(at: Date, location: Location): QuietAnswer {
   }
   // Shabbat, and the Yom Tov days on which work is forbidden (Yom Kippur among them); not Chol Hamoed.
   const isQuietDay = (day: number) => new HDate(day).getDay() === 6 || (onDay.get(day) ?? []).some((event) => (event.getFlags() & flags.CHAG) !== 0);
+  const runs: Run[] = [];
+  for (let first = firstDay; first <= lastDay; first += 1) {
+    if (!isQuietDay(first) || isQuietDay(first - 1)) continue;
+    let last = first;
+    while (isQuietDay(last + 1)) last += 1;
+    const from = candleLighting(first - 1, onDay);
+    const until = nightfall(last, onDay, location);
+    runs.push({ first, last, from: valid(from) ? from : undefined, until: valid(until) ? until : undefined });
+  }
+  return runs;
+}
+
+/** Whether the instant lies in Shabbat or Yom Tov at the place, and until when. */
+export function quietTime(at: Date, location: Location): QuietAnswer {
+  const today = placeDate(at, location.getTzid()).abs();
   let noSunset = false;
-  for (let start = first; start <= today + 1; start += 1) {
-    if (!isQuietDay(start) || isQuietDay(start - 1)) continue;
-    let end = start;
-    while (isQuietDay(end + 1)) end += 1;
-    const from = candleLighting(start - 1, onDay);
-    const until = nightfall(end, onDay, location);
-    if (!valid(from) || !valid(until)) {
-      if (start <= today && today <= end + 1) noSunset = true;
+  for (const run of quietRuns(location, today - windowDays, today + 1)) {
+    if (!run.from || !run.until) {
+      if (run.first <= today && today <= run.last + 1) noSunset = true;
       continue;
     }
-    if (at >= from && at < until) return { quiet: true, until };
+    if (at >= run.from && at < run.until) return { quiet: true, until: run.until };
   }
   return { quiet: false, noSunset };
+}
+
+/** A quiet period, as handed to a check that cannot reckon the calendar itself. */
+export interface QuietPeriod {
+  from: string;
+  until: string;
+}
+
+/** The quiet periods at the place over the coming days, from candle lighting to nightfall (ISO instants). */
+export function quietPeriods(from: Date, days: number, location: Location): QuietPeriod[] {
+  const today = placeDate(from, location.getTzid()).abs();
+  return quietRuns(location, today - windowDays, today + days).flatMap((run) =>
+    run.from && run.until && run.until > from ? [{ from: run.from.toISOString(), until: run.until.toISOString() }] : [],
+  );
 }
 
 function candleLighting(eve: number, onDay: Map<number, Event[]>): Date | undefined {
