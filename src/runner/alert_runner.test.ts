@@ -40,16 +40,17 @@ class FakeRunner {
   private readonly handlers = new Map<string, Handler>();
 
   constructor(code: string) {
-    const runner = this;
+    const deviceNow = () => this.now;
+    const runner = { record: (url: string) => this.urls.push(url), fake: () => this, kv: this.kv, scheduled: this.scheduled, handlers: this.handlers };
     const RealDate = Date;
     // The device clock, which the test moves.
     class DeviceDate extends RealDate {
       constructor(...args: ConstructorParameters<typeof Date> | []) {
-        if (args.length === 0) super(runner.now);
+        if (args.length === 0) super(deviceNow());
         else super(...(args as ConstructorParameters<typeof Date>));
       }
       static override now() {
-        return runner.now;
+        return deviceNow();
       }
     }
     const context = createContext({
@@ -60,9 +61,9 @@ class FakeRunner {
       TextDecoder,
       Date: DeviceDate,
       fetch: (url: string) => {
-        runner.urls.push(url);
-        if (runner.fetchFails) return Promise.reject(new Error('The Internet connection appears to be offline.'));
-        return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(JSON.stringify(runner.posts)) });
+        runner.record(url);
+        if (runner.fake().fetchFails) return Promise.reject(new Error('The Internet connection appears to be offline.'));
+        return Promise.resolve({ status: 200, ok: true, text: () => Promise.resolve(JSON.stringify(runner.fake().posts)) });
       },
       CapacitorKV: {
         get: (key: string) => (runner.kv.has(key) ? { value: runner.kv.get(key) } : null),
@@ -71,7 +72,7 @@ class FakeRunner {
       },
       CapacitorNotifications: {
         schedule: (notifications: (Scheduled & { scheduleAt: Date })[]) => {
-          if (runner.scheduleFails) throw new Error('permission denied');
+          if (runner.fake().scheduleFails) throw new Error('permission denied');
           expect(notifications.every((n) => n.scheduleAt instanceof RealDate || typeof n.scheduleAt === 'object')).toBe(true);
           runner.scheduled.push(notifications.map(({ id, title, body }) => ({ id, title, body })));
         },
