@@ -3,6 +3,7 @@ import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
+import { alertRunner } from '../src/platform/alert_notifications';
 
 const workerSource = resolve(import.meta.dirname, '../src/service_worker/app_worker.ts');
 const alertWorkerSource = resolve(import.meta.dirname, '../src/service_worker/alert_worker.ts');
@@ -11,7 +12,7 @@ export const workerFile = 'sw.js';
 /** The worker with the alert checks, registered in its place once notifications are turned on. */
 export const alertWorkerFile = 'alert_sw.js';
 /** The shells' background runner script (its place is named in capacitor.config.ts). */
-export const runnerFile = 'runners/alert_check.js';
+export const runnerFile = alertRunner.src;
 
 /**
  * Which built files the worker keeps: those the app's pages use. Not the workers, the runner's

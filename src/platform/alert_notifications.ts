@@ -30,6 +30,7 @@ export interface AlertNotificationService {
 /** The runner of the shells: its name, script and events, shared by the config, the app and the script. */
 export const alertRunner = {
   label: 'org.lorvekkosher.app.alerts',
+  /** The script, built beside the app's files (scripts/app_worker_plugin.ts). */
   src: 'runners/alert_check.js',
   /** The event the operating system's schedule and the app dispatch: a check. */
   checkEvent: 'checkAlerts',
