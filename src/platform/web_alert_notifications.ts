@@ -1,4 +1,4 @@
-import { createStore, set } from 'idb-keyval';
+import { createStore, set, type UseStore } from 'idb-keyval';
 import { registerAppWorker, alertWorkerFile } from './app_worker';
 import { checkSettingsKey, workerCheckStore, workerMessages, type AlertNotificationService, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
 
@@ -21,7 +21,7 @@ function permissionOf(value: NotificationPermission): NotificationPermissionStat
 /** The web app: the Notifications API, and the worker that runs the checks and shows them. */
 export class WebAlertNotifications implements AlertNotificationService {
   readonly opensSystemSettings = false;
-  private readonly store = typeof indexedDB === 'undefined' ? undefined : createStore(workerCheckStore.database, workerCheckStore.store);
+  private store: UseStore | undefined;
 
   permission(): Promise<NotificationPermissionState> {
     return Promise.resolve(typeof Notification === 'undefined' ? 'unavailable' : permissionOf(Notification.permission));
@@ -37,10 +37,18 @@ export class WebAlertNotifications implements AlertNotificationService {
   }
 
   async saveCheckSettings(settings: string, enabled: boolean): Promise<void> {
-    if (!this.store) return;
-    await set(checkSettingsKey, settings, this.store);
-    // The worker that runs checks is fetched only by those who turn notifications on.
-    const registration = await registerAppWorker(enabled);
+    let stored = false;
+    try {
+      // Opened on first use: a browser that refuses storage (a private window) throws even on reading it.
+      this.store ??= createStore(workerCheckStore.database, workerCheckStore.store);
+      await set(checkSettingsKey, settings, this.store);
+      stored = true;
+    } catch (error) {
+      console.warn(logPrefix, 'settings not kept for the worker: no checks in this browser', error);
+    }
+    // The worker that runs checks is fetched only by those who turn notifications on (and can keep them).
+    const registration = await registerAppWorker(enabled && stored);
+    if (!stored) return;
     const periodic = registration && periodicSyncOf(registration);
     if (!periodic) return;
     try {
