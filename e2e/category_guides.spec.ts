@@ -94,12 +94,11 @@ test('leaving the guide while a reload is pending sends nothing', async ({ page 
   expect(requests.filter(isPageText)).toHaveLength(1);
 });
 
-test('a failed first page shows the message and Try Again, which recovers', async ({ page }) => {
+test('a failed first page shows the message and Retry, which recovers', async ({ page }) => {
   await injectFault({ endpoint: 'kfg', kind: 'status500', times: 1 });
   const { screen, products } = await openGuide(page, 'Meat');
-  await expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  await expect(screen.getByText('Internal Server Error. Please try again later.')).toBeVisible();
-  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByRole('alert')).toHaveText('Internal Server Error. Please try again later.Retry');
+  await screen.getByRole('button', { name: 'Retry' }).click();
   await expect(productRows(page).first()).toBeVisible();
   expect(products().map((r) => query(r).pg)).toEqual(['1', '1']);
 });
@@ -110,7 +109,7 @@ test('a search that matches nothing says so and hides the report button', async 
   await screen.getByRole('textbox', { name: 'Search Pareve' }).fill('zzzzqqq');
   await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
   await expect(screen.getByText('Please adjust your filters or search terms and try again.')).toBeVisible();
-  await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Report Lorvek symbol' })).toHaveCount(0);
 });
 

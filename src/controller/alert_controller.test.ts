@@ -122,6 +122,18 @@ describe('next page', () => {
     expect(platform.http.urls.map(pageOf)).toEqual(['1', '2']);
   });
 
+  it('keeps two pages asked for together in page order when the later one answers first', async () => {
+    await started();
+    void controller.alertApiCalling(2);
+    void controller.alertApiCalling(3);
+    await answer(page(3), 'page=3');
+    expect(ids()).toEqual(page(1).map((p) => p.id));
+    expect(controller.isLoading).toBe(true);
+    await answer(page(2), 'page=2');
+    expect(ids()).toEqual([...page(1), ...page(2), ...page(3)].map((p) => p.id));
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('after a page with nothing, asks once per new reach of the end for the next page number', async () => {
     await started();
     scrollTo(2000);

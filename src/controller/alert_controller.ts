@@ -10,6 +10,7 @@ import { decodeBody } from '../utils/body_text';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
+import { PageOrder } from '../utils/page_order';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { storeKeys } from '../utils/store_data';
@@ -38,6 +39,8 @@ export class AlertController implements Controller {
   newestSeen: Date | undefined;
   // A fresh load starts a new generation; answers of older requests are dropped.
   private generation = 0;
+  // The pages of the current generation asked for; their alerts are appended in page order.
+  private pages = new PageOrder<AlertModel[] | undefined>();
   private wasAtEnd = false;
   private readonly saved: SavedAnswers;
 
@@ -72,6 +75,8 @@ export class AlertController implements Controller {
   /** Loads one page and appends its alerts; a page that cannot be read appends nothing. Never rejects. */
   async alertApiCalling(page: number): Promise<void> {
     const generation = this.generation;
+    const pages = this.pages;
+    pages.ask(page);
     runInAction(() => {
       this.isLoading = true;
     });
@@ -79,12 +84,13 @@ export class AlertController implements Controller {
     log('GET', url);
     const alerts = await this.readPage(url);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
-    else this.appendPage(generation, alerts);
+    for (const ready of pages.arrive(page, alerts)) this.appendPage(generation, ready, pages.waiting);
   }
 
   /** Page 1 again, in place of everything loaded so far. */
   freshLoad(): Promise<void> {
     this.generation += 1;
+    this.pages = new PageOrder();
     this.wasAtEnd = false;
     this.alertList = [];
     this.currentPage = 1;
@@ -163,7 +169,7 @@ export class AlertController implements Controller {
     return parseString(node);
   }
 
-  private appendPage(generation: number, alerts: AlertModel[] | undefined): void {
+  private appendPage(generation: number, alerts: AlertModel[] | undefined, morePending: boolean): void {
     if (generation !== this.generation) {
       log('dropped the answer of a load that a fresh load replaced');
       return;
@@ -175,7 +181,7 @@ export class AlertController implements Controller {
       this.savedAt = undefined;
       void this.saved.save(savedKeys.alerts, { posts: this.alertList.map((alert) => alert.toJson()) });
     }
-    this.isLoading = false;
+    if (!morePending) this.isLoading = false;
   }
 
   /** Page 1 could not be read: the pages of the last good fresh load, when there are any. */
