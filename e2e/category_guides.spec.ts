@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, siteUrl, watchText } from './support';
+import { clearFaults, injectFault, openHome, retriedWhileOffline, siteUrl, watchText } from './support';
 
 const isProductPage = (request: Request) => request.url().includes('/wp-json/fws/v1/kfg/');
 const isPageText = (request: Request) => request.url().includes('/wp-json/fws/v1/blurb/');
@@ -135,11 +135,7 @@ test('offline, a guide says "You\'re offline"; Retry shows the indicator while s
   const screen = page.locator('[data-route="/foodScreen"]');
   try {
     await page.getByRole('button', { name: 'Dairy', exact: true }).click();
-    const failure = screen.getByRole('alert');
-    await expect(failure).toHaveText("You're offline" + 'Retry');
-    await failure.getByRole('button', { name: 'Retry' }).click();
-    await expect(screen.getByRole('progressbar')).toBeVisible();
-    await expect(failure).toHaveText("You're offline" + 'Retry');
+    await retriedWhileOffline(screen);
   } finally {
     await context.setOffline(false);
   }

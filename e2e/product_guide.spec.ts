@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, siteUrl, watchText } from './support';
+import { clearFaults, injectFault, openHome, retriedWhileOffline, siteUrl, watchText } from './support';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Item here...' });
 const resultList = (page: Page) => page.getByRole('list', { name: 'Products found' });
@@ -156,11 +156,7 @@ test('offline, a search says "You\'re offline"; Retry shows the indicator while 
   await context.setOffline(true);
   try {
     await searchField(page).fill('milk');
-    const failure = page.getByRole('alert');
-    await expect(failure).toHaveText("You're offline" + 'Retry');
-    await failure.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
-    await expect(failure).toHaveText("You're offline" + 'Retry');
+    await retriedWhileOffline(page.locator('[data-route="plain"]'));
   } finally {
     await context.setOffline(false);
   }

@@ -90,3 +90,12 @@ export async function watchText(page: Page, text: string) {
       }),
   };
 }
+
+/** Still offline, Retry shows the indicator and then the same "You're offline" failure again. */
+export async function retriedWhileOffline(screen: Locator) {
+  const failure = screen.getByRole('alert');
+  await expect(failure).toHaveText("You're offline" + 'Retry');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  await expect(failure).toHaveText("You're offline" + 'Retry');
+}

@@ -243,42 +243,6 @@ describe('pager guard', () => {
   });
 });
 
-describe('"No matches"', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-
-  const type = (text: string) => {
-    home.searchController.set(text);
-    home.onSearchTextChanged(text);
-  };
-
-  it('shows only once an answer for the text on screen came back empty', async () => {
-    type('zzq');
-    expect(home.showsNoMatches).toBe(false);
-    await vi.advanceTimersByTimeAsync(800);
-    expect(home).toMatchObject({ isLoading: true, showsNoMatches: false });
-    platform.http.respondJson(answer({ products: [] }));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(home.showsNoMatches).toBe(true);
-    // A further key: the answer on hand is for another text.
-    type('zzqx');
-    expect(home.showsNoMatches).toBe(false);
-    await vi.advanceTimersByTimeAsync(800);
-    platform.http.respondJson(answer({ products: [p('Zzqx')] }));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(home.showsNoMatches).toBe(false);
-  });
-
-  it('is not shown for a search that failed', async () => {
-    type('milk');
-    await vi.advanceTimersByTimeAsync(800);
-    platform.http.respondJson('oops', undefined, 500);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(home).toMatchObject({ productList: [], showsNoMatches: false, searchError: 'Internal Server Error. Please try again later.' });
-  });
-});
-
 describe('a failed search', () => {
   const offlineFailure = { ok: false, kind: 'connectionError', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
 
@@ -380,6 +344,33 @@ describe('typing', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(platform.http.urls).toHaveLength(2);
     expect(home.productList).toEqual([]);
+  });
+
+  describe('"No matches"', () => {
+    it('shows only once an answer for the text on screen came back empty', async () => {
+      type('zzq');
+      expect(home.showsNoMatches).toBe(false);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(home).toMatchObject({ isLoading: true, showsNoMatches: false });
+      platform.http.respondJson(answer({ products: [] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(home.showsNoMatches).toBe(true);
+      // A further key: the answer on hand is for another text.
+      type('zzqx');
+      expect(home.showsNoMatches).toBe(false);
+      await vi.advanceTimersByTimeAsync(800);
+      platform.http.respondJson(answer({ products: [p('Zzqx')] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(home.showsNoMatches).toBe(false);
+    });
+
+    it('is not shown for a search that failed', async () => {
+      type('milk');
+      await vi.advanceTimersByTimeAsync(800);
+      platform.http.respondJson('oops', undefined, 500);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(home).toMatchObject({ productList: [], showsNoMatches: false, searchError: 'Internal Server Error. Please try again later.' });
+    });
   });
 });
 
