@@ -88,10 +88,16 @@ describe('reading a page', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('reads a body without a charset as ISO-8859-1', async () => {
+  it.each(['application/json', 'application/json; charset=ISO-8859-1', 'text/plain'])('reads JSON sent as %s as UTF-8', async (contentType) => {
+    controller.onInit();
+    await answer(bytesResponse([...ascii('[{"id":1,"slug":"Caf'), 0xc3, 0xa9, ...ascii('"}]')], contentType));
+    expect(controller.alertList[0]!.slug).toBe('Caf\u00e9');
+  });
+
+  it('reads nothing of a page without a charset whose bytes are not UTF-8', async () => {
     controller.onInit();
     await answer(bytesResponse([...ascii('[{"id":1,"slug":"caf'), 0xe9, ...ascii('"}]')], 'application/json'));
-    expect(controller.alertList[0]!.slug).toBe('caf\u00e9');
+    expect(controller.alertList).toEqual([]);
   });
 
   it('reads a body without a charset that begins with a UTF-8 byte-order mark as UTF-8', async () => {
