@@ -16,6 +16,8 @@ function percentDecoded(text: string): string {
   });
 }
 
+/** The fewest digits of a whole number here (a local number without its area code). */
+const wholeNumberDigits = 7;
 /** Marks that part one number from the next ("212 555-0100 / 0101", "...; fax ..."), or start markup after it. */
 const betweenNumbers = /[/,;&|<\n\r]/;
 /** An extension written after the number: "ext. 12", "x12", "extension 12", ";ext=12". */
@@ -29,9 +31,10 @@ export interface DialNumber {
 
 /**
  * The first number in the text. Letters before it are a label ("Tel: ...") and go. Inside it,
- * letters joined to it by nothing, "-" or "." are keypad digits (1-800-FLOWERS); other letters end
- * it ("(Main)", "or ..."), as do the marks between two numbers, unless they write an extension.
- * Spaces, punctuation and bidirectional marks inside it go.
+ * letters joined to it by nothing, "-" or "." are keypad digits (1-800-FLOWERS), as is a word apart
+ * from it while it has fewer than seven digits (1 (800) FLOWERS); other letters end it ("(Main)",
+ * "or ..."), as do the marks between two numbers, unless they write an extension. Spaces,
+ * punctuation and bidirectional marks inside it go.
  */
 export function dialNumber(phoneText: string): DialNumber {
   const text = percentDecoded(phoneText).replace(/\p{Cf}/gu, '');
@@ -53,7 +56,8 @@ export function dialNumber(phoneText: string): DialNumber {
     if (/[a-z]/i.test(char)) {
       const before = text.charAt(at - 1);
       const joined = dialable(before) || (/[-.]/.test(before) && /[0-9a-z*#]/i.test(text.charAt(at - 2)));
-      if (!joined) break;
+      // Apart from the number, a word still spells it while the number is too short to be whole ("1 (800) FLOWERS").
+      if (!joined && digits.replace('+', '').length >= wholeNumberDigits) break;
       const word = /^[a-z]+/i.exec(text.slice(at))?.[0] ?? char;
       for (const letter of word) digits += keypad[letter.toUpperCase()] ?? '';
       at += word.length;
