@@ -210,6 +210,31 @@ describe('grouping and filtering', () => {
   });
 });
 
+describe('a position arriving late', () => {
+  // Routes opened before the position is asked for, then while it is awaited ("back" goes back);
+  // the stack above Home once it has arrived.
+  it.each<[string, string[], string[], string[]]>([
+    ['asked from Home, which is shown again', [], ['/detailScreen', 'back'], ['/detailScreen']],
+    ['asked from Home, Alerts opened since', [], ['/detailScreen', 'back', '/alertScreen'], ['/alertScreen']],
+    ['asked with the filter already over Restaurants', ['/detailScreen', '/detailFilterScreen'], [], ['/detailScreen', '/detailFilterScreen']],
+    ['asked from Restaurants, its filter opened since', ['/detailScreen'], ['/detailFilterScreen'], ['/detailScreen', '/detailFilterScreen']],
+    ['asked from Restaurants, Home shown since', ['/detailScreen'], ['back'], []],
+  ])('%s', async (_, before, during, after) => {
+    const go = (steps: string[]) => steps.forEach((step) => (step === 'back' ? navigation.back() : navigation.openByName(step)));
+    let arrive: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    platform.location.position = new Promise((resolve) => (arrive = resolve));
+    go(before);
+    const controller = new DetailsController(platform);
+    const started = controller.onInit();
+    await settle();
+    go(during);
+    arrive({ latitude: 40.7128, longitude: -74.006 });
+    await started;
+    expect(navigation.stack.slice(1).map((route) => route.name)).toEqual(after);
+    expect(controller.latitude).toBe(40.7128);
+  });
+});
+
 describe('position asked again', () => {
   it('asks again on the next load after a failed request, once for overlapping loads, and then measures', async () => {
     platform.location.position = new Error('timeout');
@@ -271,6 +296,7 @@ describe('distances that cannot be measured', () => {
     controller.searchRestaurantList('');
     expect(controller.restaurantList).toHaveLength(5);
   });
+
 });
 
 describe('failures', () => {

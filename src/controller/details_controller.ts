@@ -23,6 +23,7 @@ export const viewAll = anyChoice;
 export const otherGroup = 'OTHER';
 
 const logPrefix = '[restaurants]';
+const restaurantsRoute = '/detailScreen';
 const nameByCode = new Map(stateList.map((row) => [row.code, row.name]));
 const tableNames = new Set(stateList.map((row) => row.name));
 
@@ -169,8 +170,13 @@ export class DetailsController implements Controller {
     return this.permission !== 'deniedForever';
   }
 
-  /** Without permission, service or answer, nothing is shown and no distances are given. */
+  /**
+   * Without permission, service or answer, nothing is shown and no distances are given. A position
+   * that arrives opens the Restaurants screen only over the route the user asked from, and only if
+   * the screen is not open already: by then the user may have gone elsewhere, or be on its filter.
+   */
   async getCurrentPosition(openScreen = true): Promise<void> {
+    const asker = openScreen && !this.navigation.isOpen(restaurantsRoute) ? this.navigation.topKey() : undefined;
     try {
       if (!(await this._handleLocationPermission())) {
         // A refusal is final for this run; a service switched off may be on by the next load.
@@ -182,7 +188,7 @@ export class DetailsController implements Controller {
       this.setLoading(true);
       console.log(logPrefix, 'position', position.latitude, position.longitude);
       this.setPosition(position.latitude, position.longitude);
-      if (openScreen) this.navigation.openByName('/detailScreen');
+      if (asker !== undefined && this.navigation.isTop(asker)) this.navigation.openByName(restaurantsRoute);
     } catch (error) {
       this.askPositionAgain = true;
       console.warn(logPrefix, 'no position:', error);

@@ -158,7 +158,8 @@ export class FakeLocation implements LocationService {
   /** The answer of the permission dialog. */
   dialogAnswer: LocationPermission = 'whileInUse';
   dialogShown = 0;
-  position: Position | Error = { latitude: 40.7128, longitude: -74.006 };
+  /** A promise holds the answer until the test settles it. */
+  position: Position | Error | Promise<Position> = { latitude: 40.7128, longitude: -74.006 };
   readonly accuracies: LocationAccuracy[] = [];
 
   isServiceEnabled(): Promise<boolean> {
@@ -174,6 +175,7 @@ export class FakeLocation implements LocationService {
   }
   getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
     this.accuracies.push(accuracy);
+    if (this.position instanceof Promise) return this.position;
     return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
   }
 }

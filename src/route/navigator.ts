@@ -121,6 +121,14 @@ export class RouteNavigator implements Navigation {
     return this.top.key === routeKey;
   }
 
+  topKey(): number {
+    return this.top.key;
+  }
+
+  isOpen(name: string): boolean {
+    return this.stack.some((entry) => entry.name === name);
+  }
+
   obtain<T extends Controller>(type: ControllerType<T>): T {
     return this.registry.obtain(type);
   }
