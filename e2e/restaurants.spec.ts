@@ -485,18 +485,23 @@ test.describe('the map', () => {
     }).toPass();
   });
 
-  test('restaurants whose coordinates are out of range are listed but not on the map, which says how many', async ({ page }) => {
+  test('restaurants whose coordinates are out of range or unreadable are listed but not on the map, which says how many', async ({ page }) => {
     await page.route('**/wp-json/fws/v1/krg/**', async (route) => {
-      const answer = (await (await route.fetch()).json()) as { results: { restaurants: SiteRestaurant[] } };
-      answer.results.restaurants[0]!.Latitude = '153.151';
-      answer.results.restaurants[1]!.Longitude = 200.5;
+      const answer = (await (await route.fetch()).json()) as { results: { restaurants: Partial<SiteRestaurant>[] } };
+      const [first, second, third, fourth, fifth] = answer.results.restaurants;
+      first!.Latitude = '153.151';
+      second!.Longitude = 200.5;
+      third!.Latitude = 'abc';
+      fourth!.Longitude = '';
+      delete fifth!.Latitude;
       await route.fulfill({ json: answer });
     });
     const total = (await siteList()).length;
     await openRestaurants(page);
     await expect(countLine(page)).toHaveText(`${total} Restaurants`);
+    await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
     await openMap(page);
-    await expect(page.getByText('2 restaurants have no location')).toBeVisible();
+    await expect(page.getByText('5 restaurants have no location')).toBeVisible();
   });
 });
 

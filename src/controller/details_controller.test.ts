@@ -297,12 +297,29 @@ describe('distances that cannot be measured', () => {
     expect(controller.restaurantList).toHaveLength(5);
   });
 
+  it('lists unreadable coordinates with no distance, after those with one, and keeps the answer for offline use', async () => {
+    const unreadable = (name: string, fields: Fields) => place({ Name: name, State: 'NY', ...fields });
+    const controller = await loaded(
+      answer(
+        unreadable('Text', { Latitude: 'abc' }),
+        place({ Name: 'Far', State: 'NY', Latitude: 42.65, Longitude: -73.75 }),
+        unreadable('Empty', { Longitude: '' }),
+        unreadable('Spaces', { Latitude: '  ' }),
+        { Name: 'Absent', State: 'NY', Latitude: 40.7 },
+        unreadable('Hex', { Longitude: '0x1A' }),
+        place({ Name: 'Near', State: 'NY', Latitude: 40.72, Longitude: -74.0 }),
+      ),
+    );
+    expect([controller.isError, controller.savedAt]).toEqual([false, undefined]);
+    expect(names(controller.restaurantList)).toEqual(['Near', 'Far', 'Absent', 'Empty', 'Hex', 'Spaces', 'Text']);
+    expect(controller.restaurantList.slice(2).map((r) => r.distance)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    await settle();
+    expect(platform.saved.entries.has('restaurants')).toBe(true);
+  });
 });
 
 describe('failures', () => {
   it.each([
-    ['a coordinate that is not a number', () => platform.http.respondJson(answer(place({ Name: 'A' }), place({ Name: 'B', Latitude: 'abc' })))],
-    ['an absent coordinate', () => platform.http.respondJson(answer({ Name: 'A', Latitude: 1.5 }))],
     ['an answer without results', () => platform.http.respondJson({})],
     ['a value of the wrong kind', () => platform.http.respondJson(answer(place({ Name: 'A' }), { Name: 7 }))],
     ['an HTML page', () => platform.http.respond(jsonResponse('<html></html>', 200, 'text/html'))],
@@ -483,7 +500,6 @@ describe('the saved list', () => {
 
   it.each([
     ['a server error', jsonResponse({}, 500)],
-    ['a coordinate that is not a number', jsonResponse(answer(place({ Name: 'Bad', State: 'NY', Latitude: 'abc' })))],
     ['an answer without results', jsonResponse({})],
   ])('is not written from %s; with nothing saved the failure shows', async (_name, result) => {
     const controller = new DetailsController(platform);

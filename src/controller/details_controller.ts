@@ -9,7 +9,7 @@ import type { Controller } from '../route/controller_registry';
 import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
-import { haversineMiles, isOnEarth, readCoordinate } from '../utils/geo';
+import { haversineMiles, mapPosition, readCoordinate } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
@@ -352,10 +352,10 @@ export class DetailsController implements Controller {
     const { latitude, longitude } = this;
     const positioned = this.hasPosition;
     for (const restaurant of results.restaurants) {
-      const lat = readCoordinate(restaurant.latitude);
-      const lon = readCoordinate(restaurant.longitude);
-      // No distance from nowhere, nor to a point off the earth.
-      restaurant.distance = positioned && isOnEarth(lat, lon) ? haversineMiles(latitude, longitude, lat, lon) : undefined;
+      // No distance from nowhere, nor to a point that is unreadable or off the earth: such a
+      // restaurant is still listed, after the measured ones.
+      const place = positioned ? mapPosition(restaurant.latitude, restaurant.longitude) : undefined;
+      restaurant.distance = place ? haversineMiles(latitude, longitude, place.latitude, place.longitude) : undefined;
     }
     sortByDistance(results.restaurants);
     return groupByState(results.restaurants);
