@@ -65,6 +65,7 @@ export class FakeAddressBar implements AddressBarService {
   index = 0;
   /** How often a move went before the first entry: the page was left. */
   leftApp = 0;
+  title = '';
   private listener: ((entry: AddressEntry) => void) | undefined;
 
   /** The page opened at this address (a link, depth undefined) or as a reload of an entry the app wrote. */
@@ -91,6 +92,9 @@ export class FakeAddressBar implements AddressBarService {
     if (target >= this.entries.length) return;
     this.index = target;
     queueMicrotask(() => this.listener?.(this.current()));
+  }
+  setTitle(title: string): void {
+    this.title = title;
   }
   listen(onMove: (entry: AddressEntry) => void): () => void {
     this.listener = onMove;
