@@ -318,10 +318,10 @@ test.describe('failures', () => {
 });
 
 test.describe('with the position refused', () => {
-  test('still lists every restaurant, with no distance, each group in name order', async ({ page }) => {
+  test('still lists every restaurant, with no distance, the groups and each group in name order', async ({ page }) => {
     const byName = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
     const rows = (await siteList()).map((r) => ({ ...r, group: groupOf(r) })).sort((a, b) => byName.compare(a.Name, b.Name));
-    const groups = [...new Set(rows.map((r) => r.group))];
+    const groups = [...new Set(rows.map((r) => r.group))].sort(byName.compare);
     const expected = groups.flatMap((group) => rows.filter((r) => r.group === group));
     await openRestaurants(page);
     await expect(countLine(page)).toHaveText(`${expected.length} Restaurants`);

@@ -107,7 +107,7 @@ describe('start', () => {
     expect(platform.http.pending).toHaveLength(1);
   });
 
-  it('gives no distance without a position and orders each group by name', async () => {
+  it('gives no distance without a position, and orders the groups and each group by name', async () => {
     platform.location.permission = 'deniedForever';
     const controller = await loaded(
       answer(
@@ -118,11 +118,38 @@ describe('start', () => {
         place({ Name: 'Pizza Alto', State: 'NY' }),
       ),
     );
-    expect(names(controller.restaurantList)).toEqual(['Bagel Barn', 'Pizza Alto', 'pizza Nova', 'Grill 9', 'Grill 10']);
+    expect(names(controller.restaurantList)).toEqual(['Grill 9', 'Grill 10', 'Bagel Barn', 'Pizza Alto', 'pizza Nova']);
     expect(controller.restaurantList.map((r) => r.distance)).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(controller.stateNames).toEqual(['NEW YORK', 'NEW JERSEY']);
+    expect(controller.stateNames).toEqual(['NEW JERSEY', 'NEW YORK']);
     controller.searchRestaurantList('PIZZA');
     expect(names(controller.restaurantList)).toEqual(['Pizza Alto', 'pizza Nova']);
+  });
+
+  type Refusal = [string, Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission }>, boolean, number];
+  it.each<Refusal>([
+    ['the service off', { enabled: false }, true, 0],
+    ['the dialog refused', { permission: 'denied', dialogAnswer: 'denied' }, true, 1],
+    ['permission denied for ever', { permission: 'deniedForever' }, false, 0],
+  ])('with %s, says location is off, and asking again brings the position where the platform allows', async (_, location, offered, dialogs) => {
+    Object.assign(platform.location, location);
+    const controller = await loaded();
+    expect([controller.locationOff, controller.canAskLocation]).toEqual([true, offered]);
+    expect(platform.location.dialogShown).toBe(dialogs);
+
+    // Asked again and allowed this time: the list loads again, nearest first.
+    Object.assign(platform.location, { enabled: true, dialogAnswer: 'whileInUse' });
+    const asked = controller.askLocationAgain();
+    await settle();
+    await asked;
+    expect(platform.location.dialogShown).toBe(location.permission === 'denied' ? dialogs + 1 : dialogs);
+    const allowed = location.permission !== 'deniedForever';
+    expect(controller.locationOff).toBe(!allowed);
+    expect(controller.hasPosition).toBe(allowed);
+    if (!allowed) return;
+    platform.http.respondJson(fixture);
+    await settle();
+    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
+    expect(navigation.top.name).toBe(null);
   });
 
   it('asks for the position only once per controller', async () => {
