@@ -315,6 +315,12 @@ export class HomeController implements Controller {
     this.selectedProductType = myCategory.includes(name) ? name.toUpperCase() : name;
   }
 
+  /** The chosen guide named as on its button: the drink guides keep their capitals only in the search. */
+  get selectedGuideName(): string {
+    const chosen = this.selectedProductType.toUpperCase();
+    return this.itemsList.find((item) => item.name.toUpperCase() === chosen)?.name ?? this.selectedProductType;
+  }
+
   /** The drawer's Home entry: back to the start state, and nothing that was running lands afterwards. */
   resetSearch(): void {
     this.cancelDelayedSearch();
