@@ -16,6 +16,7 @@ import { AddressMirror } from './route/address_mirror';
 import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
 import { rootRouteKey, RouteNavigator } from './route/navigator';
+import { followPageTitle } from './route/page_title';
 import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
 import { tappedAddress } from './utils/alert_addresses';
@@ -55,6 +56,7 @@ export async function main(): Promise<void> {
       }
     });
   });
+  followPageTitle(navigation, (title) => services.address.setTitle(title));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp navigator={navigation} />);

@@ -55,7 +55,7 @@ function titleOf(alert: AlertModel): string {
 
 function notices(fresh: readonly Dated[]): AlertNotice[] {
   if (fresh.length <= singleNoticeLimit) {
-    return fresh.map(({ alert, id }) => ({ id, title: titleOf(alert), body: noticeText(alertDateTexts(alert.date).date), address: openedAlertAddress(id) }));
+    return fresh.map(({ alert, id }) => ({ id, title: titleOf(alert), body: noticeText(alertDateTexts(alert.date)?.date ?? ''), address: openedAlertAddress(id) }));
   }
   // A whole page new: there may be more behind it.
   const count = fresh.length >= alertsPerPage ? `${alertsPerPage}+` : String(fresh.length);

@@ -7,6 +7,7 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorOrientation } from './capacitor_orientation';
 import { CapacitorShare } from './capacitor_share';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { BrowserConnectivity } from './connectivity';
 import { FetchTransport } from './fetch_transport';
 import { IdbSavedData } from './idb_saved_data';
 import type { PlatformServices } from './platform';
@@ -27,5 +28,6 @@ export function createProductionPlatform(): PlatformServices {
     share: new CapacitorShare(),
     address: new BrowserAddressBar(),
     notifications: Capacitor.isNativePlatform() ? new CapacitorAlertNotifications() : new WebAlertNotifications(),
+    connectivity: new BrowserConnectivity(),
   };
 }

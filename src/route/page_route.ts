@@ -5,7 +5,9 @@ import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
 import { SettingsBinding } from '../binding/settings_binding';
+import { HomeController } from '../controller/home_controller';
 import { lazyScreen } from './lazy_screen';
+import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
 
 // Screens load on first use, so the first screen needs little code.
@@ -19,17 +21,19 @@ const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) =>
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
 const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
 
+const guide = (navigation: Navigation) => navigation.obtain(HomeController).selectedGuideName;
+
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
-    { name: '/home', screen: HomeScreen, binding: HomeBinding },
-    { name: '/filterScreen', screen: FilterScreen, binding: HomeBinding },
-    { name: '/detailScreen', screen: DetailsScreen, binding: DetailBinding },
-    { name: '/detailFilterScreen', screen: DetailsFilterScreen, binding: DetailFilterBinding },
-    { name: '/linkScreen', screen: LinkScreen, binding: LinkBinding },
-    { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding },
-    { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding },
-    { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding },
-    { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding },
+    { name: '/home', screen: HomeScreen, binding: HomeBinding, title: 'Home' },
+    { name: '/filterScreen', screen: FilterScreen, binding: HomeBinding, title: 'Filter products' },
+    { name: '/detailScreen', screen: DetailsScreen, binding: DetailBinding, title: 'Restaurants' },
+    { name: '/detailFilterScreen', screen: DetailsFilterScreen, binding: DetailFilterBinding, title: 'Filter restaurants' },
+    { name: '/linkScreen', screen: LinkScreen, binding: LinkBinding, title: 'Links' },
+    { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding, title: 'Alerts' },
+    { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
+    { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
+    { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding, title: 'Settings' },
   ],
 };
 
