@@ -250,6 +250,16 @@ describe('the alert check', () => {
     expect(second!.title.endsWith('…')).toBe(true);
   });
 
+  it('shows an alert dated years ahead once, and it holds no later alert back', async () => {
+    await marked();
+    add(1, { date: '2099-11-20T10:00:00' });
+    expect(await check()).toBe('shown');
+    expect(await check()).toBe('none');
+    add(1);
+    expect(await check()).toBe('shown');
+    expect(titles()).toEqual([['Alert 121'], ['Alert 122']]);
+  });
+
   it('reads unreadable settings as off and an unreadable mark as none', async () => {
     store.values.set(alertCheckKeys.settings, '{not json');
     expect(await check()).toBe('off');

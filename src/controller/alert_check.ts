@@ -38,14 +38,22 @@ interface Dated {
   id: number;
   /** The date as the site wrote it: the same text whatever the device's clock or time zone. */
   date: string;
+  /** Dated more than a day after now: a mistyped year, which must not hold later alerts back as the newest. */
+  ahead: boolean;
 }
+
+const dayMs = 86_400_000;
 
 const newer = (a: { id: number; date: string }, b: { id: number; date: string } | undefined) =>
   b === undefined || a.date > b.date || (a.date === b.date && a.id > b.id);
 
-function dated(alerts: readonly AlertModel[]): Dated[] {
+function dated(alerts: readonly AlertModel[], now: Date): Dated[] {
   // A post without a number or a date cannot be placed against the mark.
-  return alerts.flatMap((alert) => (alert.id === undefined || alert.date === undefined ? [] : [{ alert, id: alert.id, date: writeIsoDateTime(alert.date) }]));
+  return alerts.flatMap((alert) =>
+    alert.id === undefined || alert.date === undefined
+      ? []
+      : [{ alert, id: alert.id, date: writeIsoDateTime(alert.date), ahead: alert.date.date.getTime() > now.getTime() + dayMs }],
+  );
 }
 
 function titleOf(alert: AlertModel): string {
@@ -81,19 +89,24 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   }
   const page = await readAlertPage(services.http, alertUrl('1'), log);
   if (!page) return 'failed';
-  const alerts = dated(page.alerts);
-  const newest = alerts.reduce<Dated | undefined>((best, alert) => (newer(alert, best) ? alert : best), undefined);
+  // The site's clock where its answer tells it: a phone's clock may be set wrong.
+  const now = page.sentAt ?? new Date(deviceNow);
+  const alerts = dated(page.alerts, now);
+  const newest = alerts.filter((alert) => !alert.ahead).reduce<Dated | undefined>((best, alert) => (newer(alert, best) ? alert : best), undefined);
   const mark = readMark(await store.get(alertCheckKeys.mark), settings);
-  const nextMark: Mark = { since: settings.since, newest: newest && { id: newest.id, date: newest.date } };
+  const nextMark: Mark = {
+    since: settings.since,
+    newest: newest && { id: newest.id, date: newest.date },
+    ahead: alerts.filter((alert) => alert.ahead).map((alert) => alert.id),
+  };
   if (!mark) {
     // The first check after turning notifications on: nobody gets a page of old alerts.
     await store.set(alertCheckKeys.mark, writeMark(nextMark));
     return 'marked';
   }
-  const fresh = alerts.filter((alert) => newer(alert, mark.newest)).sort((a, b) => (newer(a, b) ? 1 : -1));
+  const fresh = alerts.filter((alert) => newer(alert, mark.newest) && !mark.ahead.includes(alert.id)).sort((a, b) => (newer(a, b) ? 1 : -1));
   if (fresh.length === 0) return 'none';
-  // The site's clock where its answer tells it: a phone's clock may be set wrong.
-  if (settings.quiet && settings.place && isQuiet(page.sentAt ?? new Date(deviceNow), settings)) return 'held';
+  if (settings.quiet && settings.place && isQuiet(now, settings)) return 'held';
   try {
     await services.notices.show(notices(fresh));
   } catch (error) {

@@ -32,6 +32,8 @@ export interface Mark {
   since: string;
   /** Undefined while page 1 was empty when the mark was made. */
   newest: { id: number; date: string } | undefined;
+  /** Posts dated days ahead (a mistyped year) already notified: they never become the newest. */
+  ahead: number[];
 }
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -74,10 +76,11 @@ export function writeCheckSettings(settings: CheckSettings): string {
 export function readMark(text: string | undefined, settings: CheckSettings): Mark | undefined {
   const value = parseJson(text);
   if (!isRecord(value) || value.since !== settings.since) return undefined;
-  const newest = value.newest;
-  if (newest === undefined) return { since: settings.since, newest: undefined };
+  const { newest, ahead } = value;
+  const aheadIds = Array.isArray(ahead) ? ahead.filter((id): id is number => typeof id === 'number') : [];
+  if (newest === undefined) return { since: settings.since, newest: undefined, ahead: aheadIds };
   if (!isRecord(newest) || typeof newest.id !== 'number' || typeof newest.date !== 'string') return undefined;
-  return { since: settings.since, newest: { id: newest.id, date: newest.date } };
+  return { since: settings.since, newest: { id: newest.id, date: newest.date }, ahead: aheadIds };
 }
 
 export function writeMark(mark: Mark): string {
