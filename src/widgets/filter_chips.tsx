@@ -1,9 +1,9 @@
 import { mdiClose } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
 import { allBrands, allCategories, allTypes } from '../utils/contants';
+import type { ChipKind, ProductFilters } from '../utils/product_filters';
 import styles from './filter_chips.module.css';
 import { Icon } from './icon';
-
-export type ChipKind = 'search' | 'category' | 'type' | 'brand';
 
 export interface FilterChip {
   kind: ChipKind;
@@ -20,6 +20,9 @@ export interface ChipValues {
 
 const isSet = (value: string, all: string) => value !== '' && value !== all;
 
+/** What the chip row reads of a guide's filters. */
+export type ChipSource = Pick<ProductFilters, 'searchController' | 'shownCategory' | 'shownType' | 'shownBrand'>;
+
 /** The chips to draw, in order: search text, category, type, brand; a value that is empty or "All …" has none. */
 export function filterChips({ searchText, shownCategory, shownType, shownBrand }: ChipValues): FilterChip[] {
   const chips: FilterChip[] = [];
@@ -31,13 +34,19 @@ export function filterChips({ searchText, shownCategory, shownType, shownBrand }
 }
 
 interface FilterChipsProps {
-  chips: readonly FilterChip[];
+  filters: ChipSource;
   /** A tap anywhere on a chip removes its filter. */
   onRemove: (kind: ChipKind) => void;
 }
 
-/** The active filters as brand-colour chips with a close mark, wrapping onto further lines. */
-export function FilterChips({ chips, onRemove }: FilterChipsProps) {
+/** The active filters of a guide as brand-colour chips with a close mark, wrapping onto further lines. */
+export const FilterChips = observer(function FilterChips({ filters, onRemove }: FilterChipsProps) {
+  const chips = filterChips({
+    searchText: filters.searchController.text,
+    shownCategory: filters.shownCategory,
+    shownType: filters.shownType,
+    shownBrand: filters.shownBrand,
+  });
   if (chips.length === 0) return null;
   return (
     <ul className={styles.row} aria-label="Active filters">
@@ -53,4 +62,4 @@ export function FilterChips({ chips, onRemove }: FilterChipsProps) {
       ))}
     </ul>
   );
-}
+});
