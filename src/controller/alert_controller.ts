@@ -15,7 +15,7 @@ import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
-import { alertsPerPage, newAlertCount, newestDate } from '../utils/new_alerts';
+import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
@@ -26,6 +26,17 @@ export const protectedAlertText = 'This alert is protected on the web site.';
 
 const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
 
+/** The stored post ids, or none when the text is missing or not a list of whole numbers. */
+function readSeenIds(text: string | undefined): ReadonlySet<number> {
+  try {
+    const ids: unknown = JSON.parse(text ?? '[]');
+    if (Array.isArray(ids) && ids.every((id) => Number.isSafeInteger(id))) return new Set(ids as number[]);
+  } catch {
+    // a damaged value: as if nothing was seen by id
+  }
+  return new Set();
+}
+
 /** The kosher alerts, loaded twenty at a time from the first page when the app starts. */
 export class AlertController implements Controller {
   alertList: AlertModel[] = [];
@@ -35,8 +46,10 @@ export class AlertController implements Controller {
   readonly scrollController = new ScrollPosition();
   /** When the alerts shown were saved; undefined while they are the site's latest pages. */
   savedAt: Date | undefined = undefined;
-  /** The date of the newest alert the Alerts screen has shown, kept between runs. */
+  /** The date of the newest alert the Alerts screen has shown (at the latest when it showed it), kept between runs. */
   newestSeen: Date | undefined;
+  /** The posts of the first page the Alerts screen showed then, kept with it. */
+  seenIds: ReadonlySet<number>;
   // A fresh load starts a new generation; answers of older requests are dropped.
   private generation = 0;
   // The pages of the current generation asked for; their alerts are appended in page order.
@@ -44,14 +57,21 @@ export class AlertController implements Controller {
   private wasAtEnd = false;
   private readonly saved: SavedAnswers;
 
-  constructor(private readonly services: PlatformServices = currentPlatform()) {
+  constructor(
+    private readonly services: PlatformServices = currentPlatform(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this.saved = new SavedAnswers(services.saved);
     const seen = services.store.read(storeKeys.newestSeenAlert);
-    this.newestSeen = seen === undefined ? undefined : parseIsoDateTime(seen);
+    const newestSeen = seen === undefined ? undefined : parseIsoDateTime(seen);
+    // One seen before dates were held to the present may lie in the future.
+    this.newestSeen = newestSeen && newestSeen > this.now() ? this.now() : newestSeen;
+    this.seenIds = readSeenIds(services.store.read(storeKeys.seenAlertIds));
     makeObservable<AlertController, 'appendPage' | 'takeSaved' | 'setNewestSeen'>(this, {
       alertList: observable.shallow,
       savedAt: observable.ref,
       newestSeen: observable.ref,
+      seenIds: observable.ref,
       newAlerts: computed,
       setNewestSeen: action,
       isLoading: observable,
@@ -108,9 +128,14 @@ export class AlertController implements Controller {
     void this.alertApiCalling(this.currentPage);
   }
 
-  /** The alerts of page 1 newer than the newest one seen: the Home screen's badge. */
+  /** The alerts of page 1 that came since the Alerts screen last showed the list: the Home screen's badge. */
   get newAlerts(): number {
-    return newAlertCount(this.alertList.slice(0, alertsPerPage), this.newestSeen);
+    return newAlertCount(this.alertList.slice(0, alertsPerPage), this.seen, this.now());
+  }
+
+  /** What the Alerts screen has shown so far. */
+  get seen(): SeenAlerts {
+    return { newest: this.newestSeen, ids: this.seenIds };
   }
 
   /** The Alerts screen shows the list: everything on page 1 counts as seen. */
@@ -124,19 +149,22 @@ export class AlertController implements Controller {
   }
 
   private markSeenOf(alerts: readonly AlertModel[]): void {
-    const newest = newestDate(alerts);
-    if (newest && (!this.newestSeen || newest > this.newestSeen)) this.setNewestSeen(newest);
+    const newest = newestDate(alerts, this.now());
+    if (newest && (!this.newestSeen || newest > this.newestSeen)) this.setNewestSeen(newest, alerts);
   }
 
-  private setNewestSeen(date: Date): void {
+  private setNewestSeen(date: Date, alerts: readonly AlertModel[]): void {
     this.newestSeen = date;
+    this.seenIds = new Set(alerts.flatMap((alert) => (alert.id === undefined ? [] : [alert.id])));
     this.services.store.write(storeKeys.newestSeenAlert, toLocalIsoString(date));
+    this.services.store.write(storeKeys.seenAlertIds, JSON.stringify([...this.seenIds]));
   }
 
   /** Hands the alert's title, its date line and its web page to the share sheet; without a web page, the first two. */
   shareAlert(alert: AlertModel): Promise<ShareOutcome> {
     const title = convertHtmlToPlainText(alert.title?.rendered ?? '').replace(/\s+/g, ' ').trim();
-    const text = `${title}\n${alertDateTexts(alert.date).date}`;
+    const dateLine = alertDateTexts(alert.date)?.date;
+    const text = dateLine === undefined ? title : `${title}\n${dateLine}`;
     const link = alert.link === undefined ? undefined : safeAddress(alert.link.trim());
     // Only a web page is passed on; anything else the site sent stays out of the share.
     const url = link?.startsWith('http') ? link : undefined;

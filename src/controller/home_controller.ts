@@ -77,6 +77,7 @@ export class HomeController extends ProductFilters implements Controller {
       answeredText: observable,
       searchError: observable,
       showsNoMatches: computed,
+      selectedGuideName: computed,
       onInit: action,
       searchApiCalling: action,
       startSearch: action,
@@ -275,6 +276,12 @@ export class HomeController extends ProductFilters implements Controller {
   /** A guide button other than Costco: the Category guides read this. */
   selectGuide(name: string): void {
     this.selectedProductType = myCategory.includes(name) ? name.toUpperCase() : name;
+  }
+
+  /** The chosen guide named as on its button: the drink guides keep their capitals only in the search. */
+  get selectedGuideName(): string {
+    const chosen = this.selectedProductType.toUpperCase();
+    return this.itemsList.find((item) => item.name.toUpperCase() === chosen)?.name ?? this.selectedProductType;
   }
 
   /** The drawer's Home entry: back to the start state, and nothing that was running lands afterwards. */

@@ -66,6 +66,7 @@ export class FakeAddressBar implements AddressBarService {
   index = 0;
   /** How often a move went before the first entry: the page was left. */
   leftApp = 0;
+  title = '';
   private listener: ((entry: AddressEntry) => void) | undefined;
 
   /** The page opened at this address (a link, depth undefined) or as a reload of an entry the app wrote. */
@@ -92,6 +93,9 @@ export class FakeAddressBar implements AddressBarService {
     if (target >= this.entries.length) return;
     this.index = target;
     queueMicrotask(() => this.listener?.(this.current()));
+  }
+  setTitle(title: string): void {
+    this.title = title;
   }
   listen(onMove: (entry: AddressEntry) => void): () => void {
     this.listener = onMove;
@@ -159,7 +163,8 @@ export class FakeLocation implements LocationService {
   /** The answer of the permission dialog. */
   dialogAnswer: LocationPermission = 'whileInUse';
   dialogShown = 0;
-  position: Position | Error = { latitude: 40.7128, longitude: -74.006 };
+  /** A promise holds the answer until the test settles it. */
+  position: Position | Error | Promise<Position> = { latitude: 40.7128, longitude: -74.006 };
   readonly accuracies: LocationAccuracy[] = [];
 
   isServiceEnabled(): Promise<boolean> {
@@ -175,6 +180,7 @@ export class FakeLocation implements LocationService {
   }
   getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
     this.accuracies.push(accuracy);
+    if (this.position instanceof Promise) return this.position;
     return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
   }
 }

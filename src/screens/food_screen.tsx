@@ -8,7 +8,7 @@ import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
-import { FilterChips } from '../widgets/filter_chips';
+import { ProductFilterChips } from '../widgets/filter_chips';
 import type { ChipKind } from '../utils/product_filters';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
@@ -79,7 +79,7 @@ const ListArea = observer(function ListArea({ controller, listRef }: ListAreaPro
   };
   return (
     <div className={styles.listArea}>
-      <FilterChips filters={controller} onRemove={removeChip} />
+      <ProductFilterChips filters={controller} onRemove={removeChip} />
       <ListSkip label="Skip the product list">
         <PagedList
           pager={controller.productPager}

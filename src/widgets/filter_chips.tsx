@@ -5,8 +5,8 @@ import type { ChipKind, ProductFilters } from '../utils/product_filters';
 import styles from './filter_chips.module.css';
 import { Icon } from './icon';
 
-export interface FilterChip {
-  kind: ChipKind;
+export interface FilterChip<K extends string = ChipKind> {
+  kind: K;
   text: string;
 }
 
@@ -20,9 +20,6 @@ export interface ChipValues {
 
 const isSet = (value: string, all: string) => value !== '' && value !== all;
 
-/** What the chip row reads of a guide's filters. */
-export type ChipSource = Pick<ProductFilters, 'searchController' | 'shownCategory' | 'shownType' | 'shownBrand'>;
-
 /** The chips to draw, in order: search text, category, type, brand; a value that is empty or "All …" has none. */
 export function filterChips({ searchText, shownCategory, shownType, shownBrand }: ChipValues): FilterChip[] {
   const chips: FilterChip[] = [];
@@ -33,20 +30,14 @@ export function filterChips({ searchText, shownCategory, shownType, shownBrand }
   return chips;
 }
 
-interface FilterChipsProps {
-  filters: ChipSource;
+interface FilterChipsProps<K extends string> {
+  chips: readonly FilterChip<K>[];
   /** A tap anywhere on a chip removes its filter. */
-  onRemove: (kind: ChipKind) => void;
+  onRemove: (kind: K) => void;
 }
 
-/** The active filters of a guide as brand-colour chips with a close mark, wrapping onto further lines. */
-export const FilterChips = observer(function FilterChips({ filters, onRemove }: FilterChipsProps) {
-  const chips = filterChips({
-    searchText: filters.searchController.text,
-    shownCategory: filters.shownCategory,
-    shownType: filters.shownType,
-    shownBrand: filters.shownBrand,
-  });
+/** The active filters as brand-colour chips with a close mark, wrapping onto further lines. */
+export function FilterChips<K extends string>({ chips, onRemove }: FilterChipsProps<K>) {
   if (chips.length === 0) return null;
   return (
     <ul className={styles.row} aria-label="Active filters">
@@ -62,4 +53,23 @@ export const FilterChips = observer(function FilterChips({ filters, onRemove }: 
       ))}
     </ul>
   );
+}
+
+/** What the product chip row reads of a guide's filters. */
+export type ChipSource = Pick<ProductFilters, 'searchController' | 'shownCategory' | 'shownType' | 'shownBrand'>;
+
+interface ProductFilterChipsProps {
+  filters: ChipSource;
+  onRemove: (kind: ChipKind) => void;
+}
+
+/** The chip row of the product search of Home and the category guides, read from their filters. */
+export const ProductFilterChips = observer(function ProductFilterChips({ filters, onRemove }: ProductFilterChipsProps) {
+  const chips = filterChips({
+    searchText: filters.searchController.text,
+    shownCategory: filters.shownCategory,
+    shownType: filters.shownType,
+    shownBrand: filters.shownBrand,
+  });
+  return <FilterChips chips={chips} onRemove={onRemove} />;
 });
