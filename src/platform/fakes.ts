@@ -2,6 +2,7 @@
 import type { AddressBarService, AddressEntry } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
+import type { ConnectivityService } from './connectivity';
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
@@ -240,6 +241,13 @@ export class FakeBackAction implements BackActionService {
   }
 }
 
+export class FakeConnectivity implements ConnectivityService {
+  online = true;
+  isOnline(): boolean {
+    return this.online;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   http: FakeHttp;
   store: FakeStore;
@@ -251,6 +259,7 @@ export interface FakePlatform extends PlatformServices {
   saved: FakeSavedData;
   share: FakeShare;
   address: FakeAddressBar;
+  connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -265,5 +274,6 @@ export function createFakePlatform(): FakePlatform {
     saved: new FakeSavedData(),
     share: new FakeShare(),
     address: new FakeAddressBar(),
+    connectivity: new FakeConnectivity(),
   };
 }
