@@ -3,14 +3,14 @@ import { mkdir, readdir, readFile } from 'node:fs/promises';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 import { build } from 'esbuild';
 import type { Plugin } from 'vite';
-import { alertRunner } from '../src/platform/alert_notifications';
+import { alertRunner, workerFiles } from '../src/platform/alert_notifications';
 
 const workerSource = resolve(import.meta.dirname, '../src/service_worker/app_worker.ts');
 const alertWorkerSource = resolve(import.meta.dirname, '../src/service_worker/alert_worker.ts');
 const runnerSource = resolve(import.meta.dirname, '../src/runner/alert_runner.ts');
-export const workerFile = 'sw.js';
+export const workerFile = workerFiles.app;
 /** The worker with the alert checks, registered in its place once notifications are turned on. */
-export const alertWorkerFile = 'alert_sw.js';
+export const alertWorkerFile = workerFiles.withAlertChecks;
 /** The shells' background runner script (its place is named in capacitor.config.ts). */
 export const runnerFile = alertRunner.src;
 

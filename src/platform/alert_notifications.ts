@@ -48,3 +48,6 @@ export const workerCheckStore = { database: 'lorvek-alert-check', store: 'values
 
 /** Between the page and the web app's worker: a check asked for, an address to open, the periodic check's tag. */
 export const workerMessages = { check: 'lorvek-alert-check', open: 'lorvek-open', periodicTag: 'lorvek-alert-check' } as const;
+
+/** The web app's two workers, as the build writes them and the page registers them. */
+export const workerFiles = { app: 'sw.js', withAlertChecks: 'alert_sw.js' } as const;

@@ -1,17 +1,16 @@
 import { Capacitor } from '@capacitor/core';
+import { workerFiles } from './alert_notifications';
 
 const logPrefix = '[app worker]';
-export const appWorkerFile = 'sw.js';
-/** The same worker with the alert checks: fetched only once notifications are turned on. */
-export const alertWorkerFile = 'alert_sw.js';
 
 /**
- * Lets the installable web app start without the network. The phone shells carry the app's files
+ * Lets the installable web app start without the network; with the alert checks, the same worker with
+ * them built in, fetched only once notifications are turned on. The phone shells carry the app's files
  * themselves (and iOS serves them from a scheme workers cannot use), so they get none.
  */
 export function registerAppWorker(withAlertChecks: boolean): Promise<ServiceWorkerRegistration | undefined> {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
-  return navigator.serviceWorker.register(`./${withAlertChecks ? alertWorkerFile : appWorkerFile}`).catch((error: unknown) => {
+  return navigator.serviceWorker.register(`./${withAlertChecks ? workerFiles.withAlertChecks : workerFiles.app}`).catch((error: unknown) => {
     console.warn(logPrefix, 'not registered', error);
     return undefined;
   });

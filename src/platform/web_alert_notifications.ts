@@ -1,6 +1,6 @@
 import { createStore, set, type UseStore } from 'idb-keyval';
-import { registerAppWorker, alertWorkerFile } from './app_worker';
-import { checkSettingsKey, workerCheckStore, workerMessages, type AlertNotificationService, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
+import { registerAppWorker } from './app_worker';
+import { checkSettingsKey, workerCheckStore, workerFiles, workerMessages, type AlertNotificationService, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
 
 const logPrefix = '[notifications]';
 const periodicMinIntervalMs = 30 * 60_000;
@@ -95,7 +95,7 @@ export class WebAlertNotifications implements AlertNotificationService {
     if (!('serviceWorker' in navigator)) return undefined;
     const registration = await navigator.serviceWorker.getRegistration();
     if (!registration) return undefined;
-    const isChecking = (worker: ServiceWorker | null | undefined) => worker?.scriptURL.endsWith(alertWorkerFile) === true;
+    const isChecking = (worker: ServiceWorker | null | undefined) => worker?.scriptURL.endsWith(`/${workerFiles.withAlertChecks}`) === true;
     if (isChecking(registration.active)) return registration.active ?? undefined;
     return new Promise((resolve) => {
       const done = (worker: ServiceWorker | undefined) => {
