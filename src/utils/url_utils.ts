@@ -37,6 +37,11 @@ export function alertUrl(page: string): string {
   return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=${page}`);
 }
 
+/** One page of twenty kosher alerts that hold every word of the text, found by the site's own search. */
+export function alertSearchUrl(text: string, page: string): string {
+  return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&search=${queryValue(text)}&page=${page}`);
+}
+
 /** The page text with this id; the id goes in as given (the HTTP layer encodes what a query may not hold). */
 export function pagesUrl(id: string): string {
   return siteUrl(`/wp-json/fws/v1/blurb/?id=${id}`);
