@@ -351,3 +351,26 @@ describe('answers are gzipped for a client that accepts it, as a web server send
     expect((await raw(blurbPath('no-such-page'), 'gzip')).encoding).toBeUndefined();
   });
 });
+
+describe('the product database stand-in', () => {
+  const lookup = (code: string, fields = 'product_name,brands') => get(site.url, `/product-codes/api/v2/product/${code}.json?fields=${fields}`);
+
+  it('names its codes as products of the guide, with only the fields asked for, by 13 or 12 digits', async () => {
+    const entries = (await get(site.url, '/product-codes/')).json() as { code: string; product_name: string; brands: string }[];
+    expect(entries.length).toBeGreaterThan(3);
+    const [first] = entries;
+    for (const code of [first!.code, first!.code.slice(1)]) {
+      const got = await lookup(code);
+      expect(got.headers.get('access-control-allow-origin')).toBe('*');
+      expect(got.json()).toEqual({ code: first!.code, product: { product_name: first!.product_name, brands: first!.brands }, status: 1, status_verbose: 'product found' });
+    }
+    expect((await lookup(first!.code, 'brands')).json()).toMatchObject({ product: { brands: first!.brands } });
+    const guide = await searchFor({ S: first!.product_name, V: first!.brands });
+    expect(guide.results.products.length).toBeGreaterThan(0);
+  });
+
+  it('answers an unknown code with 404 and status 0', async () => {
+    const got = await lookup('4006381333931');
+    expect([got.status, got.json()]).toEqual([404, { code: '4006381333931', status: 0, status_verbose: 'product not found' }]);
+  });
+});

@@ -1,5 +1,6 @@
 import type { AddressBarService } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
+import type { BarcodeScannerService } from './barcode_scanner';
 import type { BackActionService } from './back_action';
 import type { HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
@@ -22,6 +23,8 @@ export interface PlatformServices {
   share: ShareService;
   /** The browser's address and history; not available in the shells. */
   address: AddressBarService;
+  /** The camera's barcode reader, loaded when first started. */
+  scanner: BarcodeScannerService;
 }
 
 let installed: PlatformServices | undefined;

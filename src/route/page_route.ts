@@ -4,6 +4,7 @@ import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { ScanBinding } from '../binding/scan_binding';
 import { lazyScreen } from './lazy_screen';
 import type { RouteDefinition } from './navigator';
 
@@ -16,6 +17,9 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
+// Not loaded ahead: nothing of the scanner is fetched before it is first opened.
+const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
+const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
 
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
@@ -27,6 +31,8 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding },
     { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding },
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding },
+    { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding },
+    { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding },
   ],
 };
 

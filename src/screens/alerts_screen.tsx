@@ -30,7 +30,7 @@ interface AlertRowProps {
   onNote: (text: string) => void;
 }
 
-const AlertRow = observer(function AlertRow({ alert, contentId, controller, onNote }: AlertRowProps) {
+export const AlertRow = observer(function AlertRow({ alert, contentId, controller, onNote }: AlertRowProps) {
   const { date, time } = alertDateTexts(alert.date);
   // One handler for the whole row: a tap on "Details" reaches it too.
   return (

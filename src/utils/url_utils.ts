@@ -46,3 +46,9 @@ export function alertSearchUrl(text: string, page: string): string {
 export function pagesUrl(id: string): string {
   return siteUrl(`/wp-json/fws/v1/blurb/?id=${id}`);
 }
+
+/** The product database's record of a code, only its name and brands; undefined while the lookup is off. */
+export function productCodeUrl(digits: string): string | undefined {
+  if (settings.productCodesUrl === '') return undefined;
+  return `${settings.productCodesUrl}/api/v2/product/${queryValue(digits)}.json?fields=product_name,brands`;
+}
