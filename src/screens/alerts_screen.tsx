@@ -116,17 +116,23 @@ export const AlertsScreen = observer(function AlertsScreen() {
           </div>
           {searching && (
             <div className={styles.layer}>
-              <VirtualList
-                key={search.query}
-                items={search.results}
-                renderItem={rowOf('found-alert')}
-                estimateSize={96}
-                scrollPosition={search.scrollController}
-                onRefresh={() => search.refresh()}
-                footer={<SearchFooter search={search} />}
-                className={styles.list}
-                ariaLabel="Alerts found"
-              />
+              {search.noMatches ? (
+                <p className={styles.noMatches} role="status">
+                  No alerts match
+                </p>
+              ) : (
+                <VirtualList
+                  key={search.query}
+                  items={search.results}
+                  renderItem={rowOf('found-alert')}
+                  estimateSize={96}
+                  scrollPosition={search.scrollController}
+                  onRefresh={() => search.refresh()}
+                  footer={<SearchFooter search={search} />}
+                  className={styles.list}
+                  ariaLabel="Alerts found"
+                />
+              )}
             </div>
           )}
         </div>
@@ -151,13 +157,6 @@ const AlertListFooter = observer(function AlertListFooter({ controller }: { cont
 
 const SearchFooter = observer(function SearchFooter({ search }: { search: AlertSearchController }) {
   const progress = search.isLoading && <ProgressIndicator label="Searching alerts" />;
-  if (search.noMatches) {
-    return (
-      <p className={styles.noMatches} role="status">
-        No alerts match
-      </p>
-    );
-  }
   if (search.failed) {
     return (
       <div className={search.results.length === 0 ? styles.empty : undefined}>

@@ -37,7 +37,7 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
-      <main className={styles.body}>
+      <div className={styles.body}>
         {scan.numberRefused || !code ? (
           <p className={styles.refused} role="alert">
             {wrongNumberText}
@@ -55,7 +55,7 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
         <div className={styles.again}>
           <ButtonCommon title="Scan another" onPressed={() => scan.scanAnother()} />
         </div>
-      </main>
+      </div>
     </div>
   );
 });

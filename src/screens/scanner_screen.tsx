@@ -32,7 +32,7 @@ export const ScannerScreen = observer(function ScannerScreen() {
   }, [camera, scan]);
 
   return (
-    <div className={styles.screen}>
+    <div className={`${styles.screen} ${scan.view === 'typing' ? styles.light : ''}`}>
       {scan.view === 'camera' ? (
         <div className={styles.camera}>
           <video ref={video} className={styles.video} muted playsInline autoPlay aria-hidden="true" />
