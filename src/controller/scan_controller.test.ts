@@ -19,7 +19,7 @@ beforeEach(() => {
   platform = createFakePlatform();
   installPlatform(platform);
   navigator = new RouteNavigator(
-    ['/scanScreen', '/scanResult'].map((name) => ({ name, screen: () => null, binding: { dependencies() {} } })),
+    ['/scanScreen', '/scanResult'].map((name) => ({ name, screen: () => null, binding: { dependencies() {} }, title: name })),
     () => null,
   );
   installNavigation(navigator);

@@ -60,7 +60,10 @@ export class CapacitorLocation implements LocationService {
         await Geolocation.getCurrentPosition(positionOptions('low', false));
         return 'whileInUse';
       } catch (error) {
-        return webPromptAnswer(error);
+        const answer = webPromptAnswer(error);
+        if (answer !== 'deniedForever') return answer;
+        // A prompt closed without an answer may be shown again; one refused stays refused.
+        return (await this.checkPermission()) === 'denied' ? 'denied' : answer;
       }
     }
     return toPermission(await Geolocation.requestPermissions({ permissions: ['location'] }));

@@ -3,6 +3,7 @@ import type { AddressBarService, AddressEntry } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
 import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
+import type { ConnectivityService } from './connectivity';
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
@@ -66,6 +67,7 @@ export class FakeAddressBar implements AddressBarService {
   index = 0;
   /** How often a move went before the first entry: the page was left. */
   leftApp = 0;
+  title = '';
   private listener: ((entry: AddressEntry) => void) | undefined;
 
   /** The page opened at this address (a link, depth undefined) or as a reload of an entry the app wrote. */
@@ -92,6 +94,9 @@ export class FakeAddressBar implements AddressBarService {
     if (target >= this.entries.length) return;
     this.index = target;
     queueMicrotask(() => this.listener?.(this.current()));
+  }
+  setTitle(title: string): void {
+    this.title = title;
   }
   listen(onMove: (entry: AddressEntry) => void): () => void {
     this.listener = onMove;
@@ -159,7 +164,8 @@ export class FakeLocation implements LocationService {
   /** The answer of the permission dialog. */
   dialogAnswer: LocationPermission = 'whileInUse';
   dialogShown = 0;
-  position: Position | Error = { latitude: 40.7128, longitude: -74.006 };
+  /** A promise holds the answer until the test settles it. */
+  position: Position | Error | Promise<Position> = { latitude: 40.7128, longitude: -74.006 };
   readonly accuracies: LocationAccuracy[] = [];
 
   isServiceEnabled(): Promise<boolean> {
@@ -175,6 +181,7 @@ export class FakeLocation implements LocationService {
   }
   getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
     this.accuracies.push(accuracy);
+    if (this.position instanceof Promise) return this.position;
     return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
   }
 }
@@ -270,6 +277,13 @@ export class FakeBarcodeScanner implements BarcodeScannerService {
   }
 }
 
+export class FakeConnectivity implements ConnectivityService {
+  online = true;
+  isOnline(): boolean {
+    return this.online;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   http: FakeHttp;
   store: FakeStore;
@@ -282,6 +296,7 @@ export interface FakePlatform extends PlatformServices {
   share: FakeShare;
   address: FakeAddressBar;
   scanner: FakeBarcodeScanner;
+  connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -297,5 +312,6 @@ export function createFakePlatform(): FakePlatform {
     share: new FakeShare(),
     address: new FakeAddressBar(),
     scanner: new FakeBarcodeScanner(),
+    connectivity: new FakeConnectivity(),
   };
 }

@@ -2,6 +2,7 @@ import type { AddressBarService } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BarcodeScannerService } from './barcode_scanner';
 import type { BackActionService } from './back_action';
+import type { ConnectivityService } from './connectivity';
 import type { HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location';
@@ -25,6 +26,7 @@ export interface PlatformServices {
   address: AddressBarService;
   /** The camera's barcode reader, loaded when first started. */
   scanner: BarcodeScannerService;
+  connectivity: ConnectivityService;
 }
 
 let installed: PlatformServices | undefined;

@@ -7,6 +7,7 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorOrientation } from './capacitor_orientation';
 import { CapacitorShare } from './capacitor_share';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { BrowserConnectivity } from './connectivity';
 import { FetchTransport } from './fetch_transport';
 import { IdbSavedData } from './idb_saved_data';
 import type { PlatformServices } from './platform';
@@ -31,5 +32,6 @@ export function createProductionPlatform(): PlatformServices {
         ? import('./native_barcode_scanner').then((module) => new module.NativeBarcodeScanner())
         : import('./web_barcode_scanner').then((module) => new module.WebBarcodeScanner()),
     ),
+    connectivity: new BrowserConnectivity(),
   };
 }

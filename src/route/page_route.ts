@@ -5,7 +5,10 @@ import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
 import { ScanBinding } from '../binding/scan_binding';
+import { HomeController } from '../controller/home_controller';
+import { ScanChoice } from '../controller/scan_choice';
 import { lazyScreen } from './lazy_screen';
+import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
 
 // Screens load on first use, so the first screen needs little code.
@@ -21,18 +24,20 @@ const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen'
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
 const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
 
+const guide = (navigation: Navigation) => navigation.obtain(HomeController).selectedGuideName;
+
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
-    { name: '/home', screen: HomeScreen, binding: HomeBinding },
-    { name: '/filterScreen', screen: FilterScreen, binding: HomeBinding },
-    { name: '/detailScreen', screen: DetailsScreen, binding: DetailBinding },
-    { name: '/detailFilterScreen', screen: DetailsFilterScreen, binding: DetailFilterBinding },
-    { name: '/linkScreen', screen: LinkScreen, binding: LinkBinding },
-    { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding },
-    { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding },
-    { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding },
-    { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding },
-    { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding },
+    { name: '/home', screen: HomeScreen, binding: HomeBinding, title: 'Home' },
+    { name: '/filterScreen', screen: FilterScreen, binding: HomeBinding, title: 'Filter products' },
+    { name: '/detailScreen', screen: DetailsScreen, binding: DetailBinding, title: 'Restaurants' },
+    { name: '/detailFilterScreen', screen: DetailsFilterScreen, binding: DetailFilterBinding, title: 'Filter restaurants' },
+    { name: '/linkScreen', screen: LinkScreen, binding: LinkBinding, title: 'Links' },
+    { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding, title: 'Alerts' },
+    { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
+    { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
+    { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding, title: 'Scan a barcode' },
+    { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding, title: (navigation) => `Barcode ${navigation.obtain(ScanChoice).digits}` },
   ],
 };
 

@@ -75,7 +75,7 @@ const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions 
         <ul className={styles.alerts} aria-label="Alerts that mention this barcode">
           {part.alerts.map((alert, index) => (
             <li key={alert.id ?? index}>
-              <AlertRow alert={alert} contentId={`scan-alert-content-${index}`} controller={alertController} onNote={note.show} />
+              <AlertRow alert={alert} contentId={`scan-alert-content-${index}`} controller={alertController} isNew={false} onNote={note.show} />
             </li>
           ))}
         </ul>
