@@ -31,9 +31,11 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
   inputId,
 }: CommonTextFormFieldsProps) {
   const [ownText, setOwnText] = useState('');
+  // Focused by a finger or the mouse: the caret shows where typing goes, and the ring is for the keyboard.
+  const [tapped, setTapped] = useState(false);
   const text = textController ? textController.text : ownText;
   return (
-    <label className={styles.field} style={{ background: fillColor }}>
+    <label className={`${styles.field} ${tapped ? styles.tapped : ''}`} style={{ background: fillColor }}>
       <span className={styles.prefix}>{prefix}</span>
       <input
         id={inputId}
@@ -44,6 +46,8 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
         aria-label={hintText}
         placeholder={hintText}
         value={text}
+        onPointerDown={() => setTapped(true)}
+        onBlur={() => setTapped(false)}
         onClick={() => {
           onTap?.();
           console.info(logPrefix, 'tapped');
