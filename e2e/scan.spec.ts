@@ -38,8 +38,16 @@ async function phoneWithCamera(
     permissions: allowed ? ['camera'] : [],
   });
   const page = await context.newPage();
+  // Every refusal of the page's policy, so a test can show the reader ran under it.
+  await page.addInitScript(() => {
+    const refused: string[] = [];
+    (window as unknown as { refused: string[] }).refused = refused;
+    document.addEventListener('securitypolicyviolation', (event) => refused.push(`${event.effectiveDirective} ${event.blockedURI}`));
+  });
   return { page, close: () => launched.close() };
 }
+
+const refusals = (page: Page) => page.evaluate(() => (window as unknown as { refused: string[] }).refused);
 
 const scanButton = (page: Page) => page.getByRole('button', { name: 'Scan barcode' });
 const alertsFound = (page: Page) => page.getByRole('list', { name: 'Alerts that mention this barcode' });
@@ -49,10 +57,18 @@ test.describe('scanning with the camera', () => {
     const upc = await quotedUpc();
     const file = await fakeCameraFile(testInfo.outputPath('camera'), 'upca', upc.digits);
     const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, file);
+    const readers: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('.wasm')) readers.push(request.url());
+    });
     try {
       await openHome(page);
       await scanButton(page).click();
       await expect(page).toHaveURL(new RegExp(`#/scan/${upc.digits}$`), { timeout: 15_000 });
+      // This Chromium has no BarcodeDetector of its own: the reader is the app's own WebAssembly.
+      expect(readers.map((url) => new URL(url).origin + new URL(url).pathname.replace(/-[\w-]+\.wasm$/, '.wasm'))).toEqual([
+        `${new URL(baseURL!).origin}/assets/on-demand/zxing_reader.wasm`,
+      ]);
       await expect(page.getByText(/^This product appears in \d+ kosher alerts?$/)).toBeVisible();
       const first = alertsFound(page).getByRole('listitem').first();
       await first.getByRole('button', { name: 'Details' }).click();
@@ -61,6 +77,8 @@ test.describe('scanning with the camera', () => {
       await expect(page.getByText('Not finding a product here does not mean it is not kosher. Check the symbol on the package.')).toBeVisible();
       // The camera was let go as the result came up.
       expect(await page.evaluate(() => Array.from(document.querySelectorAll('video')).every((video) => video.srcObject === null))).toBe(true);
+      // The WebAssembly reader and the lookup ran under the page's policy, which refused nothing.
+      expect(await refusals(page)).toEqual([]);
     } finally {
       await close();
     }
