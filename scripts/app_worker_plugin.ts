@@ -14,11 +14,14 @@ export const alertWorkerFile = workerFiles.withAlertChecks;
 /** The shells' background runner script (its place is named in capacitor.config.ts). */
 export const runnerFile = alertRunner.src;
 
+/** Built files fetched only when their feature is first opened (the scanner and its reader). */
+export const onDemandFolder = 'assets/on-demand/';
+
 /**
  * Which built files the worker keeps: those the app's pages use. Not the workers, the runner's
  * script, source maps, the WOFF font fallbacks (every browser with service workers loads the
- * WOFF2 files), nor the icons under icons/: the system reads those when the app is installed, and
- * no page shows them.
+ * WOFF2 files), the icons under icons/ (the system reads those when the app is installed, and no
+ * page shows them), nor the files loaded on demand, which a first visit must not download.
  */
 export function isPrecached(path: string): boolean {
   return (
@@ -27,13 +30,26 @@ export function isPrecached(path: string): boolean {
     !path.startsWith('runners/') &&
     !path.endsWith('.map') &&
     !path.endsWith('.woff') &&
-    !path.startsWith('icons/')
+    !path.startsWith('icons/') &&
+    !path.startsWith(onDemandFolder)
   );
 }
 
 /** Whether a built chunk carries the calendar library: kept once first used, not on the first visit. */
 export function carriesCalendar(moduleIds: readonly string[]): boolean {
   return moduleIds.some((id) => id.includes('/node_modules/@hebcal/core/'));
+}
+
+/** The chunks the page loads at start: the entries and what they import, never on demand. */
+function checkStartChunks(bundle: Record<string, { type: string; isEntry?: boolean; imports?: string[] }>): void {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (file.startsWith(onDemandFolder)) throw new Error(`app worker: ${file} is loaded at start but built as on-demand`);
+    for (const imported of bundle[file]?.imports ?? []) visit(imported);
+  };
+  for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk' && output.isEntry) visit(file);
 }
 
 async function listFiles(dir: string): Promise<string[]> {
@@ -70,6 +86,7 @@ export function appWorkerPlugin(): Plugin {
     async writeBundle(options, output) {
       const outDir = options.dir;
       if (!outDir) throw new Error('app worker: the build has no output folder');
+      checkStartChunks(output);
       await buildRunnerScript(join(outDir, runnerFile), appDefines);
       const files = (await listFiles(outDir)).filter(isPrecached);
       if (!files.includes('index.html')) throw new Error('app worker: index.html is not in the build output');

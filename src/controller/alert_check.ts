@@ -1,6 +1,5 @@
 import type { AlertModel } from '../models/alert_model';
 import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
-import { readAlertPage } from '../services/alert_page';
 import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../utils/alert_addresses';
 import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../utils/alert_settings';
 import { alertDateTexts } from '../utils/hebrew_date';
@@ -8,6 +7,7 @@ import { writeIsoDateTime } from '../utils/local_time';
 import { alertsPerPage } from '../utils/new_alerts';
 import { htmlToPlainText } from '../utils/plain_html';
 import { alertUrl } from '../utils/url_utils';
+import { readAlertPage } from './alert_pages';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
 // newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place.
@@ -87,7 +87,7 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
     if (Number.isFinite(last) && deviceNow >= last && deviceNow - last < openedCheckGapMs) return 'tooSoon';
     await store.set(alertCheckKeys.lastOpenedCheck, String(deviceNow));
   }
-  const page = await readAlertPage(services.http, alertUrl('1'), log);
+  const page = await readAlertPage(services.http, alertUrl('1'));
   if (!page) return 'failed';
   // The site's clock where its answer tells it: a phone's clock may be set wrong.
   const now = page.sentAt ?? new Date(deviceNow);

@@ -5,7 +5,6 @@ import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { ShareOutcome } from '../platform/share';
 import { safeAddress } from '../platform/url_launcher';
 import type { Controller } from '../route/controller_registry';
-import { readAlertPage } from '../services/alert_page';
 import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
@@ -15,6 +14,7 @@ import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
 import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
+import { readAlertPage } from './alert_pages';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
@@ -248,6 +248,6 @@ export class AlertController implements Controller {
 
   /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
   private async readPage(url: string): Promise<AlertModel[] | undefined> {
-    return (await readAlertPage(this.services.http, url, log))?.alerts;
+    return (await readAlertPage(this.services.http, url))?.alerts;
   }
 }

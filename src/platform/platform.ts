@@ -1,6 +1,7 @@
 import type { AddressBarService } from './address_bar';
 import type { AlertNotificationService } from './alert_notifications';
 import type { AppLauncherService } from './app_launcher';
+import type { BarcodeScannerService } from './barcode_scanner';
 import type { BackActionService } from './back_action';
 import type { ConnectivityService } from './connectivity';
 import type { HttpTransport } from './http_transport';
@@ -26,6 +27,8 @@ export interface PlatformServices {
   address: AddressBarService;
   /** Notifications of new alerts and the background checks behind them. */
   notifications: AlertNotificationService;
+  /** The camera's barcode reader, loaded when first started. */
+  scanner: BarcodeScannerService;
   connectivity: ConnectivityService;
 }
 

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAlertNotifications } from './capacitor_alert_notifications';
+import { LazyBarcodeScanner } from './barcode_scanner';
 import { CapacitorAppLauncher } from './capacitor_app_launcher';
 import { BrowserAddressBar } from './browser_address_bar';
 import { CapacitorBackAction } from './capacitor_back_action';
@@ -28,6 +29,12 @@ export function createProductionPlatform(): PlatformServices {
     share: new CapacitorShare(),
     address: new BrowserAddressBar(),
     notifications: Capacitor.isNativePlatform() ? new CapacitorAlertNotifications() : new WebAlertNotifications(),
+    // The scanner's code (and on the web its WebAssembly reader) is fetched when it is first opened.
+    scanner: new LazyBarcodeScanner(() =>
+      Capacitor.isNativePlatform()
+        ? import('./native_barcode_scanner').then((module) => new module.NativeBarcodeScanner())
+        : import('./web_barcode_scanner').then((module) => new module.WebBarcodeScanner()),
+    ),
     connectivity: new BrowserConnectivity(),
   };
 }

@@ -5,7 +5,9 @@ import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
 import { SettingsBinding } from '../binding/settings_binding';
+import { ScanBinding } from '../binding/scan_binding';
 import { HomeController } from '../controller/home_controller';
+import { ScanChoice } from '../controller/scan_choice';
 import { lazyScreen } from './lazy_screen';
 import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
@@ -20,6 +22,9 @@ const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
 const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
+// Not loaded ahead: nothing of the scanner is fetched before it is first opened.
+const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
+const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
 
 const guide = (navigation: Navigation) => navigation.obtain(HomeController).selectedGuideName;
 
@@ -34,6 +39,8 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
     { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding, title: 'Settings' },
+    { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding, title: 'Scan a barcode' },
+    { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding, title: (navigation) => `Barcode ${navigation.obtain(ScanChoice).digits}` },
   ],
 };
 
