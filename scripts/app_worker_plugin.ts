@@ -35,9 +35,9 @@ export function isPrecached(path: string): boolean {
   );
 }
 
-/** Whether a built chunk carries the calendar library: kept once first used, not on the first visit. */
-export function carriesCalendar(moduleIds: readonly string[]): boolean {
-  return moduleIds.some((id) => id.includes('/node_modules/@hebcal/core/'));
+/** Whether a built chunk is kept once first used rather than on the first visit: the calendar, and the Settings screen that loads it. */
+export function keptOnFirstUse(moduleIds: readonly string[]): boolean {
+  return moduleIds.some((id) => id.includes('/node_modules/@hebcal/core/') || id.endsWith('/src/screens/settings_screen.tsx'));
 }
 
 /** The chunks the page loads at start: the entries and what they import, never on demand. */
@@ -90,9 +90,9 @@ export function appWorkerPlugin(): Plugin {
       await buildRunnerScript(join(outDir, runnerFile), appDefines);
       const files = (await listFiles(outDir)).filter(isPrecached);
       if (!files.includes('index.html')) throw new Error('app worker: index.html is not in the build output');
-      const deferred = Object.values(output)
-        .filter((item) => item.type === 'chunk' && carriesCalendar(item.moduleIds))
-        .map((item) => item.fileName);
+      const deferred = Object.values(output).flatMap((item) =>
+        item.type === 'chunk' && keptOnFirstUse(item.moduleIds) ? [item.fileName, ...(item.viteMetadata?.importedCss ?? [])] : [],
+      );
       const precached = files.filter((file) => !deferred.includes(file));
       // What the build emitted has its content's hash in its name; the copied public files do not.
       const hashed = files.filter((file) => file in output && !file.endsWith('.html'));

@@ -21,6 +21,7 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
+// Not loaded ahead: its code is kept by the worker once first opened, so a first visit does not fetch it.
 const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
 // Not loaded ahead: nothing of the scanner is fetched before it is first opened.
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
@@ -49,7 +50,7 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
  * screen after another, so each load's work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen, SettingsScreen]) {
+  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen]) {
     // A screen whose code did not load tries again when it is opened.
     await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
   }
