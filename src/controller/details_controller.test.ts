@@ -406,16 +406,24 @@ describe('the saved list', () => {
     return controller;
   };
 
-  it('is written as the answer came, in its order and with its own distances, not those measured since', async () => {
-    // The site's own distance for the restaurant at the phone's position, which measuring replaces with 0.
-    const sent = answer(...fixture.results.restaurants.map((r, i) => (i === 5 ? { ...r, distance: 2.5 } : r)));
-    const controller = await loaded(sent);
+  it('is the answer\'s text as it came, not the models written out again, and reads back as sent', async () => {
+    // Spacing, a real written "5.0" and keys the app does not know: writing the models out again would change all three.
+    const sent = `{ "results": {"paging": {"totalproducts": 2, "extra": [1, 2]},
+      "restaurants": [{"Name": "Far Deli", "State": "NJ", "Latitude": "40.73", "Longitude": -74.17, "distance": 5.0, "Note": "x"},
+                      {"Name": "Pizza Place", "State": "NY", "Latitude": 40.7128, "Longitude": -74.006}]} }`;
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    platform.http.respondJson(sent);
     await settle();
-    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
-    const { text } = platform.saved.entries.get('restaurants') as { text: string };
-    const written = JSON.parse(text) as { results: { restaurants: { Name: string; distance: unknown }[] } };
-    expect(written.results.restaurants.map((r) => r.Name)).toEqual(['Santo Deli', 'NY PIZZA', 'Mystery Cafe', 'Jersey Grill', 'Nowhere Bagels', 'Pizza Place', 'Yonkers Dairy']);
-    expect(written.results.restaurants.map((r) => r.distance)).toEqual([null, null, null, null, null, 2.5, null]);
+    await settle();
+    expect(names(controller.restaurantList)).toEqual(['Pizza Place', 'Far Deli']);
+    expect((platform.saved.entries.get('restaurants') as { text: string }).text).toBe(sent);
+    await failLoad(controller);
+    expect(controller.savedAt).toBeInstanceOf(Date);
+    expect(controller.restaurantList.map((r) => [r.name, r.distance?.toFixed(2)])).toEqual([
+      ['Pizza Place', '0.00'],
+      ['Far Deli', '8.68'],
+    ]);
   });
 
   it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {

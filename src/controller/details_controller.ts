@@ -300,22 +300,20 @@ export class DetailsController implements Controller {
   private send(load: number): void {
     void new APIProvider({ transport: this.services.http }).detailsAPI(
       (message) => void this.loadFailed(load, message),
-      (model) => this.loadSucceeded(load, model),
+      (model, text) => this.loadSucceeded(load, model, text),
     );
   }
 
   /**
    * The answer is measured, sorted and shown in the task after its reading, so that neither task
    * holds the screen long and no frame falls between sorting and showing; the filter choices
-   * follow, and the copy for offline use is written last.
+   * follow, and the copy for offline use, the answer's text as it came, is kept last.
    */
-  private loadSucceeded(load: number, model: DetailsModel): void {
+  private loadSucceeded(load: number, model: DetailsModel, text: string): void {
     if (load !== this.loadNumber) {
       console.log(logPrefix, 'answer of an older load dropped');
       return;
     }
-    // Taken before distances and order change, exactly as read; written only once the whole step has succeeded.
-    const asRead = model.toJsonLater();
     const current = () => load === this.loadNumber;
     void (async () => {
       try {
@@ -335,7 +333,7 @@ export class DetailsController implements Controller {
         return;
       }
       await nextTask();
-      await this.saved.save(savedKeys.restaurants, asRead());
+      await this.saved.saveText(savedKeys.restaurants, text);
     })();
   }
 
