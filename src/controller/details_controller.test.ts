@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Restaurant } from '../models/details_model';
 import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
-import type { LocationPermission } from '../platform/location';
+import type { LocationPermission, Position } from '../platform/location';
 import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
@@ -125,6 +125,26 @@ describe('start', () => {
     expect(names(controller.restaurantList)).toEqual(['Pizza Alto', 'pizza Nova']);
   });
 
+  it('sends the request before the position has come and measures the answer from it once it has', async () => {
+    let arrive: (position: Position) => void = () => undefined;
+    vi.spyOn(platform.location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const controller = new DetailsController(platform);
+    const started = controller.onInit();
+    await settle();
+    expect(platform.http.pending).toHaveLength(1);
+    platform.http.respondJson(fixture);
+    await settle();
+    expect([controller.isLoading, controller.restaurantList.length]).toEqual([true, 0]);
+    // The Home tile's "View all" meanwhile leaves the list loading.
+    controller.filterRestaurantList(viewAll);
+    expect(controller.isLoading).toBe(true);
+    arrive({ latitude: 40.7128, longitude: -74.006 });
+    await started;
+    await settle();
+    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('asks for the position only once per controller', async () => {
     const controller = await loaded();
     await controller.onInit();
@@ -222,11 +242,13 @@ describe('position asked again', () => {
     expect(controller.isLoading).toBe(true);
     await settle();
     expect(platform.location.accuracies).toEqual(['low', 'low']);
-    // Only the newest load sends its request, once the position is known.
-    expect(platform.http.pending).toHaveLength(1);
+    // Each load sends its request at once; only the newest answer is measured, from the position now known.
+    expect(platform.http.pending).toHaveLength(2);
     expect(navigation.top.name).not.toBe('/detailScreen');
+    platform.http.respondJson(answer(place({ Name: 'Older', State: 'NY' })));
     platform.http.respondJson(answer(place({ Name: 'A', State: 'NY' })));
     await settle();
+    expect(names(controller.restaurantList)).toEqual(['A']);
     expect(controller.restaurantList[0]?.distance).toBeCloseTo(0.315, 3);
     controller.detailsApiCalling();
     await settle();

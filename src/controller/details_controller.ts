@@ -110,6 +110,8 @@ export class DetailsController implements Controller {
   savedAt: Date | undefined = undefined;
   /** Only the newest load may fill the list; older answers are dropped. */
   private loadNumber = 0;
+  /** A load is on its way: the list is loading whatever is filtered meanwhile. */
+  private answerAwaited = false;
   private readonly saved: SavedAnswers;
   /** The last attempt found no position, for a reason that may be gone by the next load. */
   private askPositionAgain = false;
@@ -148,13 +150,16 @@ export class DetailsController implements Controller {
     });
   }
 
-  /** Asks for the position once per registration, then loads the list. */
+  /**
+   * Asks for the position once per registration and for the list at the same time: the answer
+   * is measured once the position is known, so neither waits for the other to start.
+   */
   async onInit(): Promise<void> {
     this.setLoading(true);
-    if (!this.hasPosition) await this.getCurrentPosition();
-    this.setLoading(true);
     this.services.store.write(storeKeys.restaurantsLoaded, toLocalIsoString(new Date()));
-    this.load(false);
+    const position = this.hasPosition ? undefined : this.getCurrentPosition();
+    this.load(position);
+    await position;
   }
 
   /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
@@ -189,9 +194,9 @@ export class DetailsController implements Controller {
     }
   }
 
-  /** Starts one load; returns as soon as the request is on its way, or the position is asked for again. */
+  /** Starts one load; returns as soon as the request is on its way, the position asked for again beside it when it may now be had. */
   detailsApiCalling(): void {
-    this.load(this.askPositionAgain && !this.hasPosition);
+    this.load(this.askPositionAgain && !this.hasPosition ? this.askPosition() : undefined);
   }
 
   showMap(shown: boolean): void {
@@ -202,7 +207,7 @@ export class DetailsController implements Controller {
     this.selectedState = name;
   }
 
-  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first. */
+  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first. A load still waiting for its answer goes on showing so. */
   filterRestaurantList(selection: string): void {
     this.isLoading = true;
     this.restaurantList = [];
@@ -212,7 +217,7 @@ export class DetailsController implements Controller {
       selection === viewAll
         ? this.groupedList(undefined, passes)
         : this.restaurants().filter((r) => stateGroupName(r) === selection && (!passes || passes(r)));
-    this.isLoading = false;
+    this.isLoading = this.answerAwaited;
   }
 
   /** Every restaurant whose name contains the text and that passes the type, kosher and favourite choices, ignoring the chosen state, nearest first. */
@@ -279,28 +284,26 @@ export class DetailsController implements Controller {
     return passes ? grouped.filter(passes) : grouped;
   }
 
-  private load(askPosition: boolean): void {
-    const load = ++this.loadNumber;
-    this.isLoading = true;
-    this.restaurantList = [];
-    this.selectedState = viewAll;
-    this.choices.reset();
-    if (!askPosition) {
-      this.send(load);
-      return;
-    }
+  /** One position request at a time, shared by the loads that wait for it. */
+  private askPosition(): Promise<void> {
     this.positionRequest ??= this.getCurrentPosition(false).finally(() => {
       this.positionRequest = undefined;
     });
-    void this.positionRequest.then(() => {
-      if (load === this.loadNumber) this.send(load);
-    });
+    return this.positionRequest;
   }
 
-  private send(load: number): void {
+  /** Sends the request at once; its answer, or the saved list on a failure, is measured once `position` has settled. */
+  private load(position: Promise<void> | undefined): void {
+    const load = ++this.loadNumber;
+    this.isLoading = true;
+    this.answerAwaited = true;
+    this.restaurantList = [];
+    this.selectedState = viewAll;
+    this.choices.reset();
+    const positioned = position ?? Promise.resolve();
     void new APIProvider({ transport: this.services.http }).detailsAPI(
-      (message) => void this.loadFailed(load, message),
-      (model, text) => this.loadSucceeded(load, model, text),
+      (message) => void positioned.then(() => this.loadFailed(load, message)),
+      (model, text) => this.loadSucceeded(load, model, text, positioned),
     );
   }
 
@@ -309,7 +312,7 @@ export class DetailsController implements Controller {
    * holds the screen long and no frame falls between sorting and showing; the filter choices
    * follow, and the copy for offline use, the answer's text as it came, is kept last.
    */
-  private loadSucceeded(load: number, model: DetailsModel, text: string): void {
+  private loadSucceeded(load: number, model: DetailsModel, text: string, position: Promise<void>): void {
     if (load !== this.loadNumber) {
       console.log(logPrefix, 'answer of an older load dropped');
       return;
@@ -317,7 +320,7 @@ export class DetailsController implements Controller {
     const current = () => load === this.loadNumber;
     void (async () => {
       try {
-        await nextTask();
+        await Promise.all([position, nextTask()]);
         if (!current()) return;
         const groups = this.measured(model);
         this.detailsModel = model;
@@ -360,6 +363,7 @@ export class DetailsController implements Controller {
     this.restaurantList = this.groupedList(groups);
     this.savedAt = savedAt;
     this.isLoading = false;
+    this.answerAwaited = false;
     this.isError = false;
   }
 
@@ -385,6 +389,7 @@ export class DetailsController implements Controller {
 
   private showFailure(): void {
     this.isLoading = false;
+    this.answerAwaited = false;
     this.isError = true;
     this.savedAt = undefined;
   }

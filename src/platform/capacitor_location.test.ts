@@ -51,3 +51,15 @@ describe('CapacitorLocation in the browser', () => {
     expect(options[0]?.timeout).toBe(Infinity);
   });
 });
+
+describe('CapacitorLocation permission in the browser', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+    [undefined, 'denied'],
+  ] as const)('reads the Permissions API state %s as %s', async (state, expected) => {
+    vi.stubGlobal('navigator', state === undefined ? {} : { permissions: { query: () => Promise.resolve({ state }) } });
+    await expect(new CapacitorLocation().checkPermission()).resolves.toBe(expected);
+  });
+});

@@ -32,6 +32,18 @@ export function webPromptAnswer(error: unknown): LocationPermission {
   return code === permissionDeniedCode ? 'deniedForever' : 'whileInUse';
 }
 
+// In the browser the plugin only hands on to the browser's own services, after loading its code
+// on first use; asked directly, the first position of a run does not wait for that load.
+
+function browserPermission(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !('permissions' in navigator)) return Promise.reject(new Error('no Permissions API'));
+  return navigator.permissions.query({ name: 'geolocation' }).then(({ state }) => ({ location: state, coarseLocation: state }));
+}
+
+function browserPosition(options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, options));
+}
+
 export class CapacitorLocation implements LocationService {
   async isServiceEnabled(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
@@ -46,7 +58,7 @@ export class CapacitorLocation implements LocationService {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return toPermission(await Geolocation.checkPermissions());
+      return toPermission(await (Capacitor.isNativePlatform() ? Geolocation.checkPermissions() : browserPermission()));
     } catch {
       // Browsers without the Permissions API can still ask through the position request itself.
       return 'denied';
@@ -57,7 +69,7 @@ export class CapacitorLocation implements LocationService {
     if (!Capacitor.isNativePlatform()) {
       // The browser has no separate dialog: asking for a position shows it.
       try {
-        await Geolocation.getCurrentPosition(positionOptions('low', false));
+        await browserPosition(positionOptions('low', false));
         return 'whileInUse';
       } catch (error) {
         return webPromptAnswer(error);
@@ -67,7 +79,9 @@ export class CapacitorLocation implements LocationService {
   }
 
   async getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-    const position = await Geolocation.getCurrentPosition(positionOptions(accuracy, Capacitor.isNativePlatform()));
+    const native = Capacitor.isNativePlatform();
+    const options = positionOptions(accuracy, native);
+    const position = await (native ? Geolocation.getCurrentPosition(options) : browserPosition(options));
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
   }
 }
