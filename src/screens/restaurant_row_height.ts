@@ -65,6 +65,8 @@ export async function prepareRowMeasures(): Promise<void> {
   if (measures || typeof OffscreenCanvas === 'undefined') return;
   // A font whose faces are not declared yet loads none; its widths would be a stand-in's, and kept.
   const loaded = await Promise.all(Object.values(fonts).map((font) => document.fonts.load(font).catch(() => [])));
+  // Loaded fonts answer at once: the measuring waits for the screen's frame, not the other way round.
+  await nextPaint();
   if (measures || loaded.some((faces) => faces.length === 0)) return;
   const name = canvasWidths(fonts.name);
   const small = canvasWidths(fonts.small);
