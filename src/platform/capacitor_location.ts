@@ -45,6 +45,13 @@ function browserPosition(options: PositionOptions): Promise<GeolocationPosition>
 }
 
 export class CapacitorLocation implements LocationService {
+  /**
+   * In the browser, the position asked for beside the permission check: asking is how a browser
+   * shows its prompt, so it is sent at once rather than after the check's answer, and the prompt
+   * or the position request that follows the check takes it over.
+   */
+  private ahead: Promise<GeolocationPosition> | undefined;
+
   async isServiceEnabled(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     try {
@@ -58,7 +65,10 @@ export class CapacitorLocation implements LocationService {
 
   async checkPermission(): Promise<LocationPermission> {
     try {
-      return toPermission(await (Capacitor.isNativePlatform() ? Geolocation.checkPermissions() : browserPermission()));
+      if (Capacitor.isNativePlatform()) return toPermission(await Geolocation.checkPermissions());
+      this.ahead = undefined;
+      this.askAhead();
+      return toPermission(await browserPermission());
     } catch {
       // Browsers without the Permissions API can still ask through the position request itself.
       return 'denied';
@@ -69,9 +79,10 @@ export class CapacitorLocation implements LocationService {
     if (!Capacitor.isNativePlatform()) {
       // The browser has no separate dialog: asking for a position shows it.
       try {
-        await browserPosition(positionOptions('low', false));
+        await this.askAhead();
         return 'whileInUse';
       } catch (error) {
+        this.ahead = undefined;
         return webPromptAnswer(error);
       }
     }
@@ -81,7 +92,19 @@ export class CapacitorLocation implements LocationService {
   async getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
     const native = Capacitor.isNativePlatform();
     const options = positionOptions(accuracy, native);
-    const position = await (native ? Geolocation.getCurrentPosition(options) : browserPosition(options));
+    const ahead = accuracy === 'low' ? this.ahead : undefined;
+    this.ahead = undefined;
+    const position = await (native ? Geolocation.getCurrentPosition(options) : (ahead ?? browserPosition(options)));
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  }
+
+  /** The position request sent beside the check, sent now if there is none. */
+  private askAhead(): Promise<GeolocationPosition> {
+    if (!this.ahead) {
+      this.ahead = browserPosition(positionOptions('low', false));
+      // Left untaken (the check found access refused), its failure is no one's to handle.
+      this.ahead.catch(() => undefined);
+    }
+    return this.ahead;
   }
 }
