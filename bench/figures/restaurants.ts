@@ -1,6 +1,6 @@
 // Restaurants: a finger's tap on the Home card to the paint of the first rows, and the longest task
-// from the tap to 2 s after them; the list answer's last byte to the paint of the grouped list (and
-// the longest task from it to 2 s after the paint); then one key in "Search Restaurant" to the next
+// from the tap to 2 s after them; the list answer's last byte (or the position, when it came later)
+// to the paint of the grouped list (and the longest task from the answer to 2 s after the paint); then one key in "Search Restaurant" to the next
 // paint and to the paint of the narrowed list (its count line reading the restaurants found).
 import type { Page } from '@playwright/test';
 import { collectPending, openPhonePage, pressButton, settle, tapButton } from '../lib/browser.ts';
@@ -100,9 +100,10 @@ export async function restaurantFigures(context: BenchContext, scale: 'default' 
   return [
     ...opening,
     {
-      figure: `Restaurants (${count}): answer -> grouped list painted, ${listCpu}x CPU`,
+      // The list is asked for beside the position: it is measured from whichever came last.
+      figure: `Restaurants (${count}): answer (and position) -> grouped list painted, ${listCpu}x CPU`,
       unit: 'ms',
-      app: visits.map((v) => v.paint - v.answer),
+      app: visits.map((v) => v.paint - Math.max(v.answer, v.position)),
       target: { kind: 'max', value: scale === 'default' ? 100 : 25 },
     },
     {

@@ -12,6 +12,8 @@ export interface AnswerToPaint {
   answer: number;
   paint: number;
   longest: number;
+  /** When the page last got the phone's position, by the paint (0 when it got none). */
+  position: number;
 }
 
 /** Work an answer leaves for after its paint counts too: a tap in that time waits for it. */
@@ -28,7 +30,7 @@ export async function answerToPaint(page: Page, part: string, texts: readonly st
       const probe = window.benchProbe;
       window.benchPending = Promise.all([probe.answerEnd(addressPart, 30_000), probe.paintOf(shownTexts, 30_000)]).then(async ([answer, paint]) => {
         await new Promise((resolve) => setTimeout(resolve, afterMs));
-        return { answer, paint, longest: probe.longestTask(answer, paint + afterMs) };
+        return { answer, paint, position: probe.positionAt(), longest: probe.longestTask(answer, paint + afterMs) };
       });
     },
     [part, texts, afterPaintMs] as const,

@@ -36,6 +36,8 @@ export interface BenchProbe {
   longestTask(from: number, to: number): number;
   /** Total blocking time of the span: what every task starting in it took beyond 50 ms. */
   blockingTime(from: number, to: number): number;
+  /** When the page last got a position from the browser (0 before any). */
+  positionAt(): number;
   /** When the next tap (touch or pointer) was lifted: its pointerup's time. */
   nextTapAt(timeoutMs: number): Promise<number>;
   /** Gzip bytes of same-origin JS and CSS whose last byte arrived by this time. */
@@ -75,6 +77,18 @@ export function installProbe(): void {
     for (const entry of list.getEntries()) longTasks.push({ start: entry.startTime, end: entry.startTime + entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   performance.setResourceTimingBufferSize(5000);
+
+  // An answer may wait for the phone's position too: the time the page got one is kept.
+  let positionAt = 0;
+  const geolocation = navigator.geolocation as Geolocation | undefined;
+  if (geolocation) {
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, ...rest) =>
+      ask((position) => {
+        positionAt = performance.now();
+        success(position);
+      }, ...rest);
+  }
 
   const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
   // Checking a frame for a text walks the page and lays it out, so it is done only in frames after
@@ -179,6 +193,8 @@ export function installProbe(): void {
 
     blockingTime: (from, to) =>
       longTasks.filter((task) => task.start >= from && task.start < to).reduce((sum, task) => sum + Math.max(0, task.end - task.start - 50), 0),
+
+    positionAt: () => positionAt,
 
     nextTapAt: (timeoutMs) =>
       new Promise((resolve, reject) => {
