@@ -13,9 +13,11 @@ const oldSiteUrl = checkSiteAddress('OLD_SITE_URL', process.env.OLD_SITE_URL ?? 
 // Map tiles: the demo site's own stand-ins while the app points at it, else the public map's tiles
 // (see the README for their terms); TILE_URL and TILE_ATTRIBUTION choose another provider.
 const demoSite = isLoopbackHost(new URL(siteUrl).hostname);
-const tileUrl = checkTileAddress(
+const tiles = checkTileAddress(
   'TILE_URL',
   process.env.TILE_URL ?? (demoSite ? `${siteUrl}/tiles/{z}/{x}/{y}.svg` : 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+  'TILE_SUBDOMAINS',
+  process.env.TILE_SUBDOMAINS,
 );
 function tileCredit(): string {
   if (process.env.TILE_ATTRIBUTION) return process.env.TILE_ATTRIBUTION;
@@ -35,13 +37,14 @@ export default defineConfig({
       // Only the site host is fetched from; the older host's pages open in the browser.
       connect: [siteUrl],
       // Pictures from other hosts than the app itself (and data:): the map's tiles.
-      images: [new URL(tileUrl).origin],
+      images: tiles.origins,
     }),
   ],
   define: {
     __SITE_URL__: JSON.stringify(siteUrl),
     __OLD_SITE_URL__: JSON.stringify(oldSiteUrl),
-    __TILE_URL__: JSON.stringify(tileUrl),
+    __TILE_URL__: JSON.stringify(tiles.template),
+    __TILE_SUBDOMAINS__: JSON.stringify(tiles.subdomains),
     __TILE_ATTRIBUTION__: JSON.stringify(tileAttribution),
     __REQUEST_TIME_LIMIT_MS__: JSON.stringify(checkTimeLimit('REQUEST_TIME_LIMIT_MS', process.env.REQUEST_TIME_LIMIT_MS)),
   },

@@ -88,3 +88,26 @@ test('the screens opened and left in the app are steps of the browser history', 
   await page.goForward();
   await expectStack(page, ['/detailScreen']);
 });
+
+test('each screen names itself in the page title, from the screen opened to the one gone back to', async ({ page }) => {
+  await openHome(page);
+  await expect(page).toHaveTitle('Lorvek Kosher');
+  const steps: { open: () => Promise<unknown>; title: string }[] = [
+    { open: () => page.getByRole('button', { name: 'Restaurants', exact: true }).click(), title: 'Restaurants - Lorvek Kosher' },
+    { open: () => topRoute(page).getByRole('button', { name: 'Filter' }).click(), title: 'Filter restaurants - Lorvek Kosher' },
+    { open: () => page.goBack(), title: 'Restaurants - Lorvek Kosher' },
+    { open: () => page.goBack(), title: 'Lorvek Kosher' },
+    { open: () => page.getByRole('button', { name: /^Alerts/ }).click(), title: 'Alerts - Lorvek Kosher' },
+    { open: () => page.goBack(), title: 'Lorvek Kosher' },
+    { open: () => page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Wine', exact: true }).click(), title: 'Wine - Lorvek Kosher' },
+    { open: () => topRoute(page).getByRole('button', { name: /^Filter/ }).click(), title: 'Filter Wine - Lorvek Kosher' },
+  ];
+  for (const { open, title } of steps) {
+    await open();
+    await expect(page).toHaveTitle(title);
+  }
+  // An opened link names its screen too.
+  await page.goto('/#/links');
+  await expectStack(page, ['/linkScreen']);
+  await expect(page).toHaveTitle('Links - Lorvek Kosher');
+});

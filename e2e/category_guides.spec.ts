@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, siteUrl } from './support';
+import { clearFaults, injectFault, openHome, retriedWhileOffline, siteUrl, watchText } from './support';
 
 const isProductPage = (request: Request) => request.url().includes('/wp-json/fws/v1/kfg/');
 const isPageText = (request: Request) => request.url().includes('/wp-json/fws/v1/blurb/');
@@ -94,12 +94,11 @@ test('leaving the guide while a reload is pending sends nothing', async ({ page 
   expect(requests.filter(isPageText)).toHaveLength(1);
 });
 
-test('a failed first page shows the message and Try Again, which recovers', async ({ page }) => {
+test('a failed first page shows the message and Retry, which recovers', async ({ page }) => {
   await injectFault({ endpoint: 'kfg', kind: 'status500', times: 1 });
   const { screen, products } = await openGuide(page, 'Meat');
-  await expect(screen.getByRole('heading', { name: 'Something went wrong' })).toBeVisible();
-  await expect(screen.getByText('Internal Server Error. Please try again later.')).toBeVisible();
-  await screen.getByRole('button', { name: 'Try Again' }).click();
+  await expect(screen.getByRole('alert')).toHaveText('Internal Server Error. Please try again later.Retry');
+  await screen.getByRole('button', { name: 'Retry' }).click();
   await expect(productRows(page).first()).toBeVisible();
   expect(products().map((r) => query(r).pg)).toEqual(['1', '1']);
 });
@@ -110,8 +109,39 @@ test('a search that matches nothing says so and hides the report button', async 
   await screen.getByRole('textbox', { name: 'Search Pareve' }).fill('zzzzqqq');
   await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
   await expect(screen.getByText('Please adjust your filters or search terms and try again.')).toBeVisible();
-  await expect(screen.getByRole('button', { name: 'Try Again' })).toHaveCount(0);
+  await expect(screen.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Report Lorvek symbol' })).toHaveCount(0);
+});
+
+test('a key typed after an empty answer shows no "No Matching Items Found" until the answer for the new text', async ({ page }) => {
+  const { screen } = await openGuide(page, 'Pareve');
+  const field = screen.getByRole('textbox', { name: 'Search Pareve' });
+  await field.fill('zzqq');
+  await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
+  await injectFault({ endpoint: 'kfg', delayMs: 700 });
+  const frames = await watchText(page, 'No Matching Items Found');
+  const answered = page.waitForResponse((response) => response.url().includes('/kfg/') && response.url().includes('S=zzqqx&'));
+  await field.press('x');
+  await answered;
+  await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
+  const { shown, answeredAt, firstKeyAt } = await frames.read();
+  expect(shown.filter(([at]) => at > firstKeyAt && at < answeredAt).length).toBeGreaterThan(30);
+  expect(shown.filter(([at, visible]) => visible && at > firstKeyAt && at < answeredAt)).toEqual([]);
+});
+
+test('offline, a guide says "You\'re offline"; Retry shows the indicator while still offline, and recovers once online', async ({ page, context }) => {
+  await openHome(page);
+  await context.setOffline(true);
+  const screen = page.locator('[data-route="/foodScreen"]');
+  try {
+    await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+    await retriedWhileOffline(screen);
+  } finally {
+    await context.setOffline(false);
+  }
+  await screen.getByRole('button', { name: 'Retry' }).click();
+  await expect(productRows(page).first()).toBeVisible();
+  await expect(screen.getByRole('alert')).toHaveCount(0);
 });
 
 /** Whether the entries after the first stand in first-letter order (upper-cased first code unit). */

@@ -71,14 +71,13 @@ const subjects: readonly Subject[] = [
     request: (page) => openGuide(page, 'Dairy'),
     failed: async (page, fault) => {
       const screen = page.locator('[data-route="/foodScreen"]');
-      await expect(screen.getByText('Something went wrong')).toBeVisible(failureWait);
-      await expect(screen.getByText(fault.message, { exact: true })).toBeVisible();
+      await expect(screen.getByText(fault.message, { exact: true })).toBeVisible(failureWait);
       await expect(productRows(page)).toHaveCount(0);
     },
-    retry: (page) => page.getByRole('button', { name: 'Try Again' }).click(),
+    retry: (page) => page.locator('[data-route="/foodScreen"]').getByRole('button', { name: 'Retry' }).click(),
     recovered: async (page) => {
       await expect(productRows(page).first()).toBeVisible();
-      await expect(page.getByText('Something went wrong')).toHaveCount(0);
+      await expect(page.locator('[data-route="/foodScreen"]').getByRole('button', { name: 'Retry' })).toHaveCount(0);
       await leaveGuide(page);
     },
   },

@@ -90,8 +90,10 @@ test('with the site unreachable the app still starts from its own files: splash,
     const guides = page.getByRole('list', { name: 'Guides' });
     await expect(guides).toBeVisible();
     await guides.getByRole('button', { name: 'Yoshon', exact: true }).click();
-    // The guide shows its own failure state, with a way to try again.
-    await expect(page.locator('section[data-route="/foodScreen"]').getByRole('button', { name: /Try Again/ })).toBeVisible();
+    // The guide says why, with a way to try again.
+    const guide = page.locator('section[data-route="/foodScreen"]');
+    await expect(guide.getByText("You're offline")).toBeVisible();
+    await expect(guide.getByRole('button', { name: 'Retry' })).toBeVisible();
   } finally {
     await context.setOffline(false);
   }

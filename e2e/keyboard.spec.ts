@@ -232,3 +232,44 @@ test('focus rings stand out at 3:1 against what is behind them, the dark drawer 
   await pressUntilFocused(page, page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Dairy', exact: true }));
   expect(await focusRingContrast(page)).toBeGreaterThanOrEqual(3);
 });
+
+/** The ring drawn round the focused search field (its field's inset shadow), as its contrast against the field's fill; 0 for none. */
+async function searchFieldRing(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const luminance = (colour: string) => {
+      const [r = 0, g = 0, b = 0] = (colour.match(/[\d.]+/g) ?? []).slice(0, 3).map((c) => {
+        const s = Number(c) / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const field = document.activeElement?.closest('label');
+    if (!field) return 0;
+    const style = getComputedStyle(field);
+    const ring = /^(rgba?\([^)]*\)).* inset/.exec(style.boxShadow)?.[1];
+    if (!ring) return 0;
+    const [hi, lo] = [luminance(ring), luminance(style.backgroundColor)].sort((x, y) => y - x) as [number, number];
+    return (hi + 0.05) / (lo + 0.05);
+  });
+}
+
+test('each search field reached by keyboard shows a ring at 3:1 against its fill, and loses it with the focus', async ({ page }) => {
+  await openHome(page);
+  const screens = [
+    { field: 'Search Item here...', open: async () => undefined },
+    { field: 'Search Restaurant', open: () => button(page, 'Restaurants').first().click() },
+    { field: 'Search Dairy', open: () => button(page, 'Dairy').first().click() },
+  ];
+  for (const { field, open } of screens) {
+    if (field !== screens[0]!.field) {
+      await page.keyboard.press('Escape');
+      await expectRoute(page, 'plain');
+    }
+    await open();
+    const input = topRoute(page).getByRole('textbox', { name: field });
+    await pressUntilFocused(page, input);
+    expect(await searchFieldRing(page), field).toBeGreaterThanOrEqual(3);
+    await page.keyboard.press('Tab');
+    expect(await searchFieldRing(page), `${field}, left`).toBe(0);
+  }
+});

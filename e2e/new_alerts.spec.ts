@@ -51,3 +51,23 @@ test('a whole new page of alerts shows "20+"', async ({ page }) => {
   await page.getByRole('button', { name: 'Close menu', exact: true }).click();
   await expect(badge(page)).toHaveCount(0);
 });
+
+test('a new alert marked in the list', async ({ page }) => {
+  await start(page);
+  await addAlerts(2);
+  await page.reload();
+  await start(page);
+  await alertsCard(page).click();
+  const rows = page.getByRole('list', { name: 'Kosher alerts' }).getByRole('article');
+  await expect(rows.first()).toContainText('New Notice 2');
+  const marked = (index: number) => rows.nth(index).getByText('New alert', { exact: true });
+  for (const [index, isNew] of [[0, true], [1, true], [2, false], [3, false]] as const) {
+    await expect(marked(index)).toHaveCount(isNew ? 1 : 0);
+  }
+  await expect(marked(0)).toBeVisible();
+  // Opened again, the list has nothing new since.
+  await page.getByRole('button', { name: 'Back' }).click();
+  await alertsCard(page).click();
+  await expect(rows.first()).toContainText('New Notice 2');
+  await expect(page.getByRole('list', { name: 'Kosher alerts' }).getByText('New alert', { exact: true })).toHaveCount(0);
+});

@@ -119,6 +119,64 @@ for (const { screen, endpoint, open, failure } of firstRuns) {
   });
 }
 
+/** The saved answer under the key, as the app's store holds it, once the app has saved one. */
+async function savedEntry(page: Page, key: string): Promise<{ savedAt: number; text: string } | undefined> {
+  return page.evaluate(
+    (key) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('lorvek-saved');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('answers').objectStore('answers').get(key);
+          request.onsuccess = () => resolve(request.result as { savedAt: number; text: string } | undefined);
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    key,
+  );
+}
+
+async function writeSavedEntry(page: Page, key: string, entry: { savedAt: number; text: string }) {
+  await page.evaluate(
+    ({ key, entry }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('lorvek-saved');
+        open.onsuccess = () => {
+          const transaction = open.result.transaction('answers', 'readwrite');
+          transaction.objectStore('answers').put(entry, key);
+          transaction.oncomplete = () => resolve();
+          transaction.onerror = () => reject(transaction.error);
+        };
+      }),
+    { key, entry },
+  );
+}
+
+const brokenTimes = [
+  { name: 'past the last date', savedAt: 1e300 },
+  { name: 'before the first date', savedAt: -1e300 },
+  { name: 'a day ahead', savedAt: Date.now() + 86_400_000 },
+];
+for (const { name, savedAt } of brokenTimes) {
+  test(`saved alerts with a time ${name}: the failure state, not a blank page`, async ({ page }) => {
+    await openHome(page);
+    await expect.poll(() => savedEntry(page, 'alerts'), { timeout: 10_000 }).toBeDefined();
+    const saved = (await savedEntry(page, 'alerts'))!;
+    await writeSavedEntry(page, 'alerts', { ...saved, savedAt });
+
+    await injectFault({ endpoint: 'alerts', kind: 'status500' });
+    await page.reload();
+    await openHome(page);
+    await openAlertsFromDrawer(page);
+    await expect(page.getByText('Error loading alerts')).toBeVisible();
+    await expect(topRoute(page).getByRole('button', { name: 'Retry' })).toBeVisible();
+    await expect(notice(page)).toHaveCount(0);
+    await expect(page.getByText('Something went wrong')).toHaveCount(0);
+    // Dropped like a damaged entry, so the next load saves afresh.
+    expect(await savedEntry(page, 'alerts')).toBeUndefined();
+  });
+}
+
 test('a category guide shows its saved page text under the notice when the text cannot be loaded', async ({ page }) => {
   const guide = (name: string) => page.getByRole('list', { name: 'Guides' }).getByRole('button', { name, exact: true });
   const pageText = page.getByTestId('category-page').locator('[class*="_pageText_"]');

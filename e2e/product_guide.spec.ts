@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, siteUrl } from './support';
+import { clearFaults, injectFault, openHome, retriedWhileOffline, siteUrl, watchText } from './support';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Item here...' });
 const resultList = (page: Page) => page.getByRole('list', { name: 'Products found' });
@@ -128,12 +128,94 @@ test('a word that finds nothing shows "No matches" and keeps the dashboard', asy
   await expect(chips(page)).toHaveCount(0);
 });
 
-test('a failed search shows nothing and leaves the dashboard usable', async ({ page }) => {
+test('a failed search says why, with Retry, and leaves the dashboard usable', async ({ page }) => {
   await injectFault({ endpoint: 'kfg', kind: 'status500' });
   await searchField(page).fill('milk');
-  await expect(page.getByText('No matches')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Internal Server Error. Please try again later.Retry');
+  await expect(page.getByText('No matches')).toHaveCount(0);
   await page.getByRole('button', { name: 'Whiskey' }).click();
   await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+});
+
+test('typing shows no "No matches" in any frame before the answer for the text on screen', async ({ page }) => {
+  await injectFault({ endpoint: 'kfg', delayMs: 700 });
+  const frames = await watchText(page, 'No matches');
+  const answered = page.waitForResponse((response) => response.url().includes('/kfg/') && response.url().includes('S=zzqqxx&'));
+  await searchField(page).pressSequentially('zzqqxx', { delay: 150 });
+  await answered;
+  await expect(page.getByText('No matches')).toBeVisible();
+  const { shown, answeredAt, firstKeyAt } = await frames.read();
+  expect(answeredAt).toBeGreaterThan(firstKeyAt);
+  // Frames were drawn all the while from the first key, and none said "No matches" before the answer.
+  expect(shown.filter(([at]) => at > firstKeyAt && at < answeredAt).length).toBeGreaterThan(30);
+  expect(shown.filter(([at, visible]) => visible && at < answeredAt)).toEqual([]);
+  expect(shown.at(-1)?.[1]).toBe(true);
+});
+
+test('offline, a search says "You\'re offline"; Retry shows the indicator while still offline, and recovers once online', async ({ page, context }) => {
+  await context.setOffline(true);
+  try {
+    await searchField(page).fill('milk');
+    await retriedWhileOffline(page.locator('[data-route="plain"]'));
+  } finally {
+    await context.setOffline(false);
+  }
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(rows(page).first()).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('scrolled to the end at 8,000 px/s, the list of "a" holds every product of the answer once, in order', async ({ page }) => {
+  test.setTimeout(180_000);
+  const answers = new Map<number, { Product: string | null }[]>();
+  let total: number | undefined;
+  page.on('response', async (response) => {
+    const url = new URL(response.url());
+    if (url.pathname !== '/wp-json/fws/v1/kfg/' || url.searchParams.get('S') !== 'a') return;
+    const body = (await response.json()) as { results: { paging: { totalproducts: number }; products: { Product: string | null }[] } };
+    answers.set(Number(url.searchParams.get('pg')), body.results.products);
+    total = body.results.paging.totalproducts;
+  });
+  // As on a slow phone with a site that takes its time: the end can be reached again before the indicator shows.
+  await injectFault({ endpoint: 'kfg', delayMs: 150 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await search(page, 'a');
+  // A steady finger: every frame moves the list by the time since the last one at 8,000 px/s, and
+  // the rows drawn are noted by their place in the list.
+  const seen = await resultList(page).evaluate(
+    (list, speed) =>
+      new Promise<[number, string][]>((resolve) => {
+        const rows = new Map<number, string>();
+        let last = performance.now();
+        let stillFor = 0;
+        const frame = (now: number) => {
+          for (const row of Array.from(list.querySelectorAll('[data-index]'))) {
+            const name = row.querySelectorAll('p')[1]?.textContent ?? '';
+            rows.set(Number(row.getAttribute('data-index')), name);
+          }
+          const before = list.scrollTop;
+          list.scrollTop = before + (speed * (now - last)) / 1000;
+          last = now;
+          // Done once the list has stayed at its end for two seconds: no page is coming any more.
+          const atEnd = list.scrollTop + list.clientHeight >= list.scrollHeight - 1;
+          const searching = document.querySelector('[role="progressbar"][aria-label="Searching"]') !== null;
+          stillFor = atEnd && !searching && list.scrollTop === before ? stillFor + 1 : 0;
+          if (stillFor > 120) resolve([...rows.entries()].sort((x, y) => x[0] - y[0]));
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    8000,
+  );
+  expect(total).toBeGreaterThan(150 * 3);
+  const pages = [...answers.keys()].sort((x, y) => x - y);
+  const answered = pages.flatMap((pg) => answers.get(pg)!).map((product) => product.Product ?? '');
+  expect(answered).toHaveLength(total!);
+  // Products named with the empty text never stay in the list; every other one does.
+  const expected = answered.filter((name) => name !== '');
+  expect(seen.map(([index]) => index)).toEqual(expected.map((_name, index) => index));
+  expect(seen.map(([, name]) => name)).toEqual(expected);
 });
 
 test('the filter screen narrows by type, category and brand, and the chips remove them', async ({ page }) => {

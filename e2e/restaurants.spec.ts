@@ -318,10 +318,10 @@ test.describe('failures', () => {
 });
 
 test.describe('with the position refused', () => {
-  test('still lists every restaurant, with no distance, each group in name order', async ({ page }) => {
+  test('still lists every restaurant, with no distance, the groups and each group in name order', async ({ page }) => {
     const byName = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
     const rows = (await siteList()).map((r) => ({ ...r, group: groupOf(r) })).sort((a, b) => byName.compare(a.Name, b.Name));
-    const groups = [...new Set(rows.map((r) => r.group))];
+    const groups = [...new Set(rows.map((r) => r.group))].sort(byName.compare);
     const expected = groups.flatMap((group) => rows.filter((r) => r.group === group));
     await openRestaurants(page);
     await expect(countLine(page)).toHaveText(`${expected.length} Restaurants`);
@@ -485,18 +485,23 @@ test.describe('the map', () => {
     }).toPass();
   });
 
-  test('restaurants whose coordinates are out of range are listed but not on the map, which says how many', async ({ page }) => {
+  test('restaurants whose coordinates are out of range or unreadable are listed but not on the map, which says how many', async ({ page }) => {
     await page.route('**/wp-json/fws/v1/krg/**', async (route) => {
-      const answer = (await (await route.fetch()).json()) as { results: { restaurants: SiteRestaurant[] } };
-      answer.results.restaurants[0]!.Latitude = '153.151';
-      answer.results.restaurants[1]!.Longitude = 200.5;
+      const answer = (await (await route.fetch()).json()) as { results: { restaurants: Partial<SiteRestaurant>[] } };
+      const [first, second, third, fourth, fifth] = answer.results.restaurants;
+      first!.Latitude = '153.151';
+      second!.Longitude = 200.5;
+      third!.Latitude = 'abc';
+      fourth!.Longitude = '';
+      delete fifth!.Latitude;
       await route.fulfill({ json: answer });
     });
     const total = (await siteList()).length;
     await openRestaurants(page);
     await expect(countLine(page)).toHaveText(`${total} Restaurants`);
+    await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
     await openMap(page);
-    await expect(page.getByText('2 restaurants have no location')).toBeVisible();
+    await expect(page.getByText('5 restaurants have no location')).toBeVisible();
   });
 });
 

@@ -60,3 +60,42 @@ export async function pullDown(page: Page, target: Locator) {
   await touch('touchEnd', 180);
   await cdp.detach();
 }
+
+/**
+ * From now on notes in every frame whether a status line holding `text` is drawn. `read` gives the frames
+ * with their times, the time of the first key typed and the end of the latest product search answer, all
+ * on the page's clock.
+ */
+export async function watchText(page: Page, text: string) {
+  await page.evaluate((text) => {
+    const state = { shown: [] as [number, boolean][], firstKeyAt: Number.POSITIVE_INFINITY };
+    Object.assign(window, { textWatch: state });
+    document.addEventListener('input', () => (state.firstKeyAt = Math.min(state.firstKeyAt, performance.now())), true);
+    const frame = (now: number) => {
+      const visible = Array.from(document.querySelectorAll('[role="status"]')).some(
+        (element) => element.textContent?.includes(text) === true && element.checkVisibility(),
+      );
+      state.shown.push([now, visible]);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, text);
+  return {
+    read: () =>
+      page.evaluate(() => {
+        const state = (window as unknown as { textWatch: { shown: [number, boolean][]; firstKeyAt: number } }).textWatch;
+        const answers = performance.getEntriesByType('resource').filter((entry) => entry.name.includes('/wp-json/fws/v1/kfg/'));
+        const last = answers.at(-1) as PerformanceResourceTiming | undefined;
+        return { shown: state.shown, firstKeyAt: state.firstKeyAt, answeredAt: last?.responseEnd ?? Number.NaN };
+      }),
+  };
+}
+
+/** Still offline, Retry shows the indicator and then the same "You're offline" failure again. */
+export async function retriedWhileOffline(screen: Locator) {
+  const failure = screen.getByRole('alert');
+  await expect(failure).toHaveText("You're offline" + 'Retry');
+  await failure.getByRole('button', { name: 'Retry' }).click();
+  await expect(screen.getByRole('progressbar')).toBeVisible();
+  await expect(failure).toHaveText("You're offline" + 'Retry');
+}

@@ -34,6 +34,13 @@ describe('contentSecurityPolicy', () => {
     });
   });
 
+  it.each(['https://tiles;x.example', 'https://a.example https://b.example', 'https://tiles.example,x', 'https://{s}.tiles.example', 'https://tiles.example/path'])(
+    'refuses a source that is no plain origin (%s)',
+    (host) => {
+      expect(() => contentSecurityPolicy(page(''), { connect: [], images: [host] })).toThrow(/not an origin a policy can name/);
+    },
+  );
+
   it('adds the picture hosts and every host requests go to', () => {
     const policy = directives(contentSecurityPolicy(page(''), { connect: ['https://a.example', 'https://b.example'], images: ['https://tiles.example'] }));
     expect(policy.get('img-src')).toEqual(["'self'", 'data:', 'https://tiles.example']);

@@ -17,6 +17,8 @@ export function attributeNames(html: string): string[] {
   return names;
 }
 
+const policyOrigin = /^https?:\/\/(?:[a-z0-9.-]+|\[[0-9a-f:.]+\])(?::[0-9]{1,5})?$/;
+
 const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 
 /** The hashes that let the page's own inline blocks of a kind run, and only those. */
@@ -31,6 +33,9 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
  * page) and the given hosts only. Nothing may be framed, embedded or posted.
  */
 export function contentSecurityPolicy(html: string, hosts: PolicyHosts): string {
+  // A blank, ";" or "," in a source would end it, or the directive, or the policy.
+  const refused = [...hosts.connect, ...hosts.images].find((host) => !policyOrigin.test(host));
+  if (refused !== undefined) throw new Error(`content security policy: "${refused}" is not an origin a policy can name`);
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
     ['script-src', "'self'", ...inlineHashes(html, 'script')],

@@ -1,5 +1,5 @@
 // npm start: builds the app, starts the demo site and serves the app; prints both addresses once
-// both answer. Ctrl-C or SIGTERM stops both servers.
+// both answer. Ctrl-C, SIGTERM to this process or to the npm that started it stops both servers.
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { ensurePackages, run } from './ensure_tools.mjs';
@@ -12,6 +12,7 @@ const appAddress = `http://${host}:${appPort}`;
 // The build points at the demo site unless told otherwise.
 const siteUrl = process.env.SITE_URL ?? siteAddress;
 const readyWithinMs = 120_000;
+const parentCheckMs = 500;
 
 function fail(message) {
   console.error(`\nnpm start: ${message}\n`);
@@ -104,6 +105,12 @@ console.log(`Building the app against ${siteUrl} ...`);
 run('npx', ['vite', 'build', '--logLevel', 'warn'], { SITE_URL: siteUrl });
 
 for (const name of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(name, () => stop(0));
+// npm hands SIGTERM to the shell it runs this script in, and the shell dies without passing it on:
+// a new parent means the npm that started us has gone, so the servers go too.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) stop(0);
+}, parentCheckMs).unref();
 start('demo site', 'npx', ['tsx', 'demo-site/server.ts', '--port', sitePort]);
 start('app server', 'npx', ['vite', 'preview', '--port', appPort, '--strictPort', '--host', host]);
 

@@ -1,5 +1,8 @@
 import { spawn } from 'node:child_process';
-import { createServer, type Server } from 'node:net';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { connect, createServer, type Server } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
 // npm start refuses a busy or malformed port at once, before installing or building anything.
@@ -49,4 +52,51 @@ describe('npm start', () => {
     expect(code).toBe(1);
     expect(stderr).toMatch(message);
   });
+});
+
+/** Whether something listens on the port. */
+function listening(port: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = connect(Number(port), '127.0.0.1');
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
+}
+
+describe('npm start stopped with SIGTERM to npm itself', () => {
+  it('stops both servers', async () => {
+    const ports = { SITE_PORT: await freePort(), APP_PORT: await freePort() };
+    const outDir = mkdtempSync(join(tmpdir(), 'start-'));
+    // A process group of its own, so that whatever is left of it can be stopped should the test fail.
+    const npm = spawn('npm', ['start'], { env: { ...process.env, ...ports, OUT_DIR: outDir }, stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+    try {
+      await new Promise<void>((resolve, reject) => {
+        let stdout = '';
+        npm.stdout.on('data', (chunk: Buffer) => {
+          stdout += chunk.toString();
+          if (stdout.includes('App:')) resolve();
+        });
+        npm.once('exit', (code) => reject(new Error(`npm start ended early (${code}): ${stdout}`)));
+      });
+      expect(await listening(ports.SITE_PORT)).toBe(true);
+      expect(await listening(ports.APP_PORT)).toBe(true);
+      npm.kill('SIGTERM');
+      const deadline = Date.now() + 8000;
+      while (Date.now() < deadline && ((await listening(ports.SITE_PORT)) || (await listening(ports.APP_PORT)))) {
+        await new Promise((resolve) => setTimeout(resolve, 200));
+      }
+      expect(await listening(ports.SITE_PORT)).toBe(false);
+      expect(await listening(ports.APP_PORT)).toBe(false);
+    } finally {
+      try {
+        process.kill(-npm.pid!, 'SIGTERM');
+      } catch {
+        // all gone
+      }
+      rmSync(outDir, { recursive: true, force: true });
+    }
+  }, 180_000);
 });

@@ -14,6 +14,7 @@ import { AddressMirror } from './route/address_mirror';
 import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
 import { RouteNavigator } from './route/navigator';
+import { followPageTitle } from './route/page_title';
 import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
 import { fontsReady } from './utils/fonts_ready';
@@ -41,6 +42,7 @@ export async function main(): Promise<void> {
   // In the browser every screen has an address, and the back button moves through them.
   if (services.address.available) new AddressMirror(navigation, services.address, appAddresses(navigation)).start();
   else services.back.listen(() => navigation.handleBack());
+  followPageTitle(navigation, (title) => services.address.setTitle(title));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp navigator={navigation} />);

@@ -88,10 +88,16 @@ describe('reading a page', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('reads a body without a charset as ISO-8859-1', async () => {
+  it.each(['application/json', 'application/json; charset=ISO-8859-1', 'text/plain'])('reads JSON sent as %s as UTF-8', async (contentType) => {
+    controller.onInit();
+    await answer(bytesResponse([...ascii('[{"id":1,"slug":"Caf'), 0xc3, 0xa9, ...ascii('"}]')], contentType));
+    expect(controller.alertList[0]!.slug).toBe('Caf\u00e9');
+  });
+
+  it('reads nothing of a page without a charset whose bytes are not UTF-8', async () => {
     controller.onInit();
     await answer(bytesResponse([...ascii('[{"id":1,"slug":"caf'), 0xe9, ...ascii('"}]')], 'application/json'));
-    expect(controller.alertList[0]!.slug).toBe('caf\u00e9');
+    expect(controller.alertList).toEqual([]);
   });
 
   it('reads a body without a charset that begins with a UTF-8 byte-order mark as UTF-8', async () => {
@@ -120,6 +126,18 @@ describe('next page', () => {
     scrollTo(1500);
     scrollTo(2000);
     expect(platform.http.urls.map(pageOf)).toEqual(['1', '2']);
+  });
+
+  it('keeps two pages asked for together in page order when the later one answers first', async () => {
+    await started();
+    void controller.alertApiCalling(2);
+    void controller.alertApiCalling(3);
+    await answer(page(3), 'page=3');
+    expect(ids()).toEqual(page(1).map((p) => p.id));
+    expect(controller.isLoading).toBe(true);
+    await answer(page(2), 'page=2');
+    expect(ids()).toEqual([...page(1), ...page(2), ...page(3)].map((p) => p.id));
+    expect(controller.isLoading).toBe(false);
   });
 
   it('after a page with nothing, asks once per new reach of the end for the next page number', async () => {
@@ -273,6 +291,40 @@ describe('new alerts', () => {
     expect(controller.newAlerts).toBe(1);
   });
 
+  it('counts a post listed twice once, and one dated in the future once, without hiding later ones', async () => {
+    let now = new Date(2024, 2, 15, 12, 0);
+    const at = () => {
+      controller = new AlertController(platform, () => now);
+      controller.onInit();
+    };
+    at();
+    await answer(older);
+    at();
+    const future = dated(9, '2099-01-01T00:00:00');
+    await answer([future, dated(3, '2024-03-15T09:00:00'), dated(3, '2024-03-15T09:00:00'), ...older]);
+    expect(controller.newAlerts).toBe(2);
+    controller.watchSeen()();
+    expect(platform.store.read('newestSeenAlert')).toBe('2024-03-15T12:00:00.000');
+    expect(controller.newAlerts).toBe(0);
+
+    now = new Date(2024, 2, 16, 12, 0);
+    at();
+    await answer([future, dated(4, '2024-03-16T08:00:00'), dated(3, '2024-03-15T09:00:00'), ...older]);
+    expect(controller.newAlerts).toBe(1);
+  });
+
+  it('holds a newest seen stored in the future to now, and never counts a post without a date', async () => {
+    platform.store.write('newestSeenAlert', '2099-01-01T00:00:00.000');
+    controller = new AlertController(platform, () => new Date(2024, 2, 15, 12, 0));
+    controller.onInit();
+    await answer([post(5, { date: null }), dated(4, '2024-03-15T11:00:00'), ...older]);
+    expect(controller.newestSeen).toEqual(new Date(2024, 2, 15, 12, 0));
+    expect(controller.newAlerts).toBe(0);
+    void controller.freshLoad();
+    await answer([post(5, { date: null }), dated(6, '2024-03-15T12:00:00'), dated(7, '2024-03-15T11:59:00')]);
+    expect(controller.newAlerts).toBe(0);
+  });
+
   it('never moves the newest seen back, as when older saved pages are shown', async () => {
     platform.store.write('newestSeenAlert', '2024-03-15T10:00:00.000');
     restarted();
@@ -304,6 +356,10 @@ describe('share', () => {
     ['a link that cannot be read', { link: 'not an address' }],
   ])('with %s shares the title and date only', async (_name, extra) => {
     expect(await shareOf(extra)).toEqual([{ title: 'Miriam’s Cookies – Dairy', text }]);
+  });
+
+  it('shares only the title of a post without a date', async () => {
+    expect(await shareOf({ date: null })).toEqual([{ title: 'Miriam’s Cookies – Dairy', text: 'Miriam’s Cookies – Dairy' }]);
   });
 
   it('answers what became of it, so the screen can say "Link copied"', async () => {

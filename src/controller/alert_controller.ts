@@ -10,11 +10,12 @@ import { decodeBody } from '../utils/body_text';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
+import { PageOrder } from '../utils/page_order';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
-import { alertsPerPage, newAlertCount, newestDate } from '../utils/new_alerts';
+import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
@@ -25,6 +26,17 @@ export const protectedAlertText = 'This alert is protected on the web site.';
 
 const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
 
+/** The stored post ids, or none when the text is missing or not a list of whole numbers. */
+function readSeenIds(text: string | undefined): ReadonlySet<number> {
+  try {
+    const ids: unknown = JSON.parse(text ?? '[]');
+    if (Array.isArray(ids) && ids.every((id) => Number.isSafeInteger(id))) return new Set(ids as number[]);
+  } catch {
+    // a damaged value: as if nothing was seen by id
+  }
+  return new Set();
+}
+
 /** The kosher alerts, loaded twenty at a time from the first page when the app starts. */
 export class AlertController implements Controller {
   alertList: AlertModel[] = [];
@@ -34,21 +46,32 @@ export class AlertController implements Controller {
   readonly scrollController = new ScrollPosition();
   /** When the alerts shown were saved; undefined while they are the site's latest pages. */
   savedAt: Date | undefined = undefined;
-  /** The date of the newest alert the Alerts screen has shown, kept between runs. */
+  /** The date of the newest alert the Alerts screen has shown (at the latest when it showed it), kept between runs. */
   newestSeen: Date | undefined;
+  /** The posts of the first page the Alerts screen showed then, kept with it. */
+  seenIds: ReadonlySet<number>;
   // A fresh load starts a new generation; answers of older requests are dropped.
   private generation = 0;
+  // The pages of the current generation asked for; their alerts are appended in page order.
+  private pages = new PageOrder<AlertModel[] | undefined>();
   private wasAtEnd = false;
   private readonly saved: SavedAnswers;
 
-  constructor(private readonly services: PlatformServices = currentPlatform()) {
+  constructor(
+    private readonly services: PlatformServices = currentPlatform(),
+    private readonly now: () => Date = () => new Date(),
+  ) {
     this.saved = new SavedAnswers(services.saved);
     const seen = services.store.read(storeKeys.newestSeenAlert);
-    this.newestSeen = seen === undefined ? undefined : parseIsoDateTime(seen);
+    const newestSeen = seen === undefined ? undefined : parseIsoDateTime(seen);
+    // One seen before dates were held to the present may lie in the future.
+    this.newestSeen = newestSeen && newestSeen > this.now() ? this.now() : newestSeen;
+    this.seenIds = readSeenIds(services.store.read(storeKeys.seenAlertIds));
     makeObservable<AlertController, 'appendPage' | 'takeSaved' | 'setNewestSeen'>(this, {
       alertList: observable.shallow,
       savedAt: observable.ref,
       newestSeen: observable.ref,
+      seenIds: observable.ref,
       newAlerts: computed,
       setNewestSeen: action,
       isLoading: observable,
@@ -72,6 +95,8 @@ export class AlertController implements Controller {
   /** Loads one page and appends its alerts; a page that cannot be read appends nothing. Never rejects. */
   async alertApiCalling(page: number): Promise<void> {
     const generation = this.generation;
+    const pages = this.pages;
+    pages.ask(page);
     runInAction(() => {
       this.isLoading = true;
     });
@@ -79,12 +104,13 @@ export class AlertController implements Controller {
     log('GET', url);
     const alerts = await this.readPage(url);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
-    else this.appendPage(generation, alerts);
+    for (const ready of pages.arrive(page, alerts)) this.appendPage(generation, ready, pages.waiting);
   }
 
   /** Page 1 again, in place of everything loaded so far. */
   freshLoad(): Promise<void> {
     this.generation += 1;
+    this.pages = new PageOrder();
     this.wasAtEnd = false;
     this.alertList = [];
     this.currentPage = 1;
@@ -102,9 +128,14 @@ export class AlertController implements Controller {
     void this.alertApiCalling(this.currentPage);
   }
 
-  /** The alerts of page 1 newer than the newest one seen: the Home screen's badge. */
+  /** The alerts of page 1 that came since the Alerts screen last showed the list: the Home screen's badge. */
   get newAlerts(): number {
-    return newAlertCount(this.alertList.slice(0, alertsPerPage), this.newestSeen);
+    return newAlertCount(this.alertList.slice(0, alertsPerPage), this.seen, this.now());
+  }
+
+  /** What the Alerts screen has shown so far. */
+  get seen(): SeenAlerts {
+    return { newest: this.newestSeen, ids: this.seenIds };
   }
 
   /** The Alerts screen shows the list: everything on page 1 counts as seen. */
@@ -118,19 +149,22 @@ export class AlertController implements Controller {
   }
 
   private markSeenOf(alerts: readonly AlertModel[]): void {
-    const newest = newestDate(alerts);
-    if (newest && (!this.newestSeen || newest > this.newestSeen)) this.setNewestSeen(newest);
+    const newest = newestDate(alerts, this.now());
+    if (newest && (!this.newestSeen || newest > this.newestSeen)) this.setNewestSeen(newest, alerts);
   }
 
-  private setNewestSeen(date: Date): void {
+  private setNewestSeen(date: Date, alerts: readonly AlertModel[]): void {
     this.newestSeen = date;
+    this.seenIds = new Set(alerts.flatMap((alert) => (alert.id === undefined ? [] : [alert.id])));
     this.services.store.write(storeKeys.newestSeenAlert, toLocalIsoString(date));
+    this.services.store.write(storeKeys.seenAlertIds, JSON.stringify([...this.seenIds]));
   }
 
   /** Hands the alert's title, its date line and its web page to the share sheet; without a web page, the first two. */
   shareAlert(alert: AlertModel): Promise<ShareOutcome> {
     const title = convertHtmlToPlainText(alert.title?.rendered ?? '').replace(/\s+/g, ' ').trim();
-    const text = `${title}\n${alertDateTexts(alert.date).date}`;
+    const dateLine = alertDateTexts(alert.date)?.date;
+    const text = dateLine === undefined ? title : `${title}\n${dateLine}`;
     const link = alert.link === undefined ? undefined : safeAddress(alert.link.trim());
     // Only a web page is passed on; anything else the site sent stays out of the share.
     const url = link?.startsWith('http') ? link : undefined;
@@ -163,7 +197,7 @@ export class AlertController implements Controller {
     return parseString(node);
   }
 
-  private appendPage(generation: number, alerts: AlertModel[] | undefined): void {
+  private appendPage(generation: number, alerts: AlertModel[] | undefined, morePending: boolean): void {
     if (generation !== this.generation) {
       log('dropped the answer of a load that a fresh load replaced');
       return;
@@ -175,7 +209,7 @@ export class AlertController implements Controller {
       this.savedAt = undefined;
       void this.saved.save(savedKeys.alerts, { posts: this.alertList.map((alert) => alert.toJson()) });
     }
-    this.isLoading = false;
+    if (!morePending) this.isLoading = false;
   }
 
   /** Page 1 could not be read: the pages of the last good fresh load, when there are any. */

@@ -107,7 +107,7 @@ describe('start', () => {
     expect(platform.http.pending).toHaveLength(1);
   });
 
-  it('gives no distance without a position and orders each group by name', async () => {
+  it('gives no distance without a position, and orders the groups and each group by name', async () => {
     platform.location.permission = 'deniedForever';
     const controller = await loaded(
       answer(
@@ -118,9 +118,9 @@ describe('start', () => {
         place({ Name: 'Pizza Alto', State: 'NY' }),
       ),
     );
-    expect(names(controller.restaurantList)).toEqual(['Bagel Barn', 'Pizza Alto', 'pizza Nova', 'Grill 9', 'Grill 10']);
+    expect(names(controller.restaurantList)).toEqual(['Grill 9', 'Grill 10', 'Bagel Barn', 'Pizza Alto', 'pizza Nova']);
     expect(controller.restaurantList.map((r) => r.distance)).toEqual([undefined, undefined, undefined, undefined, undefined]);
-    expect(controller.stateNames).toEqual(['NEW YORK', 'NEW JERSEY']);
+    expect(controller.stateNames).toEqual(['NEW JERSEY', 'NEW YORK']);
     controller.searchRestaurantList('PIZZA');
     expect(names(controller.restaurantList)).toEqual(['Pizza Alto', 'pizza Nova']);
   });
@@ -143,6 +143,33 @@ describe('start', () => {
     await settle();
     expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
     expect(controller.isLoading).toBe(false);
+  });
+
+  type Refusal = [string, Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission }>, boolean, number];
+  it.each<Refusal>([
+    ['the service off', { enabled: false }, true, 0],
+    ['the dialog refused', { permission: 'denied', dialogAnswer: 'denied' }, true, 1],
+    ['permission denied for ever', { permission: 'deniedForever' }, false, 0],
+  ])('with %s, says location is off, and asking again brings the position where the platform allows', async (_, location, offered, dialogs) => {
+    Object.assign(platform.location, location);
+    const controller = await loaded();
+    expect([controller.locationOff, controller.canAskLocation]).toEqual([true, offered]);
+    expect(platform.location.dialogShown).toBe(dialogs);
+
+    // Asked again and allowed this time: the list loads again, nearest first.
+    Object.assign(platform.location, { enabled: true, dialogAnswer: 'whileInUse' });
+    const asked = controller.askLocationAgain();
+    await settle();
+    await asked;
+    expect(platform.location.dialogShown).toBe(location.permission === 'denied' ? dialogs + 1 : dialogs);
+    const allowed = location.permission !== 'deniedForever';
+    expect(controller.locationOff).toBe(!allowed);
+    expect(controller.hasPosition).toBe(allowed);
+    if (!allowed) return;
+    platform.http.respondJson(fixture);
+    await settle();
+    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
+    expect(navigation.top.name).toBe(null);
   });
 
   it('asks for the position only once per controller', async () => {
@@ -230,6 +257,31 @@ describe('grouping and filtering', () => {
   });
 });
 
+describe('a position arriving late', () => {
+  // Routes opened before the position is asked for, then while it is awaited ("back" goes back);
+  // the stack above Home once it has arrived.
+  it.each<[string, string[], string[], string[]]>([
+    ['asked from Home, which is shown again', [], ['/detailScreen', 'back'], ['/detailScreen']],
+    ['asked from Home, Alerts opened since', [], ['/detailScreen', 'back', '/alertScreen'], ['/alertScreen']],
+    ['asked with the filter already over Restaurants', ['/detailScreen', '/detailFilterScreen'], [], ['/detailScreen', '/detailFilterScreen']],
+    ['asked from Restaurants, its filter opened since', ['/detailScreen'], ['/detailFilterScreen'], ['/detailScreen', '/detailFilterScreen']],
+    ['asked from Restaurants, Home shown since', ['/detailScreen'], ['back'], []],
+  ])('%s', async (_, before, during, after) => {
+    const go = (steps: string[]) => steps.forEach((step) => (step === 'back' ? navigation.back() : navigation.openByName(step)));
+    let arrive: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    platform.location.position = new Promise((resolve) => (arrive = resolve));
+    go(before);
+    const controller = new DetailsController(platform);
+    const started = controller.onInit();
+    await settle();
+    go(during);
+    arrive({ latitude: 40.7128, longitude: -74.006 });
+    await started;
+    expect(navigation.stack.slice(1).map((route) => route.name)).toEqual(after);
+    expect(controller.latitude).toBe(40.7128);
+  });
+});
+
 describe('position asked again', () => {
   it('asks again on the next load after a failed request, once for overlapping loads, and then measures', async () => {
     platform.location.position = new Error('timeout');
@@ -293,12 +345,30 @@ describe('distances that cannot be measured', () => {
     controller.searchRestaurantList('');
     expect(controller.restaurantList).toHaveLength(5);
   });
+
+  it('lists unreadable coordinates with no distance, after those with one, and keeps the answer for offline use', async () => {
+    const unreadable = (name: string, fields: Fields) => place({ Name: name, State: 'NY', ...fields });
+    const controller = await loaded(
+      answer(
+        unreadable('Text', { Latitude: 'abc' }),
+        place({ Name: 'Far', State: 'NY', Latitude: 42.65, Longitude: -73.75 }),
+        unreadable('Empty', { Longitude: '' }),
+        unreadable('Spaces', { Latitude: '  ' }),
+        { Name: 'Absent', State: 'NY', Latitude: 40.7 },
+        unreadable('Hex', { Longitude: '0x1A' }),
+        place({ Name: 'Near', State: 'NY', Latitude: 40.72, Longitude: -74.0 }),
+      ),
+    );
+    expect([controller.isError, controller.savedAt]).toEqual([false, undefined]);
+    expect(names(controller.restaurantList)).toEqual(['Near', 'Far', 'Absent', 'Empty', 'Hex', 'Spaces', 'Text']);
+    expect(controller.restaurantList.slice(2).map((r) => r.distance)).toEqual([undefined, undefined, undefined, undefined, undefined]);
+    await settle();
+    expect(platform.saved.entries.has('restaurants')).toBe(true);
+  });
 });
 
 describe('failures', () => {
   it.each([
-    ['a coordinate that is not a number', () => platform.http.respondJson(answer(place({ Name: 'A' }), place({ Name: 'B', Latitude: 'abc' })))],
-    ['an absent coordinate', () => platform.http.respondJson(answer({ Name: 'A', Latitude: 1.5 }))],
     ['an answer without results', () => platform.http.respondJson({})],
     ['a value of the wrong kind', () => platform.http.respondJson(answer(place({ Name: 'A' }), { Name: 7 }))],
     ['an HTML page', () => platform.http.respond(jsonResponse('<html></html>', 200, 'text/html'))],
@@ -487,7 +557,6 @@ describe('the saved list', () => {
 
   it.each([
     ['a server error', jsonResponse({}, 500)],
-    ['a coordinate that is not a number', jsonResponse(answer(place({ Name: 'Bad', State: 'NY', Latitude: 'abc' })))],
     ['an answer without results', jsonResponse({})],
   ])('is not written from %s; with nothing saved the failure shows', async (_name, result) => {
     const controller = new DetailsController(platform);

@@ -9,20 +9,29 @@ import type { Controller } from '../route/controller_registry';
 import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
-import { haversineMiles, isOnEarth, readCoordinate } from '../utils/geo';
+import { haversineMiles, mapPosition, readCoordinate } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
 import { mapSearchUrl } from '../utils/url_utils';
 import { nextPaint, nextTask } from '../utils/next_task';
-import { anyChoice, RestaurantChoices } from './restaurant_choices';
+import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 
 export const viewAll = anyChoice;
+export type RestaurantFilter = 'state' | 'type' | 'kosher' | 'favourites';
+
+/** A filter that narrows the shown list, as a removable chip shows it. */
+export interface RestaurantChip {
+  kind: RestaurantFilter;
+  text: string;
+}
+
 /** The group of restaurants that give neither a state nor a country. */
 export const otherGroup = 'OTHER';
 
 const logPrefix = '[restaurants]';
+const restaurantsRoute = '/detailScreen';
 const nameByCode = new Map(stateList.map((row) => [row.code, row.name]));
 const tableNames = new Set(stateList.map((row) => row.name));
 
@@ -97,12 +106,16 @@ export class DetailsController implements Controller {
   /** Replaced whole, as the list is. */
   stateNames: readonly string[] = [];
   selectedState = '';
+  /** The state the shown list is narrowed to; "View all" for none, as after a name search. */
+  shownState = viewAll;
   /** Replaced whole, never changed in place, so only its reference is watched. */
   restaurantList: readonly Restaurant[] = [];
   readonly scrollController = new ScrollPosition();
   latitude = 0.0;
   longitude = 0.0;
   permission: LocationPermission | undefined;
+  /** The last attempt found no position because location is refused or switched off. */
+  locationOff = false;
   /** The list is shown as a map rather than as rows. */
   mapShown = false;
   readonly stateList: readonly StateNameVal[] = stateList;
@@ -112,9 +125,13 @@ export class DetailsController implements Controller {
   private loadNumber = 0;
   /** A load is on its way: the list is loading whatever is filtered meanwhile. */
   private answerAwaited = false;
+  /** The text of the name search that made the shown list; undefined when a filter made it. */
+  private searchedFor: string | undefined;
   private readonly saved: SavedAnswers;
   /** The last attempt found no position, for a reason that may be gone by the next load. */
   private askPositionAgain = false;
+  /** The state names were last put in order by name, for want of a position. */
+  private namesByName = false;
   private positionRequest: Promise<void> | undefined;
   /** Type, kosher category and favourites, narrowing whatever the list shows. */
   readonly choices: RestaurantChoices;
@@ -125,28 +142,34 @@ export class DetailsController implements Controller {
   ) {
     this.choices = new RestaurantChoices(services.store);
     this.saved = new SavedAnswers(services.saved);
-    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'showLoaded' | 'showFailure' | 'load'>(this, {
+    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
       isLoading: observable,
       savedAt: observable.ref,
       isError: observable,
       stateNames: observable.ref,
       selectedState: observable,
+      shownState: observable,
       restaurantList: observable.ref,
       latitude: observable,
       longitude: observable,
       permission: observable,
+      locationOff: observable,
       mapShown: observable,
       showMap: action,
       setSelectedState: action,
       detailsApiCalling: action,
       filterRestaurantList: action,
       searchRestaurantList: action,
+      removeFilter: action,
+      clearFilters: action,
       setLoading: action,
       setPermission: action,
       setPosition: action,
+      setLocationOff: action,
       showLoaded: action,
       showFailure: action,
       load: action,
+      showState: action,
     });
   }
 
@@ -174,24 +197,42 @@ export class DetailsController implements Controller {
     return this.permission !== 'deniedForever';
   }
 
-  /** Without permission, service or answer, nothing is shown and no distances are given. */
+  /**
+   * Without permission, service or answer, nothing is shown and no distances are given. A position
+   * that arrives opens the Restaurants screen only over the route the user asked from, and only if
+   * the screen is not open already: by then the user may have gone elsewhere, or be on its filter.
+   */
   async getCurrentPosition(openScreen = true): Promise<void> {
+    const asker = openScreen && !this.navigation.isOpen(restaurantsRoute) ? this.navigation.topKey() : undefined;
     try {
       if (!(await this._handleLocationPermission())) {
         // A refusal is final for this run; a service switched off may be on by the next load.
         this.askPositionAgain = this.permission !== 'denied' && this.permission !== 'deniedForever';
+        this.setLocationOff(true);
         return;
       }
+      this.setLocationOff(false);
       const position = await this.services.location.getCurrentPosition(this.permission === 'always' ? 'medium' : 'low');
       this.askPositionAgain = false;
       this.setLoading(true);
       console.log(logPrefix, 'position', position.latitude, position.longitude);
       this.setPosition(position.latitude, position.longitude);
-      if (openScreen) this.navigation.openByName('/detailScreen');
+      if (asker !== undefined && this.navigation.isTop(asker)) this.navigation.openByName(restaurantsRoute);
     } catch (error) {
       this.askPositionAgain = true;
       console.warn(logPrefix, 'no position:', error);
     }
+  }
+
+  /** Whether asking again can bring a position: not once the platform no longer shows its dialog. */
+  get canAskLocation(): boolean {
+    return this.permission !== 'deniedForever';
+  }
+
+  /** The user asks for nearest first: the dialog where the platform still shows it, then, with a position, a load. */
+  async askLocationAgain(): Promise<void> {
+    await this.getCurrentPosition(false);
+    if (this.hasPosition) this.load(undefined);
   }
 
   /** Starts one load; returns as soon as the request is on its way, the position asked for again beside it when it may now be had. */
@@ -207,24 +248,55 @@ export class DetailsController implements Controller {
     this.selectedState = name;
   }
 
-  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first. A load still waiting for its answer goes on showing so. */
+  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first. */
   filterRestaurantList(selection: string): void {
-    this.isLoading = true;
-    this.restaurantList = [];
     this.choices.apply();
-    const passes = this.choices.passes();
-    this.restaurantList =
-      selection === viewAll
-        ? this.groupedList(undefined, passes)
-        : this.restaurants().filter((r) => stateGroupName(r) === selection && (!passes || passes(r)));
-    this.isLoading = this.answerAwaited;
+    this.showState(selection);
   }
 
   /** Every restaurant whose name contains the text and that passes the type, kosher and favourite choices, ignoring the chosen state, nearest first. */
   searchRestaurantList(text: string): void {
     const wanted = text.toLowerCase();
     const passes = this.choices.passes();
+    this.searchedFor = text;
+    this.shownState = viewAll;
     this.restaurantList = this.restaurants().filter((r) => (r.name ?? '').toLowerCase().includes(wanted) && (!passes || passes(r)));
+  }
+
+  /** The filters the shown list is narrowed by: state, type, kosher category, favourites. */
+  get filterChips(): RestaurantChip[] {
+    const { type, kosher, favouritesOnly } = this.choices.applied;
+    const chips: RestaurantChip[] = [];
+    if (this.shownState !== viewAll) chips.push({ kind: 'state', text: this.shownState });
+    if (type !== anyChoice) chips.push({ kind: 'type', text: type });
+    if (kosher !== anyChoice) chips.push({ kind: 'kosher', text: kosher });
+    if (favouritesOnly) chips.push({ kind: 'favourites', text: 'Favourites' });
+    return chips;
+  }
+
+  /** Takes one filter away, from the list and from the filter screen's marks; the list is made again as it was made. */
+  removeFilter(kind: RestaurantFilter): void {
+    switch (kind) {
+      case 'state':
+        this.selectedState = viewAll;
+        this.shownState = viewAll;
+        break;
+      case 'type':
+      case 'kosher':
+        this.choices.drop({ [kind]: anyChoice });
+        break;
+      case 'favourites':
+        this.choices.drop({ favouritesOnly: false });
+        break;
+    }
+    this.remake();
+  }
+
+  clearFilters(): void {
+    this.selectedState = viewAll;
+    this.shownState = viewAll;
+    this.choices.drop(everything);
+    this.remake();
   }
 
   /** The phone number as a tel: address, or "tel:0" when it holds nothing to dial. */
@@ -284,6 +356,25 @@ export class DetailsController implements Controller {
     return passes ? grouped.filter(passes) : grouped;
   }
 
+  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first; both narrowed by the applied choices. A load still waiting for its answer goes on showing so. */
+  private showState(selection: string): void {
+    this.isLoading = true;
+    this.restaurantList = [];
+    this.searchedFor = undefined;
+    this.shownState = selection;
+    const passes = this.choices.passes();
+    this.restaurantList =
+      selection === viewAll
+        ? this.groupedList(undefined, passes)
+        : this.restaurants().filter((r) => stateGroupName(r) === selection && (!passes || passes(r)));
+    this.isLoading = this.answerAwaited;
+  }
+
+  private remake(): void {
+    if (this.searchedFor === undefined) this.showState(this.shownState);
+    else this.searchRestaurantList(this.searchedFor);
+  }
+
   /** One position request at a time, shared by the loads that wait for it. */
   private askPosition(): Promise<void> {
     this.positionRequest ??= this.getCurrentPosition(false).finally(() => {
@@ -299,6 +390,8 @@ export class DetailsController implements Controller {
     this.answerAwaited = true;
     this.restaurantList = [];
     this.selectedState = viewAll;
+    this.shownState = viewAll;
+    this.searchedFor = undefined;
     this.choices.reset();
     const positioned = position ?? Promise.resolve();
     void new APIProvider({ transport: this.services.http }).detailsAPI(
@@ -347,19 +440,26 @@ export class DetailsController implements Controller {
     const { latitude, longitude } = this;
     const positioned = this.hasPosition;
     for (const restaurant of results.restaurants) {
-      const lat = readCoordinate(restaurant.latitude);
-      const lon = readCoordinate(restaurant.longitude);
-      // No distance from nowhere, nor to a point off the earth.
-      restaurant.distance = positioned && isOnEarth(lat, lon) ? haversineMiles(latitude, longitude, lat, lon) : undefined;
+      // No distance from nowhere, nor to a point that is unreadable or off the earth: such a
+      // restaurant is still listed, after the measured ones.
+      const place = positioned ? mapPosition(restaurant.latitude, restaurant.longitude) : undefined;
+      restaurant.distance = place ? haversineMiles(latitude, longitude, place.latitude, place.longitude) : undefined;
     }
     sortByDistance(results.restaurants);
     return groupByState(results.restaurants);
   }
 
-  /** Names of the state table keep their first places; the groups of unknown codes trail them. */
+  /**
+   * Names of the state table keep their first places; the groups of unknown codes trail them.
+   * Without a position no group is nearer than another, so they go by name; the first answer
+   * measured after that puts its nearest groups first again.
+   */
   private showLoaded(groups: Map<string, Restaurant[]>, savedAt: Date | undefined): void {
-    const names = [...this.stateNames, ...groups.keys()];
-    this.stateNames = unique([...names.filter((name) => tableNames.has(name)), ...names.filter((name) => !tableNames.has(name))]);
+    const positioned = this.hasPosition;
+    const names = positioned && this.namesByName ? [...groups.keys(), ...this.stateNames] : [...this.stateNames, ...groups.keys()];
+    this.namesByName = !positioned;
+    const ordered = (wanted: string[]) => (positioned ? wanted : wanted.sort(byName.compare));
+    this.stateNames = unique([...ordered(names.filter((name) => tableNames.has(name))), ...ordered(names.filter((name) => !tableNames.has(name)))]);
     this.restaurantList = this.groupedList(groups);
     this.savedAt = savedAt;
     this.isLoading = false;
@@ -400,6 +500,10 @@ export class DetailsController implements Controller {
 
   private setPermission(permission: LocationPermission): void {
     this.permission = permission;
+  }
+
+  private setLocationOff(off: boolean): void {
+    this.locationOff = off;
   }
 
   private setPosition(latitude: number, longitude: number): void {

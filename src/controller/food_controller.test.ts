@@ -222,6 +222,65 @@ describe('a page answer', () => {
   });
 });
 
+describe('the pager guard', () => {
+  it('asks for a page once however often the list nears its end before the answer, and keeps the pages in order', async () => {
+    const food = visit('Dairy');
+    food.productPager.requestNext();
+    food.productPager.requestNext();
+    expect(kfgQueries().map((q) => q.pg)).toEqual(['1']);
+    platform.http.respondJson(answer({ products: [p('Milk')] }), '/kfg/');
+    await flush();
+    food.productPager.requestNext();
+    food.productPager.requestNext();
+    expect(kfgQueries().map((q) => q.pg)).toEqual(['1', '2']);
+    platform.http.respondJson(answer({ products: [p('Cream')] }), '/kfg/');
+    await flush();
+    expect(food.productPager.items?.map((x) => x.product)).toEqual(['Milk', 'Cream']);
+  });
+});
+
+describe('a failed page', () => {
+  const offline = { ok: false, kind: 'connectionError', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
+
+  it.each([
+    ['online', true, 'Failed to establish a connection to the server'],
+    ['offline', false, "You're offline"],
+  ])('reads as the device says when %s', async (_name, online, shown) => {
+    platform.connectivity.online = online;
+    const food = visit('Dairy');
+    food.productPager.requestNext();
+    platform.http.respond(offline);
+    await flush();
+    expect(food.productPager).toMatchObject({ status: 'firstPageError', error: shown });
+    expect(food.errorText).toBe(shown);
+  });
+
+  it('retried while still offline shows the indicator a moment, then the same failure', async () => {
+    vi.useFakeTimers();
+    platform.connectivity.online = false;
+    const food = visit('Dairy');
+    food.productPager.requestNext();
+    platform.http.respond(offline);
+    await flush();
+    food.productPager.retry();
+    platform.http.respond(offline);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(food.productPager.status).toBe('firstPageLoading');
+    await vi.advanceTimersByTimeAsync(50);
+    expect(food.productPager).toMatchObject({ status: 'firstPageError', error: "You're offline" });
+  });
+});
+
+describe('"No Matching Items Found"', () => {
+  it('belongs to the text the answer was for', async () => {
+    const food = visit('Dairy');
+    food.searchController.set('zzq');
+    await page(food, answer({ products: [] }));
+    expect(food).toMatchObject({ answeredText: 'zzq' });
+    expect(food.productPager.status).toBe('noItemsFound');
+  });
+});
+
 describe('a reload', () => {
   it('drops the answer to a page asked for before it', async () => {
     const food = visit('Dairy');

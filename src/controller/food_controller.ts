@@ -5,12 +5,14 @@ import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import type { Controller } from '../route/controller_registry';
+import { failureText } from '../services/failure_text';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
 import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { PagePosition } from '../utils/page_position';
 import { PagingSource, type PageRequest } from '../utils/paging_source';
+import { retryShown } from '../utils/retry_pause';
 import { TextHolder } from '../utils/text_holder';
 import type { ChipKind } from '../widgets/filter_chips';
 import { chooseFilterPair, clearChipFilter } from './filter_pairs';
@@ -53,6 +55,8 @@ export class FoodController implements Controller {
   productList: Product[] = [];
   readonly productPager = new PagingSource<Product>();
   errorText = '';
+  /** The search text of the query whose pages the list holds; "No Matching Items Found" is about that text only. */
+  answeredText: string | undefined = undefined;
   /** When the page text shown was saved; undefined while it is the site's latest. */
   pageTextSavedAt: Date | undefined = undefined;
   /** Counts the calls of foodApiCalling, so that a superseded page text never shows under a newer type. */
@@ -153,23 +157,26 @@ export class FoodController implements Controller {
 
   /** The page request handler of the paged list: one search for that page with the current text and filters. */
   private requestPage(key: number, request: PageRequest): void {
+    const text = this.searchController.text;
+    const askedAt = Date.now();
     void new APIProvider({ transport: this.services.http }).searchAPI(
-      (message) => this.productFailure(message, request),
-      (model) => this.productAnswer(model, request),
+      (message) => void this.productFailure(message, request, askedAt),
+      (model) => this.productAnswer(model, request, text),
       sent(this.filtterBrand, allBrands),
       sent(this.filtterCategory, allCategories),
-      this.searchController.text,
+      text,
       sent(this.filtterType, allTypes),
       String(key),
     );
   }
 
-  private productAnswer(model: SearchModel, request: PageRequest): void {
+  private productAnswer(model: SearchModel, request: PageRequest, text: string): void {
     // An answer to a request made before a reload or refresh belongs to a query that is gone.
     if (!request.current) {
       console.info(logPrefix, 'answer to page', request.key, 'of an earlier query dropped');
       return;
     }
+    this.answeredText = text;
     if (this.shownCategory === allCategories) this.shownCategory = this.filtterCategory;
     if (this.shownBrand === allBrands) this.shownBrand = this.filtterBrand;
     this.shownType = this.filtterType;
@@ -193,14 +200,18 @@ export class FoodController implements Controller {
     console.log(`food productList ${this.productList.filter((product) => product.product !== '').length}`);
   }
 
-  private productFailure(message: string, request: PageRequest): void {
-    if (!request.current) {
-      console.info(logPrefix, 'failure of page', request.key, 'of an earlier query dropped');
-      return;
-    }
-    this.productPager.setError(message);
-    this.errorText = message;
-    this.isLoading = false;
+  private async productFailure(message: string, request: PageRequest, askedAt: number): Promise<void> {
+    if (request.retried) await retryShown(askedAt);
+    runInAction(() => {
+      if (!request.current) {
+        console.info(logPrefix, 'failure of page', request.key, 'of an earlier query dropped');
+        return;
+      }
+      const shown = failureText(message, this.services.connectivity);
+      this.productPager.setError(shown);
+      this.errorText = shown;
+      this.isLoading = false;
+    });
   }
 
   /** A new query: the page text of the current type if it has one, and the products from page 1. */

@@ -227,6 +227,89 @@ describe('scrollListener', () => {
   });
 });
 
+describe('pager guard', () => {
+  it('asks for a page once however often the end is reached before its answer, and keeps that answer', async () => {
+    await searched('milk', answer({ pagecount: 3 }));
+    home.scrollController.update(1000, 1000);
+    home.scrollController.update(998, 1000);
+    home.scrollController.update(1000, 1000);
+    expect(platform.http.pending.map((request) => new URL(request.url).searchParams.get('pg'))).toEqual(['2']);
+    platform.http.respondJson(answer({ products: [p('Cream')], pagecount: 3 }));
+    await flush();
+    expect(home.productList.map((x) => x.product)).toEqual(['Milk', 'Cream']);
+    expect(home.isLoading).toBe(false);
+    home.scrollController.update(2000, 2000);
+    expect(query()).toMatchObject({ S: 'milk', pg: '3' });
+  });
+});
+
+describe('a failed search', () => {
+  const offlineFailure = { ok: false, kind: 'connectionError', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
+
+  it.each([
+    ['the site fails', true, 'Internal Server Error. Please try again later.'],
+    ['the device is offline', false, "You're offline"],
+  ])('shows why when %s, and Retry runs the same search', async (_name, online, shown) => {
+    platform.connectivity.online = online;
+    home.filtterCategory = 'Dairy';
+    home.searchController.set('milk');
+    const first = home.newSearch();
+    if (online) platform.http.respondJson('oops', undefined, 500);
+    else platform.http.respond(offlineFailure);
+    await first;
+    expect(home).toMatchObject({ isLoading: false, searchError: shown, productList: [] });
+    platform.connectivity.online = true;
+    const retry = home.retrySearch();
+    expect(home).toMatchObject({ isLoading: true, searchError: undefined });
+    expect(query()).toEqual(query(0));
+    platform.http.respondJson(answer({ categories: ['Dairy'] }));
+    await retry;
+    expect(home).toMatchObject({ isLoading: false, searchError: undefined });
+    expect(home.productList.map((x) => x.product)).toEqual(['Milk']);
+  });
+
+  it('retried while still offline shows the indicator a moment, then the same failure', async () => {
+    vi.useFakeTimers();
+    platform.connectivity.online = false;
+    home.searchController.set('milk');
+    const first = home.newSearch();
+    platform.http.respond(offlineFailure);
+    await first;
+    const retry = home.retrySearch();
+    platform.http.respond(offlineFailure);
+    await vi.advanceTimersByTimeAsync(450);
+    expect(home).toMatchObject({ isLoading: true, searchError: undefined });
+    await vi.advanceTimersByTimeAsync(50);
+    await retry;
+    expect(home).toMatchObject({ isLoading: false, searchError: "You're offline" });
+  });
+
+  it('of a later page keeps the rows, asks nothing more at the end, and Retry asks for that page again', async () => {
+    await searched('milk', answer({ pagecount: 3 }));
+    home.scrollController.update(1000, 1000);
+    platform.http.respond({ ok: false, kind: 'receiveTimeout', description: 'slow' });
+    await flush();
+    expect(home).toMatchObject({ searchError: 'Response Timeout!', isLoading: false });
+    expect(home.productList.map((x) => x.product)).toEqual(['Milk']);
+    home.scrollController.update(1000, 1000);
+    expect(platform.http.pending).toHaveLength(0);
+    const retry = home.retrySearch();
+    expect(query()).toMatchObject({ S: 'milk', pg: '2' });
+    platform.http.respondJson(answer({ products: [p('Cream')], pagecount: 3 }));
+    await retry;
+    expect(home.productList.map((x) => x.product)).toEqual(['Milk', 'Cream']);
+    expect(home.searchError).toBeUndefined();
+  });
+
+  it('of the empty search run when the text is erased is not reported', async () => {
+    home.searchController.set('');
+    home.onSearchTextChanged('');
+    platform.http.respondJson('oops', undefined, 500);
+    await flush();
+    expect(home).toMatchObject({ searchError: undefined, isLoading: false });
+  });
+});
+
 describe('typing', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -261,6 +344,33 @@ describe('typing', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(platform.http.urls).toHaveLength(2);
     expect(home.productList).toEqual([]);
+  });
+
+  describe('"No matches"', () => {
+    it('shows only once an answer for the text on screen came back empty', async () => {
+      type('zzq');
+      expect(home.showsNoMatches).toBe(false);
+      await vi.advanceTimersByTimeAsync(800);
+      expect(home).toMatchObject({ isLoading: true, showsNoMatches: false });
+      platform.http.respondJson(answer({ products: [] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(home.showsNoMatches).toBe(true);
+      // A further key: the answer on hand is for another text.
+      type('zzqx');
+      expect(home.showsNoMatches).toBe(false);
+      await vi.advanceTimersByTimeAsync(800);
+      platform.http.respondJson(answer({ products: [p('Zzqx')] }));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(home.showsNoMatches).toBe(false);
+    });
+
+    it('is not shown for a search that failed', async () => {
+      type('milk');
+      await vi.advanceTimersByTimeAsync(800);
+      platform.http.respondJson('oops', undefined, 500);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(home).toMatchObject({ productList: [], showsNoMatches: false, searchError: 'Internal Server Error. Please try again later.' });
+    });
   });
 });
 

@@ -4,8 +4,11 @@ import type { Product, Results, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
+import { failureText } from '../services/failure_text';
 import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
+import { PageOrder } from '../utils/page_order';
 import { PagePosition } from '../utils/page_position';
+import { retryShown } from '../utils/retry_pause';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { TextHolder } from '../utils/text_holder';
@@ -28,6 +31,15 @@ const searchDelayMs = 800;
 const logPrefix = '[home]';
 
 const notSet = (value: string, all: string) => value === '' || value === all;
+
+/** What one page request came to: the answer's results, or the request service's message. */
+interface PageOutcome {
+  page: number;
+  /** The search text the page was asked for with. */
+  text: string;
+  results?: Results;
+  failure?: string;
+}
 
 /** The product search of the Home and filter screens: text, filters with their chips, choices, pages. */
 export class HomeController implements Controller {
@@ -63,17 +75,26 @@ export class HomeController implements Controller {
   readonly filterPageController = new PagePosition();
   productList: Product[] = [];
   readonly scrollController = new ScrollPosition();
-  /** Counts searches, so that the answer to one that a newer search has superseded is dropped. */
-  private latestSearch = 0;
+  /** The search text of the current search once an answer for it was shown; "No matches" is about that text only. */
+  answeredText: string | undefined = undefined;
+  /** Why a page of the current search failed, as shown in the results area; undefined while none has. */
+  searchError: string | undefined = undefined;
+  private failedPage = 1;
+  /**
+   * The pages asked for in the current search. A new search starts a new one, so only a newer
+   * search supersedes an answer; the pages of one search are kept, in page order.
+   */
+  private pages = new PageOrder<PageOutcome>();
 
   constructor(private readonly services: PlatformServices = currentPlatform()) {
-    makeAutoObservable<HomeController, 'services' | 'latestSearch'>(this, {
+    makeAutoObservable<HomeController, 'services' | 'pages' | 'failedPage'>(this, {
       services: false,
       searchController: false,
       filterPageController: false,
       scrollController: false,
       debounceTimer: false,
-      latestSearch: false,
+      pages: false,
+      failedPage: false,
       itemsList: false,
       // Records from the site are never changed in place, texts cannot be: only the lists are watched.
       productList: observable.shallow,
@@ -97,50 +118,88 @@ export class HomeController implements Controller {
     return !notSet(this.filtterBrand, allBrands) || !notSet(this.filtterCategory, allCategories) || !notSet(this.filtterType, allTypes);
   }
 
-  async searchApiCalling(): Promise<void> {
-    const search = ++this.latestSearch;
+  /** A new search with the current text, filters and `currentPage`; answers to earlier searches are dropped from now on. */
+  searchApiCalling(): Promise<void> {
+    return this.startSearch(undefined);
+  }
+
+  /** "No matches": an answer for the text on screen came back with nothing to list. */
+  get showsNoMatches(): boolean {
+    const text = this.searchController.text;
+    return !this.isLoading && this.searchError === undefined && text !== '' && this.answeredText === text && this.productList.length === 0;
+  }
+
+  private startSearch(retriedAt: number | undefined): Promise<void> {
+    this.pages = new PageOrder();
+    this.answeredText = undefined;
+    this.searchError = undefined;
+    return this.requestPage(this.pages, retriedAt);
+  }
+
+  /** Asks for `currentPage` of the search the pages belong to; `retriedAt` is when "Retry" asked for it. */
+  private async requestPage(pages: PageOrder<PageOutcome>, retriedAt: number | undefined): Promise<void> {
+    const page = this.currentPage;
+    pages.ask(page);
     this.isLoading = true;
     this.categoryList = [allCategories];
     this.brandList = [allBrands];
-    const searchText = this.searchController.text;
+    const text = this.searchController.text;
     const brand = this.filtterBrand === allBrands ? '' : this.filtterBrand;
     const category = this.filtterCategory === allCategories ? '' : this.filtterCategory;
     const type = this.filtterType === allTypes ? '' : this.filtterType;
-    const page = String(this.currentPage);
-    let answer: Results | undefined;
+    let outcome: PageOutcome = { page, text };
     await new APIProvider({ transport: this.services.http }).searchAPI(
-      () => undefined,
+      (message) => {
+        outcome = { page, text, failure: message };
+      },
       (model) => {
-        answer = this.readAnswer(model, search);
+        outcome = { page, text, results: this.readAnswer(model, pages) };
       },
       brand,
       category,
-      searchText,
+      text,
       type,
-      page,
+      String(page),
     );
+    if (this.superseded(pages)) return;
+    const ready = pages.arrive(page, outcome);
+    if (retriedAt !== undefined && ready.some((done) => done.failure !== undefined)) {
+      await retryShown(retriedAt);
+      if (this.superseded(pages)) return;
+    }
     // Shown in the task that read it: both together stay well under a long task, and a frame
     // between them would only put off the rows.
-    if (answer) this.handleAnswer(answer, search);
     runInAction(() => {
-      if (search === this.latestSearch) this.isLoading = false;
+      for (const done of ready) this.handleOutcome(done);
+      // With the products, so the screen draws the answer once rather than first behind the indicator.
+      if (!pages.waiting) this.isLoading = false;
     });
   }
 
-  /** The results of an answer to the latest search; one without results or paging raises. */
-  private readAnswer(model: SearchModel, search: number): Results | undefined {
-    if (this.superseded(search)) return undefined;
+  /** The results of an answer to the current search; one without results or paging raises. */
+  private readAnswer(model: SearchModel, pages: PageOrder<PageOutcome>): Results | undefined {
+    if (this.superseded(pages)) return undefined;
     const results = model.results;
     if (results?.paging) return results;
     this.showFilters();
-    // Raising hands the answer to the failure path, which shows nothing.
+    // Raising hands the answer to the failure path, which shows the request service's message.
     throw new Error('the answer holds no results or no paging');
   }
 
-  private superseded(search: number): boolean {
-    if (search === this.latestSearch) return false;
+  private superseded(pages: PageOrder<PageOutcome>): boolean {
+    if (pages === this.pages) return false;
     console.info(logPrefix, 'answer to a superseded search dropped');
     return true;
+  }
+
+  private handleOutcome(outcome: PageOutcome): void {
+    if (outcome.failure !== undefined) {
+      this.searchError = failureText(outcome.failure, this.services.connectivity);
+      this.failedPage = outcome.page;
+    } else if (outcome.results) {
+      this.handleAnswer(outcome.results, outcome.page);
+      this.answeredText = outcome.text;
+    }
   }
 
   private showFilters(): void {
@@ -149,12 +208,11 @@ export class HomeController implements Controller {
     this.shownType = this.filtterType;
   }
 
-  private handleAnswer(results: Results, search: number): void {
-    if (this.superseded(search)) return;
+  private handleAnswer(results: Results, page: number): void {
     this.showFilters();
     this.totalPages = results.paging?.pagecount ?? 1;
-    if (this.currentPage === 1) {
-      console.log(`Page weqweqweqw ${this.currentPage}`);
+    if (page === 1) {
+      console.log(`Page weqweqweqw ${page}`);
       if (results.products.length === 0) this.productList = [];
     }
     console.log(results.products.length);
@@ -171,16 +229,29 @@ export class HomeController implements Controller {
       this.brandList = [allBrands];
       this.categoryList = [allCategories];
     }
-    // With the products, so the screen draws the answer once rather than first behind the indicator.
-    this.isLoading = false;
   }
 
   scrollListener(): void {
     if (!this.scrollController.atEnd) return;
+    // One page at a time: the end can be reached again before the indicator takes the list's place,
+    // and after a failure only "Retry" asks again, for the same page.
+    if (this.pages.waiting || this.searchError !== undefined) return;
     if (this.currentPage <= this.totalPages) {
       this.currentPage += 1;
-      void this.searchApiCalling();
+      void this.requestPage(this.pages, undefined);
     }
+  }
+
+  /** "Retry": the page that failed, with the same text and filters; a failed first page is a new search. */
+  retrySearch(): Promise<void> {
+    const retriedAt = Date.now();
+    this.currentPage = this.failedPage;
+    if (this.failedPage === 1 || this.productList.length === 0) {
+      this.productList = [];
+      return this.startSearch(retriedAt).then(() => this.endCheck());
+    }
+    this.searchError = undefined;
+    return this.requestPage(this.pages, retriedAt);
   }
 
   /** A search from page 1 with the current text and filters. */
@@ -217,7 +288,9 @@ export class HomeController implements Controller {
       this.shownBrand === allBrands &&
       this.searchController.text === ''
     ) {
+      // Nothing was asked for, so nothing failed that the user should hear of.
       this.productList = [];
+      this.searchError = undefined;
     }
   }
 
@@ -242,11 +315,16 @@ export class HomeController implements Controller {
     this.selectedProductType = myCategory.includes(name) ? name.toUpperCase() : name;
   }
 
+  /** The chosen guide named as on its button: the drink guides keep their capitals only in the search. */
+  get selectedGuideName(): string {
+    const chosen = this.selectedProductType.toUpperCase();
+    return this.itemsList.find((item) => item.name.toUpperCase() === chosen)?.name ?? this.selectedProductType;
+  }
+
   /** The drawer's Home entry: back to the start state, and nothing that was running lands afterwards. */
   resetSearch(): void {
     this.cancelDelayedSearch();
-    this.latestSearch++;
-    this.isLoading = false;
+    this.dropRunningSearch();
     this.searchController.clear();
     this.resetFilters();
     this.productList = [];
@@ -256,8 +334,7 @@ export class HomeController implements Controller {
   handleBack(): boolean {
     if (this.searchController.text === '') return false;
     this.cancelDelayedSearch();
-    this.latestSearch++;
-    this.isLoading = false;
+    this.dropRunningSearch();
     this.productList = [];
     this.categoryList = [allCategories];
     this.brandList = [allBrands];
@@ -305,6 +382,13 @@ export class HomeController implements Controller {
     this.shownType = allTypes;
     this.filtterBrand = allBrands;
     this.shownBrand = allBrands;
+  }
+
+  private dropRunningSearch(): void {
+    this.pages = new PageOrder();
+    this.isLoading = false;
+    this.searchError = undefined;
+    this.answeredText = undefined;
   }
 
   private cancelDelayedSearch(): void {

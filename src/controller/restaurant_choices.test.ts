@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { RouteNavigator } from '../route/navigator';
 import { AppPages } from '../route/page_route';
-import { DetailsController, viewAll } from './details_controller';
+import { DetailsController, viewAll, type RestaurantFilter } from './details_controller';
 import { kosherCategory } from './restaurant_choices';
 
 let platform: FakePlatform;
@@ -108,6 +108,66 @@ describe('narrowing the list', () => {
     await settle();
     expect(controller.restaurantList).toHaveLength(6);
     expect(controller.choices.chosen.type).toBe(viewAll);
+  });
+});
+
+describe('the filters as chips', () => {
+  const all = ['Alpha Pizza', 'Beta Grill', 'Zeta Fish', 'Gamma Pizza', 'Delta Bakery', 'Epsilon Grill'];
+  /** Every filter set on the filter screen and applied: New Jersey, Pizza, Dairy, favourites only. */
+  async function narrowed() {
+    platform.store.write('favouriteRestaurants', '[1, 4]');
+    const controller = await loaded();
+    controller.setSelectedState('NEW JERSEY');
+    controller.choices.choose({ type: 'Pizza', kosher: 'Dairy', favouritesOnly: true });
+    controller.filterRestaurantList(controller.selectedState);
+    return controller;
+  }
+
+  it('are the applied filters in order, none once a load shows everything again', async () => {
+    const controller = await narrowed();
+    expect(controller.filterChips).toEqual([
+      { kind: 'state', text: 'NEW JERSEY' },
+      { kind: 'type', text: 'Pizza' },
+      { kind: 'kosher', text: 'Dairy' },
+      { kind: 'favourites', text: 'Favourites' },
+    ]);
+    expect(names(controller)).toEqual([]);
+    // Marked on the filter screen but not applied: no chip.
+    controller.choices.choose({ type: 'Bakery' });
+    expect(controller.filterChips.map((chip) => chip.text)).toContain('Pizza');
+    controller.detailsApiCalling();
+    expect(controller.filterChips).toEqual([]);
+  });
+
+  // The filter taken away, and the list the others then leave.
+  it.each<[RestaurantFilter, string[]]>([
+    ['state', ['Alpha Pizza']],
+    ['type', []],
+    ['kosher', []],
+    ['favourites', ['Gamma Pizza']],
+  ])('removing the %s chip narrows by the others alone, and unmarks it on the filter screen', async (kind, expected) => {
+    const controller = await narrowed();
+    controller.removeFilter(kind);
+    expect(names(controller)).toEqual(expected);
+    expect(controller.filterChips.map((chip) => chip.kind)).not.toContain(kind);
+    expect(controller.filterChips).toHaveLength(3);
+    const marked = { state: controller.selectedState, type: controller.choices.chosen.type, kosher: controller.choices.chosen.kosher };
+    if (kind !== 'favourites') expect(marked[kind]).toBe(viewAll);
+    else expect(controller.choices.chosen.favouritesOnly).toBe(false);
+  });
+
+  it('cleared all at once, give back the grouped list; after a name search, the search is made again', async () => {
+    const controller = await narrowed();
+    controller.searchRestaurantList('a');
+    expect(controller.filterChips.map((chip) => chip.kind)).toEqual(['type', 'kosher', 'favourites']);
+    expect(names(controller)).toEqual(['Alpha Pizza']);
+    controller.removeFilter('favourites');
+    expect(names(controller)).toEqual(['Alpha Pizza', 'Gamma Pizza']);
+    controller.clearFilters();
+    expect(names(controller)).toEqual(['Alpha Pizza', 'Beta Grill', 'Gamma Pizza', 'Delta Bakery', 'Zeta Fish']);
+    controller.filterRestaurantList(controller.selectedState);
+    expect(names(controller)).toEqual(all);
+    expect(controller.filterChips).toEqual([]);
   });
 });
 

@@ -28,7 +28,7 @@ export interface Narrowing {
   favouritesOnly: boolean;
 }
 
-const everything: Narrowing = { type: anyChoice, kosher: anyChoice, favouritesOnly: false };
+export const everything: Narrowing = { type: anyChoice, kosher: anyChoice, favouritesOnly: false };
 
 /**
  * The type, kosher and favourite choices of the restaurant filter screen, and the favourites kept
@@ -56,6 +56,7 @@ export class RestaurantChoices {
       applied: observable.ref,
       choose: action,
       apply: action,
+      drop: action,
       reset: action,
       answerLoaded: action,
       toggleFavourite: action,
@@ -69,6 +70,12 @@ export class RestaurantChoices {
 
   apply(): void {
     this.applied = this.chosen;
+  }
+
+  /** Takes choices back from the shown list and from the filter screen's marks alike. */
+  drop(change: Partial<Narrowing>): void {
+    this.chosen = { ...this.chosen, ...change };
+    this.applied = { ...this.applied, ...change };
   }
 
   /** Every load shows everything again. */

@@ -17,4 +17,6 @@ export interface AddressBarService {
   go(delta: number): void;
   /** Told of every move through the history. */
   listen(onMove: (entry: AddressEntry) => void): () => void;
+  /** The page's title, which the browser shows for the entry and screen readers announce. */
+  setTitle(title: string): void;
 }

@@ -37,6 +37,10 @@ export class BrowserAddressBar implements AddressBarService {
     history.go(delta);
   }
 
+  setTitle(title: string): void {
+    document.title = title;
+  }
+
   listen(onMove: (entry: AddressEntry) => void): () => void {
     const onPopState = () => onMove(this.current());
     window.addEventListener('popstate', onPopState);

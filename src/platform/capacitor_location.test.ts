@@ -5,7 +5,12 @@ import { CapacitorLocation, positionOptions } from './capacitor_location';
 type Outcome = { coords: { latitude: number; longitude: number } } | { code: number; message: string };
 
 /** The browser's position service, answering every request with the next outcome and keeping its options. */
-function browserGeolocation(...outcomes: Outcome[]) {
+function browserGeolocation(...outcomes: Outcome[]): PositionOptions[];
+function browserGeolocation(permission: PermissionState, ...outcomes: Outcome[]): PositionOptions[];
+function browserGeolocation(...given: (PermissionState | Outcome)[]) {
+  const permission = typeof given[0] === 'string' ? given.shift() : 'granted';
+  const outcomes = given as Outcome[];
+  const permissions = { query: () => Promise.resolve({ state: permission }) };
   const options: PositionOptions[] = [];
   const geolocation = {
     getCurrentPosition(ok: PositionCallback, fail: PositionErrorCallback, given: PositionOptions) {
@@ -15,7 +20,7 @@ function browserGeolocation(...outcomes: Outcome[]) {
       else fail(outcome as unknown as GeolocationPositionError);
     },
   };
-  vi.stubGlobal('navigator', { ...navigator, geolocation });
+  vi.stubGlobal('navigator', { ...navigator, geolocation, permissions });
   return options;
 }
 
@@ -42,11 +47,12 @@ describe('CapacitorLocation in the browser', () => {
   });
 
   it.each([
-    ['refused', 1, 'deniedForever'],
-    ['allowed, then no fix', 2, 'whileInUse'],
-    ['allowed, then too slow', 3, 'whileInUse'],
-  ] as const)('reads the prompt answered %s as %s', async (_, code, expected) => {
-    const options = browserGeolocation({ code, message: 'no' });
+    ['refused', 1, 'denied', 'deniedForever'],
+    ['closed without an answer, so it may be shown again', 1, 'prompt', 'denied'],
+    ['allowed, then no fix', 2, 'granted', 'whileInUse'],
+    ['allowed, then too slow', 3, 'granted', 'whileInUse'],
+  ] as const)('reads the prompt %s', async (_, code, state, expected) => {
+    const options = browserGeolocation(state, { code, message: 'no' });
     await expect(new CapacitorLocation().requestPermission()).resolves.toBe(expected);
     expect(options[0]?.timeout).toBe(Infinity);
   });

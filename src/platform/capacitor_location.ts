@@ -64,15 +64,11 @@ export class CapacitorLocation implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    try {
-      if (Capacitor.isNativePlatform()) return toPermission(await Geolocation.checkPermissions());
+    if (!Capacitor.isNativePlatform()) {
       this.ahead = undefined;
       this.askAhead();
-      return toPermission(await browserPermission());
-    } catch {
-      // Browsers without the Permissions API can still ask through the position request itself.
-      return 'denied';
     }
+    return this.permissionState();
   }
 
   async requestPermission(): Promise<LocationPermission> {
@@ -83,7 +79,10 @@ export class CapacitorLocation implements LocationService {
         return 'whileInUse';
       } catch (error) {
         this.ahead = undefined;
-        return webPromptAnswer(error);
+        const answer = webPromptAnswer(error);
+        if (answer !== 'deniedForever') return answer;
+        // A prompt closed without an answer may be shown again; one refused stays refused.
+        return (await this.permissionState()) === 'denied' ? 'denied' : answer;
       }
     }
     return toPermission(await Geolocation.requestPermissions({ permissions: ['location'] }));
@@ -96,6 +95,16 @@ export class CapacitorLocation implements LocationService {
     this.ahead = undefined;
     const position = await (native ? Geolocation.getCurrentPosition(options) : (ahead ?? browserPosition(options)));
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  }
+
+  /** The permission as the platform tells it, asking nothing of the user. */
+  private async permissionState(): Promise<LocationPermission> {
+    try {
+      return toPermission(await (Capacitor.isNativePlatform() ? Geolocation.checkPermissions() : browserPermission()));
+    } catch {
+      // Browsers without the Permissions API can still ask through the position request itself.
+      return 'denied';
+    }
   }
 
   /** The position request sent beside the check, sent now if there is none. */

@@ -2,6 +2,7 @@
 import type { AddressBarService, AddressEntry } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
+import type { ConnectivityService } from './connectivity';
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
@@ -65,6 +66,7 @@ export class FakeAddressBar implements AddressBarService {
   index = 0;
   /** How often a move went before the first entry: the page was left. */
   leftApp = 0;
+  title = '';
   private listener: ((entry: AddressEntry) => void) | undefined;
 
   /** The page opened at this address (a link, depth undefined) or as a reload of an entry the app wrote. */
@@ -91,6 +93,9 @@ export class FakeAddressBar implements AddressBarService {
     if (target >= this.entries.length) return;
     this.index = target;
     queueMicrotask(() => this.listener?.(this.current()));
+  }
+  setTitle(title: string): void {
+    this.title = title;
   }
   listen(onMove: (entry: AddressEntry) => void): () => void {
     this.listener = onMove;
@@ -158,7 +163,8 @@ export class FakeLocation implements LocationService {
   /** The answer of the permission dialog. */
   dialogAnswer: LocationPermission = 'whileInUse';
   dialogShown = 0;
-  position: Position | Error = { latitude: 40.7128, longitude: -74.006 };
+  /** A promise holds the answer until the test settles it. */
+  position: Position | Error | Promise<Position> = { latitude: 40.7128, longitude: -74.006 };
   readonly accuracies: LocationAccuracy[] = [];
 
   isServiceEnabled(): Promise<boolean> {
@@ -174,6 +180,7 @@ export class FakeLocation implements LocationService {
   }
   getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
     this.accuracies.push(accuracy);
+    if (this.position instanceof Promise) return this.position;
     return this.position instanceof Error ? Promise.reject(this.position) : Promise.resolve(this.position);
   }
 }
@@ -234,6 +241,13 @@ export class FakeBackAction implements BackActionService {
   }
 }
 
+export class FakeConnectivity implements ConnectivityService {
+  online = true;
+  isOnline(): boolean {
+    return this.online;
+  }
+}
+
 export interface FakePlatform extends PlatformServices {
   http: FakeHttp;
   store: FakeStore;
@@ -245,6 +259,7 @@ export interface FakePlatform extends PlatformServices {
   saved: FakeSavedData;
   share: FakeShare;
   address: FakeAddressBar;
+  connectivity: FakeConnectivity;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -259,5 +274,6 @@ export function createFakePlatform(): FakePlatform {
     saved: new FakeSavedData(),
     share: new FakeShare(),
     address: new FakeAddressBar(),
+    connectivity: new FakeConnectivity(),
   };
 }

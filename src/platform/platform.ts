@@ -1,6 +1,7 @@
 import type { AddressBarService } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
+import type { ConnectivityService } from './connectivity';
 import type { HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
 import type { LocationService } from './location';
@@ -22,6 +23,7 @@ export interface PlatformServices {
   share: ShareService;
   /** The browser's address and history; not available in the shells. */
   address: AddressBarService;
+  connectivity: ConnectivityService;
 }
 
 let installed: PlatformServices | undefined;

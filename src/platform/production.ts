@@ -5,6 +5,7 @@ import { CapacitorLocation } from './capacitor_location';
 import { CapacitorOrientation } from './capacitor_orientation';
 import { CapacitorShare } from './capacitor_share';
 import { CapacitorUrlLauncher } from './capacitor_url_launcher';
+import { BrowserConnectivity } from './connectivity';
 import { FetchTransport } from './fetch_transport';
 import { IdbSavedData } from './idb_saved_data';
 import type { PlatformServices } from './platform';
@@ -23,5 +24,6 @@ export function createProductionPlatform(): PlatformServices {
     saved: new IdbSavedData(),
     share: new CapacitorShare(),
     address: new BrowserAddressBar(),
+    connectivity: new BrowserConnectivity(),
   };
 }

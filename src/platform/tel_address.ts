@@ -16,23 +16,64 @@ function percentDecoded(text: string): string {
   });
 }
 
-/**
- * The digits to dial: "*", "#" and 0-9, a "+" only in front, letters after the first digit as
- * keypad digits (1-800-FLOWERS). Letters before it are a label ("Tel: ...") and go, as does every
- * other character: spaces, punctuation, bidirectional marks.
- */
-export function dialDigits(phoneText: string): string {
-  let digits = '';
-  for (const char of percentDecoded(phoneText)) {
-    if (/[0-9*#]/.test(char)) digits += char;
-    else if (char === '+' && digits === '') digits = '+';
-    else if (/[0-9]/.test(digits)) digits += keypad[char.toUpperCase()] ?? '';
-  }
-  return digits;
+/** The fewest digits of a whole number here (a local number without its area code). */
+const wholeNumberDigits = 7;
+/** Marks that part one number from the next ("212 555-0100 / 0101", "...; fax ..."), or start markup after it. */
+const betweenNumbers = /[/,;&|<\n\r]/;
+/** An extension written after the number: "ext. 12", "x12", "extension 12", ";ext=12". */
+const extensionAfter = /^[\s,;.:-]*(?:ext(?:ension)?|x)(?![a-z])\.?[\s:=]*([0-9]+)/i;
+
+export interface DialNumber {
+  /** "*", "#", 0-9, with a "+" only in front. */
+  digits: string;
+  extension?: string;
 }
 
-/** "tel:" and the number, with "#" written %23 so that it is not read as the address's fragment; undefined without a digit. */
+/**
+ * The first number in the text. Letters before it are a label ("Tel: ...") and go. Inside it,
+ * letters joined to it by nothing, "-" or "." are keypad digits (1-800-FLOWERS), as is a word apart
+ * from it while it has fewer than seven digits (1 (800) FLOWERS); other letters end it ("(Main)",
+ * "or ..."), as do the marks between two numbers, unless they write an extension. Spaces,
+ * punctuation and bidirectional marks inside it go.
+ */
+export function dialNumber(phoneText: string): DialNumber {
+  const text = percentDecoded(phoneText).replace(/\p{Cf}/gu, '');
+  const start = text.search(/[0-9*#]/);
+  if (start < 0) return { digits: '' };
+  let digits = /\+[\s().-]*$/.test(text.slice(0, start)) ? '+' : '';
+  const dialable = (char: string | undefined) => char !== undefined && /[0-9*#]/.test(char);
+  let at = start;
+  while (at < text.length) {
+    const char = text.charAt(at);
+    if (dialable(char)) {
+      digits += char;
+      at += 1;
+      continue;
+    }
+    const extension = extensionAfter.exec(text.slice(at));
+    if (extension) return { digits, extension: extension[1] };
+    if (betweenNumbers.test(char)) break;
+    if (/[a-z]/i.test(char)) {
+      const before = text.charAt(at - 1);
+      const joined = dialable(before) || (/[-.]/.test(before) && /[0-9a-z*#]/i.test(text.charAt(at - 2)));
+      // Apart from the number, a word still spells it while the number is too short to be whole ("1 (800) FLOWERS").
+      if (!joined && digits.replace('+', '').length >= wholeNumberDigits) break;
+      const word = /^[a-z]+/i.exec(text.slice(at))?.[0] ?? char;
+      for (const letter of word) digits += keypad[letter.toUpperCase()] ?? '';
+      at += word.length;
+      continue;
+    }
+    at += 1;
+  }
+  return { digits };
+}
+
+/**
+ * "tel:", the number and ";ext=" with its extension, with "#" written %23 so that it is not read as
+ * the address's fragment; undefined without a digit.
+ */
 export function telAddress(phoneText: string): string | undefined {
-  const digits = dialDigits(phoneText);
-  return /[0-9*#]/.test(digits) ? `tel:${digits.replaceAll('#', '%23')}` : undefined;
+  const { digits, extension } = dialNumber(phoneText);
+  if (!/[0-9*#]/.test(digits)) return undefined;
+  return `tel:${digits.replaceAll('#', '%23')}${extension === undefined ? '' : `;ext=${extension}`}`;
 }

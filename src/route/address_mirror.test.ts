@@ -5,7 +5,7 @@ import { AddressMirror, type AddressTable } from './address_mirror';
 import { RouteNavigator, type RouteDefinition } from './navigator';
 
 const Screen = () => null;
-const routes: RouteDefinition[] = ['/list', '/listFilter', '/other'].map((name) => ({ name, screen: Screen, binding: { dependencies: () => undefined } }));
+const routes: RouteDefinition[] = ['/list', '/listFilter', '/other'].map((name) => ({ name, screen: Screen, binding: { dependencies: () => undefined }, title: name }));
 
 // "/list" and "/other" stand alone; "/listFilter" sits under "/list", as the filter screens do.
 const table: AddressTable = {

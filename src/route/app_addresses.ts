@@ -16,8 +16,6 @@ const filterSuffix = '/filter';
 /** Every screen's address: "/alerts", "/guide/Pas Yisroel", and a filter screen under its screen ("/restaurants/filter"). */
 export function appAddresses(navigation: Navigation): AddressTable {
   const guides = () => navigation.obtain(HomeController);
-  // A guide is named as on its button: the drink guides keep their capitals only in the search.
-  const guideName = (chosen: string) => guides().itemsList.find((item) => item.name.toUpperCase() === chosen.toUpperCase())?.name ?? chosen;
   const isGuide = (name: string) => name !== 'Costco' && guides().itemsList.some((item) => item.name === name);
 
   function routesOf(address: string): RouteStep[] | undefined {
@@ -41,7 +39,7 @@ export function appAddresses(navigation: Navigation): AddressTable {
   }
 
   function addressOf(parent: string, route: string): string {
-    if (route === '/foodScreen') return `${guidePrefix}${guideName(guides().selectedProductType)}`;
+    if (route === '/foodScreen') return `${guidePrefix}${guides().selectedGuideName}`;
     if (route === '/foodFilterScreen' || screens.some((s) => s.filter === route)) return `${parent}${filterSuffix}`;
     return screens.find((s) => s.route === route)?.address ?? parent;
   }

@@ -12,6 +12,10 @@ export interface Navigation {
   back(): void;
   /** Whether the route with this key is the one shown. */
   isTop(routeKey: number): boolean;
+  /** The key of the route shown. */
+  topKey(): number;
+  /** Whether a route of this name is anywhere on the stack. */
+  isOpen(name: string): boolean;
   /** The registered controller of the type, created and started on first use. */
   obtain<T extends Controller>(type: ControllerType<T>): T;
   /** Puts a screen in the top route's place as a plain, unnamed route. */

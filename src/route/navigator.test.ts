@@ -23,6 +23,7 @@ function makeNavigator() {
   const routes: RouteDefinition[] = ['/a', '/b', '/c'].map((name) => ({
     name,
     screen: Screen,
+    title: name.slice(1).toUpperCase(),
     binding: {
       dependencies(registry) {
         bindingRuns.push(name);

@@ -12,6 +12,8 @@ export interface RouteDefinition {
   name: string;
   screen: ComponentType;
   binding: Binding;
+  /** What the page title names the screen by; read again whenever what it reads changes. */
+  title: string | ((navigation: Navigation) => string);
 }
 
 export interface RouteEntry {
@@ -119,6 +121,23 @@ export class RouteNavigator implements Navigation {
 
   isTop(routeKey: number): boolean {
     return this.top.key === routeKey;
+  }
+
+  topKey(): number {
+    return this.top.key;
+  }
+
+  isOpen(name: string): boolean {
+    return this.stack.some((entry) => entry.name === name);
+  }
+
+  /** The page title of the route shown: its screen's title before the app's, or the app's alone on an unnamed route. */
+  pageTitle(appTitle: string): string {
+    const name = this.top.name;
+    const route = name === null ? undefined : this.routes.find((r) => r.name === name);
+    if (!route) return appTitle;
+    const title = typeof route.title === 'string' ? route.title : route.title(this);
+    return `${title} - ${appTitle}`;
   }
 
   obtain<T extends Controller>(type: ControllerType<T>): T {

@@ -4,7 +4,9 @@ import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { HomeController } from '../controller/home_controller';
 import { lazyScreen } from './lazy_screen';
+import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
 
 // Screens load on first use, so the first screen needs little code.
@@ -17,16 +19,18 @@ const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
 
+const guide = (navigation: Navigation) => navigation.obtain(HomeController).selectedGuideName;
+
 export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
   pages: [
-    { name: '/home', screen: HomeScreen, binding: HomeBinding },
-    { name: '/filterScreen', screen: FilterScreen, binding: HomeBinding },
-    { name: '/detailScreen', screen: DetailsScreen, binding: DetailBinding },
-    { name: '/detailFilterScreen', screen: DetailsFilterScreen, binding: DetailFilterBinding },
-    { name: '/linkScreen', screen: LinkScreen, binding: LinkBinding },
-    { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding },
-    { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding },
-    { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding },
+    { name: '/home', screen: HomeScreen, binding: HomeBinding, title: 'Home' },
+    { name: '/filterScreen', screen: FilterScreen, binding: HomeBinding, title: 'Filter products' },
+    { name: '/detailScreen', screen: DetailsScreen, binding: DetailBinding, title: 'Restaurants' },
+    { name: '/detailFilterScreen', screen: DetailsFilterScreen, binding: DetailFilterBinding, title: 'Filter restaurants' },
+    { name: '/linkScreen', screen: LinkScreen, binding: LinkBinding, title: 'Links' },
+    { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding, title: 'Alerts' },
+    { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
+    { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
   ],
 };
 

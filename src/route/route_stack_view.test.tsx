@@ -21,7 +21,7 @@ const Other = () => <p>other</p>;
 
 function setUp() {
   mounts = 0;
-  const navigator = new RouteNavigator([{ name: '/other', screen: Other, binding: { dependencies: () => undefined } }], Splash);
+  const navigator = new RouteNavigator([{ name: '/other', screen: Other, binding: { dependencies: () => undefined }, title: 'Other' }], Splash);
   installNavigation(navigator);
   const view = render(<RouteStackView navigator={navigator} />);
   return { navigator, home: () => view.getByTestId('home') };

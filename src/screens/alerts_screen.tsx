@@ -7,6 +7,7 @@ import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { ConnectivityController } from '../utils/internet_connecting';
+import { isNewAlert } from '../utils/new_alerts';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
@@ -23,21 +24,30 @@ interface AlertRowProps {
   alert: AlertModel;
   index: number;
   controller: AlertController;
+  /** Posted since the list was last opened. */
+  isNew: boolean;
   /** Shows a short note on the screen. */
   onNote: (text: string) => void;
 }
 
-const AlertRow = observer(function AlertRow({ alert, index, controller, onNote }: AlertRowProps) {
-  const { date, time } = alertDateTexts(alert.date);
+const AlertRow = observer(function AlertRow({ alert, index, controller, isNew, onNote }: AlertRowProps) {
+  const dateLine = alertDateTexts(alert.date);
   const contentId = `alert-content-${index}`;
   // One handler for the whole row: a tap on "Details" reaches it too.
   return (
     <article className={styles.row} onClick={() => controller.toggleExpanded(alert)}>
+      {isNew && (
+        <span className={styles.newLabel}>
+          New<span className={styles.spoken}> alert</span>
+        </span>
+      )}
       <div className={styles.head}>
-        <div className={styles.dateLine}>
-          <span className={styles.date}>{date}</span>
-          <span className={styles.time}>{time}</span>
-        </div>
+        {dateLine && (
+          <div className={styles.dateLine}>
+            <span className={styles.date}>{dateLine.date}</span>
+            <span className={styles.time}>{dateLine.time}</span>
+          </div>
+        )}
         <LogoRun run={controller.renderedRun(alert.title)} className={styles.title} />
         <button type="button" className={styles.details} aria-expanded={alert.isExpanded} aria-controls={contentId}>
           Details
@@ -74,6 +84,8 @@ export const AlertsScreen = observer(function AlertsScreen() {
   const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
 
   const note = useShortNotice();
+  // Taken before this opening marks the list seen, so what came since the last one stays marked.
+  const [seenBefore] = useState(() => controller.seen);
   useEffect(() => controller.watchSeen(), [controller]);
   useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
 
@@ -97,7 +109,9 @@ export const AlertsScreen = observer(function AlertsScreen() {
         {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
         <VirtualList
           items={alertList}
-          renderItem={(alert, index) => <AlertRow alert={alert} index={index} controller={controller} onNote={note.show} />}
+          renderItem={(alert, index) => (
+            <AlertRow alert={alert} index={index} controller={controller} isNew={isNewAlert(alert, seenBefore)} onNote={note.show} />
+          )}
           estimateSize={96}
           scrollPosition={controller.scrollController}
           onRefresh={() => controller.freshLoad()}

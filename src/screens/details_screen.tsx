@@ -21,6 +21,7 @@ import { SearchRow } from '../widgets/search_row';
 import { RowList } from '../widgets/row_list';
 import { useWidth } from '../widgets/use_width';
 import { RestaurantRowActions } from './restaurant_row_actions';
+import { filteredToNothing, LocationNotice, NoRestaurantMatches, RestaurantChips } from './restaurant_list_head';
 import { estimatedRowHeight, firstRowHeights, prepareRowMeasures } from './restaurant_row_height';
 import styles from './details_screen.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
@@ -141,18 +142,25 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           fillColor="#F0F0F0"
           onChanged={(text) => afterPaint(() => controller.searchRestaurantList(text))}
           onDone={results.focus}
+          filterActive={controller.filterChips.length > 0}
           onFilter={() => {
             dismissKeyboard();
             currentNavigation().openByName('/detailFilterScreen');
           }}
         />
         <ViewSwitch controller={controller} />
+        <LocationNotice controller={controller} />
+        <RestaurantChips controller={controller} />
         <p className={styles.count} role="status">
           {list.length} Restaurants
         </p>
         {list.length === 0 && controller.isError ? (
           <RefreshArea className={styles.centre} onRefresh={reload}>
             <ErrorBlock text="Error loading restaurants" onRetry={reload} />
+          </RefreshArea>
+        ) : filteredToNothing(controller) ? (
+          <RefreshArea className={styles.centre} onRefresh={reload}>
+            <NoRestaurantMatches controller={controller} />
           </RefreshArea>
         ) : controller.mapShown ? (
           <Suspense

@@ -6,6 +6,7 @@ import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
+import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
 import { filterChips, FilterChips, type ChipKind } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
@@ -94,8 +95,13 @@ const ListArea = observer(function ListArea({ controller, listRef }: ListAreaPro
           dismissKeyboardOnDrag
           className={styles.list}
           ariaLabel="Products"
-          noItems={<NoItemsPaged title="No Matching Items Found" message="Please adjust your filters or search terms and try again." />}
-          firstPageError={(message, retry) => <NoItemsPaged title="Something went wrong" message={message} onTryAgain={retry} />}
+          noItems={
+            // Only for the text on screen: a key typed since the answer leaves nothing said until the next one.
+            controller.answeredText === controller.searchController.text && (
+              <NoItemsPaged title="No Matching Items Found" message="Please adjust your filters or search terms and try again." />
+            )
+          }
+          firstPageError={(message, retry) => <ErrorBlock text={message} onRetry={retry} />}
         />
       </ListSkip>
     </div>

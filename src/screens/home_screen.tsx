@@ -15,6 +15,7 @@ import { appbarCommon } from '../widgets/appbar_common';
 import { useFocusTarget } from '../widgets/focus_target';
 import { NewAlertsBadge } from '../widgets/new_alerts_badge';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
+import { ErrorBlock } from '../widgets/error_block';
 import { filterChips, FilterChips } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
@@ -86,10 +87,13 @@ const SearchState = observer(function SearchState({ controller, listRef }: { con
   const showReport = !controller.isLoading && hasResults;
   return (
     <>
-      {!controller.isLoading && !hasResults && controller.searchController.text !== '' && (
+      {controller.showsNoMatches && (
         <p className={styles.noMatches} role="status">
           No matches
         </p>
+      )}
+      {!controller.isLoading && controller.searchError !== undefined && (
+        <ErrorBlock text={controller.searchError} onRetry={() => void controller.retrySearch()} />
       )}
       {controller.isLoading && (
         <div className={styles.loading}>

@@ -108,7 +108,7 @@ const RestaurantMap = observer(function RestaurantMap({ controller }: { controll
     if (!element.current) return;
     const map = L.map(element.current, { zoomControl: true, attributionControl: true, worldCopyJump: true });
     map.attributionControl.setPrefix(false);
-    L.tileLayer(settings.tileUrl, { attribution: escapeHtml(settings.tileAttribution), maxZoom: 19 })
+    L.tileLayer(settings.tileUrl, { attribution: escapeHtml(settings.tileAttribution), subdomains: [...settings.tileSubdomains], maxZoom: 19 })
       .on('tileerror', () => setTilesFailed(true))
       .addTo(map);
     const cluster = L.markerClusterGroup({ showCoverageOnHover: false, iconCreateFunction: clusterIcon, maxClusterRadius: 60 });

@@ -10,6 +10,8 @@ type Handler = (req: IncomingMessage, res: ServerResponse) => void;
 
 const routes: Record<string, Handler> = {
   '/ok': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json; charset=UTF-8' }).end('{"a":1.0,"b":"é"}'),
+  '/nocharset': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end('{"b":"Café"}'),
+  '/badutf8': (_req, res) => res.writeHead(200, { 'Content-Type': 'application/json' }).end(Buffer.concat([Buffer.from('{"b":"caf'), Buffer.from([0xe9]), Buffer.from('"}')])),
   '/text': (_req, res) => res.writeHead(200, { 'Content-Type': 'text/plain' }).end('plain'),
   '/404': (_req, res) => res.writeHead(404).end('{}'),
   '/500': (_req, res) => res.writeHead(500, { 'Content-Type': 'application/json' }).end('{"code":"x"}'),
@@ -100,6 +102,14 @@ describe('ApiRequest against a real server', () => {
     expect(json.onSuccess.mock.calls[0]?.[0]).toMatchObject({ statusCode: 200, statusMessage: 'OK', text: '{"a":1.0,"b":"é"}' });
     const text = await outcome(`${base}/text`);
     expect(text.onSuccess.mock.calls[0]?.[0]?.data).toBe('plain');
+  });
+
+  it('reads a JSON body without a charset as UTF-8, and one that is not UTF-8 as a failure', async () => {
+    const json = await outcome(`${base}/nocharset`);
+    expect(json.onSuccess.mock.calls[0]?.[0]).toMatchObject({ data: { b: 'Caf\u00e9' }, text: '{"b":"Caf\u00e9"}' });
+    const broken = await outcome(`${base}/badutf8`);
+    expect(broken.onSuccess).not.toHaveBeenCalled();
+    expect(broken.onError).toHaveBeenCalledExactlyOnceWith('Unknown error occurred!');
   });
 
   it('sends its headers and lets the URL parser encode the address', async () => {

@@ -1,6 +1,7 @@
 import { currentPlatform } from '../platform/platform';
-import { charsetOf, isJsonContentType, type HttpTransport, type TransportFailureKind } from '../platform/http_transport';
+import { isJsonContentType, type HttpTransport, type TransportFailureKind } from '../platform/http_transport';
 import { parseJson, type JsonValue } from '../models/json';
+import { decodeBody } from '../utils/body_text';
 import { settings } from '../utils/settings';
 
 export interface ApiResponse {
@@ -40,15 +41,6 @@ class TransportFailure extends Error {
   }
 }
 
-function decodeText(bytes: Uint8Array, contentType: string | undefined): string {
-  const charset = charsetOf(contentType) ?? 'utf-8';
-  try {
-    return new TextDecoder(charset).decode(bytes);
-  } catch {
-    return new TextDecoder('utf-8').decode(bytes);
-  }
-}
-
 /** One GET; every outcome ends in exactly one of the two callbacks, and nothing raises to the caller. */
 export class ApiRequest {
   readonly params: unknown = null;
@@ -74,7 +66,12 @@ export class ApiRequest {
       const { status, statusText, headers, bytes } = result.response;
       if (status < 200 || status > 299) throw new TransportFailure('badResponse', `status ${status} ${statusText}`);
       const contentType = headers['content-type'];
-      const text = decodeText(bytes, contentType);
+      let text: string;
+      try {
+        text = decodeBody(bytes, contentType);
+      } catch (error) {
+        throw new TransportFailure('unknown', `undecodable body: ${String(error)}`);
+      }
       let data: JsonValue = text;
       if (isJsonContentType(contentType)) {
         try {

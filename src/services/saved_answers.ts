@@ -70,9 +70,13 @@ export class SavedAnswers {
     let saved: Saved<T>;
     try {
       if (!isRecord(entry)) throw new Error('not a saved record');
+      // A time no date can hold (1e300) or one still to come was never written by this app as it ran.
+      const savedAt = new Date(entry.savedAt);
+      if (Number.isNaN(savedAt.getTime())) throw new Error('a saved time that is no date');
+      if (savedAt > this.now()) throw new Error('a saved time in the future');
       const json = parseJson(entry.text);
       if (!isJsonObject(json)) throw new Error('not a JSON object');
-      saved = { value: fromJson(json), savedAt: new Date(entry.savedAt) };
+      saved = { value: fromJson(json), savedAt };
     } catch (error) {
       console.warn(logPrefix, 'damaged entry dropped', key, error);
       await this.drop(key);

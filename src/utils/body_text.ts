@@ -1,4 +1,4 @@
-import { charsetOf } from '../platform/http_transport';
+import { charsetOf, isJsonContentType } from '../platform/http_transport';
 
 // The decoder's "iso-8859-1" is windows-1252; these labels get the real Latin-1 (byte n is U+00nn).
 const latin1Labels = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'cp819', 'ibm819']);
@@ -19,10 +19,13 @@ function byteOrderMark(bytes: Uint8Array): { encoding: 'utf-8' | 'utf-16le' | 'u
   return undefined;
 }
 
+const utf8 = (bytes: Uint8Array) => new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+
 /**
- * A body as text: in the encoding a byte-order mark names (it wins over any label, as browsers
- * decode), else in the charset its Content-Type names, else ISO-8859-1, also for a charset the
- * decoder does not offer. Malformed UTF-8 throws.
+ * A body as text, for both request paths: in the encoding a byte-order mark names (it wins over any
+ * label, as browsers decode); else a JSON body, or one whose Content-Type names no charset or one
+ * the decoder does not offer, as UTF-8 (JSON has no other encoding, and a charset label on it
+ * means nothing); else in the charset named. Malformed UTF-8 throws.
  */
 export function decodeBody(bytes: Uint8Array, contentType: string | undefined): string {
   const mark = byteOrderMark(bytes);
@@ -30,12 +33,13 @@ export function decodeBody(bytes: Uint8Array, contentType: string | undefined): 
     return new TextDecoder(mark.encoding, { fatal: mark.encoding === 'utf-8', ignoreBOM: true }).decode(bytes.subarray(mark.length));
   }
   const charset = charsetOf(contentType);
-  if (charset === undefined || latin1Labels.has(charset)) return latin1(bytes);
+  if (charset === undefined || isJsonContentType(contentType)) return utf8(bytes);
+  if (latin1Labels.has(charset)) return latin1(bytes);
   let decoder: TextDecoder;
   try {
     decoder = new TextDecoder(charset);
   } catch {
-    return latin1(bytes);
+    return utf8(bytes);
   }
-  return decoder.encoding === 'utf-8' ? new TextDecoder('utf-8', { fatal: true }).decode(bytes) : decoder.decode(bytes);
+  return decoder.encoding === 'utf-8' ? utf8(bytes) : decoder.decode(bytes);
 }

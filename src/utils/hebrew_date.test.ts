@@ -30,7 +30,7 @@ describe('alertDateTexts', () => {
     expect(alertDateTexts(readIsoDateTime(text))).toEqual({ date, time });
   });
 
-  it('shows the current date and time for an alert without a date', () => {
-    expect(alertDateTexts(undefined, new Date(2024, 9, 3, 8, 7))).toEqual({ date: '1 Tishrei 5785 // Oct 3, 2024', time: '08:07 AM' });
+  it('has no date line for an alert without a date', () => {
+    expect(alertDateTexts(undefined)).toBeUndefined();
   });
 });

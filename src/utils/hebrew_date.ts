@@ -21,9 +21,10 @@ function asRead(value: IsoDateTime): Date {
   return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds());
 }
 
-/** An alert's date line: "5 Adar II 5784 // Mar 15, 2024" and "10:21 AM"; no date shows now. */
-export function alertDateTexts(value: IsoDateTime | undefined, now: Date = new Date()): { date: string; time: string } {
-  const shown = value ? asRead(value) : now;
+/** An alert's date line: "5 Adar II 5784 // Mar 15, 2024" and "10:21 AM"; none for an alert without a date. */
+export function alertDateTexts(value: IsoDateTime | undefined): { date: string; time: string } | undefined {
+  if (!value) return undefined;
+  const shown = asRead(value);
   return {
     date: `${hebrewDateText(shown)} // ${format(shown, 'MMM d, yyyy', { locale: enUS })}`,
     time: format(shown, 'hh:mm a', { locale: enUS }),

@@ -14,6 +14,8 @@ export type PagingStatus =
 export interface PageRequest {
   readonly key: number;
   readonly current: boolean;
+  /** Asked for again by a retry after a failure. */
+  readonly retried: boolean;
 }
 
 type PageRequestListener = (key: number, request: PageRequest) => void;
@@ -76,6 +78,10 @@ export class PagingSource<T> {
 
   /** The list needs more: asks for the next key unless it is asked for already, failed, or there is none. */
   requestNext(): void {
+    this.ask(false);
+  }
+
+  private ask(retried: boolean): void {
     const key = this.nextKey;
     if (key === undefined || this.error !== undefined || this.requestedKey === key) return;
     this.change(() => {
@@ -85,6 +91,7 @@ export class PagingSource<T> {
     const isCurrent = () => this.generation === generation;
     const request: PageRequest = {
       key,
+      retried,
       get current() {
         return isCurrent();
       },
@@ -135,7 +142,7 @@ export class PagingSource<T> {
       this.error = undefined;
       this.requestedKey = undefined;
     });
-    this.requestNext();
+    this.ask(true);
   }
 
   private change(update: () => void): void {

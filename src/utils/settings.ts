@@ -7,6 +7,7 @@ const timeLimitMs = typeof __REQUEST_TIME_LIMIT_MS__ === 'number' ? __REQUEST_TI
 
 // The demo site draws stand-in tiles of its own, so the map works without the internet.
 const tileUrl = typeof __TILE_URL__ === 'string' ? __TILE_URL__ : `${siteUrl}/tiles/{z}/{x}/{y}.svg`;
+const tileSubdomains: readonly string[] = typeof __TILE_SUBDOMAINS__ === 'object' ? __TILE_SUBDOMAINS__ : ['a', 'b', 'c'];
 const tileAttribution = typeof __TILE_ATTRIBUTION__ === 'string' ? __TILE_ATTRIBUTION__ : 'Stand-in map tiles of the demo site';
 
 export const settings = {
@@ -18,6 +19,8 @@ export const settings = {
   webAddressCaption: 'www.lorvekkosher.org',
   /** The map's tile address template ({z}/{x}/{y}), set by TILE_URL, and the credit its provider asks for. */
   tileUrl,
+  /** What the template's {s} stands for, in turn (TILE_SUBDOMAINS). */
+  tileSubdomains,
   tileAttribution,
   /** The sibling vegetable-checking app. */
   vegetableAppId: 'org.lorvekkosher.vegetableguide',

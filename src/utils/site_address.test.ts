@@ -53,20 +53,44 @@ describe('checkSiteAddress', () => {
 });
 
 describe('checkTileAddress', () => {
-  it.each(['https://tiles.example.org/{z}/{x}/{y}.png', 'http://127.0.0.1:8787/tiles/{z}/{x}/{y}.svg', 'http://localhost/t/{z}/{x}/{y}'])(
-    'takes %s as it is',
-    (template) => {
-      expect(checkTileAddress('TILE_URL', template)).toBe(template);
-    },
-  );
+  const check = (template: string, subdomains?: string) => checkTileAddress('TILE_URL', template, 'TILE_SUBDOMAINS', subdomains);
 
   it.each([
-    ['http://tiles.example.org/{z}/{x}/{y}.png', /https/],
-    ['http://127.example.com/{z}/{x}/{y}.png', /https/],
-    ['ftp://tiles.example.org/{z}/{x}/{y}.png', /http\(s\)/],
-    ['https://tiles.example.org/{z}/{x}.png', /\{y\}/],
-    ['tiles/{z}/{x}/{y}.png', /not a web address/],
-  ])('refuses %s', (template, message) => {
-    expect(() => checkTileAddress('TILE_URL', template)).toThrow(message);
+    ['https://tiles.example.org/{z}/{x}/{y}.png', undefined, ['https://tiles.example.org']],
+    ['http://127.0.0.1:8787/tiles/{z}/{x}/{y}.svg', undefined, ['http://127.0.0.1:8787']],
+    ['http://localhost/t/{z}/{x}/{y}', undefined, ['http://localhost']],
+    ['https://tiles.example.org/v1/{z}/{x}/{y}@2x.png', undefined, ['https://tiles.example.org']],
+    ['https://tiles.example.org/%7Euser/{z}/{x}/{y}.png', undefined, ['https://tiles.example.org']],
+    // {s}: one policy source for each sub-domain.
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', undefined, ['https://a.tile.example.org', 'https://b.tile.example.org', 'https://c.tile.example.org']],
+    ['https://{s}.tile.example.org/{z}/{x}/{y}.png', 'T1, t2', ['https://t1.tile.example.org', 'https://t2.tile.example.org']],
+    ['https://tile-{s}.example.org:8443/{z}/{x}/{y}.png', 'x', ['https://tile-x.example.org:8443']],
+  ])('takes %s (sub-domains %s) as it is, from %j', (template, subdomains, origins) => {
+    expect(check(template, subdomains)).toEqual({ template, subdomains: (subdomains ?? 'a,b,c').split(',').map((label) => label.trim()), origins });
+  });
+
+  it.each([
+    ['http://tiles.example.org/{z}/{x}/{y}.png', undefined, /https/],
+    ['http://127.example.com/{z}/{x}/{y}.png', undefined, /https/],
+    ['ftp://tiles.example.org/{z}/{x}/{y}.png', undefined, /http\(s\)/],
+    ['https://tiles.example.org/{z}/{x}.png', undefined, /\{y\}/],
+    ['tiles/{z}/{x}/{y}.png', undefined, /not a web address/],
+    // What would end or split a policy source, or is not a host's or a path's.
+    ['https://tiles;script-src.example.org/{z}/{x}/{y}.png', undefined, /only a host, a port and a path/],
+    ['https://tiles.example.org/{z}/{x}/{y}.png;x', undefined, /only a host, a port and a path/],
+    ['https://tiles,x.example.org/{z}/{x}/{y}.png', undefined, /only a host, a port and a path/],
+    ["https://tiles.example.org/{z}/{x}/{y}.png'", undefined, /only a host, a port and a path/],
+    ['https://tiles.example.org/{z}/{x}/{y}.png?key=abc', undefined, /no query/],
+    ['https://tiles.example.org/{z}/{x}/{y}.png#top', undefined, /only a host/],
+    ['https://user@tiles.example.org/{z}/{x}/{y}.png', undefined, /only a host/],
+    ['https://tiles.example.org/{z}/{x}/{y} .png', undefined, /only a host/],
+    ['https://tiles.example.org/{z}/{x}/{y}%zz.png', undefined, /only a host/],
+    ['https://{r}.tiles.example.org/{z}/{x}/{y}.png', undefined, /not \{r\}/],
+    ['https://{s}.tiles.example.org/{z}/{x}/{y}.png', 'a;b', /TILE_SUBDOMAINS must be host name labels.*"a;b"/],
+    ['https://{s}.tiles.example.org/{z}/{x}/{y}.png', 'a,,b', /TILE_SUBDOMAINS must be host name labels.*""/],
+    ['https://{s}.tiles.example.org/{z}/{x}/{y}.png', 'a.b', /TILE_SUBDOMAINS must be host name labels/],
+    ['https://tiles.example.org/{z}/{x}/{y}.png', 'a,b', /TILE_SUBDOMAINS is given but TILE_URL has no \{s\}/],
+  ])('refuses %s (sub-domains %s)', (template, subdomains, message) => {
+    expect(() => check(template, subdomains)).toThrow(message);
   });
 });

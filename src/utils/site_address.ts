@@ -28,14 +28,45 @@ export function checkSiteAddress(name: string, value: string): string {
   throw new Error(`${name} must be an http(s) address: ${value}`);
 }
 
+/** The map's tiles as the build checked them. */
+export interface TileAddress {
+  /** As given: "https://{s}.tiles.example.org/{z}/{x}/{y}.png". */
+  template: string;
+  /** What {s} stands for, in turn. */
+  subdomains: string[];
+  /** Each origin the tiles come from, for the page policy. */
+  origins: string[];
+}
+
+export const defaultTileSubdomains = 'a,b,c';
+const placeholders = ['{z}', '{x}', '{y}', '{s}'];
+// Scheme, a host of letters, digits, dots and hyphens (or a bracketed IPv6 literal), a port, and a
+// path of unreserved characters, "@" (tile@2x) and %XX escapes: nothing that could end a policy source.
+const tileShape = /^https?:\/\/(?:[A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(?::[0-9]{1,5})?(?:\/(?:[A-Za-z0-9._~@/-]|%[0-9A-Fa-f]{2})*)?$/;
+const subdomainLabel = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i;
+
 /**
- * Checks a map tile address template ("https://host/{z}/{x}/{y}.png") under the same rule as the
- * site address, and that it names the tile's zoom and column and row. Returns the template as given.
+ * Checks a map tile address template ("https://{s}.host/{z}/{x}/{y}.png") under the same rule as
+ * the site address: it names the tile's zoom, column and row, holds only what a URL's host and path
+ * may, and each sub-domain of `subdomains` (comma-separated, for {s}) is one label of a host name.
  */
-export function checkTileAddress(name: string, value: string): string {
+export function checkTileAddress(name: string, value: string, subdomainsName: string, subdomainsValue: string | undefined): TileAddress {
   for (const part of ['{z}', '{x}', '{y}']) {
     if (!value.includes(part)) throw new Error(`${name} must name ${part} in its path: ${value}`);
   }
-  checkSiteAddress(name, value.replace(/\{[a-z]+\}/g, '0'));
-  return value;
+  const unknown = /\{[^}]*\}/.exec(value.replaceAll(/\{[zxys]\}/g, ''));
+  if (unknown) throw new Error(`${name} may hold only the placeholders ${placeholders.join(' ')}, not ${unknown[0]}: ${value}`);
+  const filled = value.replaceAll(/\{[zxys]\}/g, '0');
+  checkSiteAddress(name, filled);
+  if (!tileShape.test(filled)) {
+    throw new Error(`${name} may hold only a host, a port and a path of letters, digits and - . _ ~ @ / (and %XX), with no query: ${value}`);
+  }
+  const hasSubdomains = value.includes('{s}');
+  if (subdomainsValue !== undefined && !hasSubdomains) throw new Error(`${subdomainsName} is given but ${name} has no {s}: ${value}`);
+  const subdomains = (subdomainsValue ?? defaultTileSubdomains).split(',').map((label) => label.trim());
+  const refused = subdomains.find((label) => !subdomainLabel.test(label));
+  if (refused !== undefined) throw new Error(`${subdomainsName} must be host name labels separated by commas, not "${refused}": ${subdomainsValue}`);
+  const expansions = hasSubdomains ? subdomains.map((label) => value.replaceAll('{s}', label)) : [value];
+  const origins = [...new Set(expansions.map((address) => checkSiteAddress(name, address.replaceAll(/\{[zxy]\}/g, '0'))))];
+  return { template: value, subdomains, origins };
 }

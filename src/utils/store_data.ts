@@ -7,6 +7,8 @@ export const storeKeys = {
   favouriteRestaurants: 'favouriteRestaurants',
   /** The date of the newest alert shown on the Alerts screen, for the Home screen's badge. */
   newestSeenAlert: 'newestSeenAlert',
+  /** The post ids of the first page shown then, as a JSON array: a post dated in the future is not new twice. */
+  seenAlertIds: 'seenAlertIds',
 } as const;
 
 export interface StoreHandle {

@@ -5,8 +5,8 @@ import { Icon } from './icon';
 
 export type ChipKind = 'search' | 'category' | 'type' | 'brand';
 
-export interface FilterChip {
-  kind: ChipKind;
+export interface FilterChip<K extends string = ChipKind> {
+  kind: K;
   text: string;
 }
 
@@ -30,14 +30,14 @@ export function filterChips({ searchText, shownCategory, shownType, shownBrand }
   return chips;
 }
 
-interface FilterChipsProps {
-  chips: readonly FilterChip[];
+interface FilterChipsProps<K extends string> {
+  chips: readonly FilterChip<K>[];
   /** A tap anywhere on a chip removes its filter. */
-  onRemove: (kind: ChipKind) => void;
+  onRemove: (kind: K) => void;
 }
 
 /** The active filters as brand-colour chips with a close mark, wrapping onto further lines. */
-export function FilterChips({ chips, onRemove }: FilterChipsProps) {
+export function FilterChips<K extends string>({ chips, onRemove }: FilterChipsProps<K>) {
   if (chips.length === 0) return null;
   return (
     <ul className={styles.row} aria-label="Active filters">

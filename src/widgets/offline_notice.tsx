@@ -4,9 +4,10 @@ import { enUS } from 'date-fns/locale';
 import { Icon } from './icon';
 import styles from './offline_notice.module.css';
 
-/** "Offline - saved Mar 15, 10:21 AM". */
-export function offlineNoticeText(savedAt: Date): string {
-  return `Offline - saved ${format(savedAt, 'MMM d, h:mm a', { locale: enUS })}`;
+/** "Offline - saved Mar 15, 10:21 AM"; with the year when it is not this one ("Dec 31, 2023, 11:59 PM"). */
+export function offlineNoticeText(savedAt: Date, now: Date = new Date()): string {
+  const pattern = savedAt.getFullYear() === now.getFullYear() ? 'MMM d, h:mm a' : 'MMM d, yyyy, h:mm a';
+  return `Offline - saved ${format(savedAt, pattern, { locale: enUS })}`;
 }
 
 interface OfflineNoticeProps {

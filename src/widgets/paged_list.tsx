@@ -78,9 +78,8 @@ function PagedListView<T>({
               <ProgressIndicator label="Loading more products" />
             ) : status === 'nextPageError' ? (
               <button type="button" className={styles.errorRow} onClick={retry}>
-                <span className={styles.errorTitle}>Could not load more</span>
-                <span className={styles.errorMessage}>{pager.error}</span>
-                <span className={styles.errorAction}>Tap to try again</span>
+                <span className={styles.errorTitle}>{pager.error}</span>
+                <span className={styles.errorAction}>Retry</span>
               </button>
             ) : undefined
           }

@@ -1,0 +1,161 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome, routesSettled, siteUrl } from './support';
+
+interface SiteRestaurant {
+  FacilityID: number;
+  Name: string;
+  State: string | null;
+  Country: string;
+  Type: string;
+  Certification: string;
+}
+
+async function siteList(): Promise<SiteRestaurant[]> {
+  const response = await fetch(`${siteUrl}/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8`);
+  return ((await response.json()) as { results: { restaurants: SiteRestaurant[] } }).results.restaurants;
+}
+
+const manhattan = { latitude: 40.7128, longitude: -74.006 };
+const layers = (page: Page) => page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')));
+const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
+const restaurants = (page: Page) => page.locator('[data-route="/detailScreen"]');
+const countLine = (page: Page) => restaurants(page).getByText(/^\d+ Restaurants$/);
+const chips = (page: Page) => restaurants(page).getByRole('list', { name: 'Active filters' }).getByRole('button');
+const headers = (page: Page) => restaurants(page).getByRole('list', { name: 'Restaurants' }).getByRole('heading', { level: 2 });
+const filterDot = (page: Page) => restaurants(page).getByTestId('filter-dot');
+
+async function openRestaurants(page: Page) {
+  await openHome(page);
+  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', '/detailScreen');
+}
+
+/** Holds every position request of the page this long before it is answered. */
+async function slowPositions(page: Page, delayMs: number) {
+  await page.addInitScript((delay) => {
+    const geolocation = navigator.geolocation;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (ok, fail, options) => void setTimeout(() => ask(ok, fail, options), delay);
+  }, delayMs);
+}
+
+test.describe('a position that comes after the screen it was asked from', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('an opened link to the restaurant filter leaves the filter on top once the list has loaded', async ({ page }) => {
+    const loaded = page.waitForResponse((response) => response.url().includes('/wp-json/fws/v1/krg/'));
+    await page.goto('/#/restaurants/filter');
+    await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
+    await loaded;
+    await expect(page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio').nth(1)).toBeVisible();
+    await routesSettled(page);
+    expect(await layers(page)).toEqual(['plain', '/detailScreen', '/detailFilterScreen']);
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/detailFilterScreen');
+  });
+
+  test('a slow position that comes once Alerts is shown opens nothing over it', async ({ page }) => {
+    await slowPositions(page, 3000);
+    const asked = Date.now();
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: /^Alerts/ }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', '/alertScreen');
+    // The list loads once the position has come: by then Alerts must still be on top, alone over Home.
+    await page.waitForResponse((response) => response.url().includes('/wp-json/fws/v1/krg/'), { timeout: 10_000 });
+    expect(Date.now() - asked).toBeGreaterThan(2500);
+    await page.waitForTimeout(300);
+    expect(await layers(page)).toEqual(['plain', '/alertScreen']);
+  });
+});
+
+test.describe('the filters as chips', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan });
+
+  test('state, type, kosher and favourites show as chips with the dot; each is removed by a tap, and "Clear filters" empties none', async ({ page }) => {
+    const all = await siteList();
+    const njPizzaDairy = all.filter((r) => r.State === 'NJ' && r.Type === 'Pizza' && r.Certification.startsWith('Dairy'));
+    await openRestaurants(page);
+    await expect(countLine(page)).toHaveText(`${all.length} Restaurants`);
+    await expect(chips(page)).toHaveCount(0);
+    await expect(filterDot(page)).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio', { name: 'NEW JERSEY' }).click();
+    await page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'Pizza' }).click();
+    await page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio', { name: 'Dairy' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(chips(page)).toHaveText(['NEW JERSEY', 'Pizza', 'Dairy']);
+    await expect(filterDot(page)).toHaveCount(1);
+    await expect(restaurants(page).getByRole('button', { name: 'Filter, filters set' })).toBeVisible();
+    await expect(countLine(page)).toHaveText(`${njPizzaDairy.length} Restaurants`);
+
+    // The state's chip taken away: every state's dairy pizza places, still narrowed by the other two.
+    await restaurants(page).getByRole('button', { name: 'Remove NEW JERSEY' }).click();
+    await expect(chips(page)).toHaveText(['Pizza', 'Dairy']);
+    const pizzaDairy = all.filter((r) => r.Type === 'Pizza' && r.Certification.startsWith('Dairy'));
+    await expect(countLine(page)).toHaveText(`${pizzaDairy.length} Restaurants`);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'true');
+
+    // Favourites only, with no favourite starred: nothing is left, and "Clear filters" brings everything back.
+    await page.getByRole('switch', { name: 'Favourites' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    await expect(chips(page)).toHaveText(['Pizza', 'Dairy', 'Favourites']);
+    await expect(countLine(page)).toHaveText('0 Restaurants');
+    await expect(restaurants(page).getByText('No restaurants match these filters')).toBeVisible();
+    await restaurants(page).getByRole('button', { name: 'Clear filters' }).click();
+    await expect(countLine(page)).toHaveText(`${all.length} Restaurants`);
+    await expect(chips(page)).toHaveCount(0);
+    await expect(filterDot(page)).toHaveCount(0);
+    await expect(restaurants(page).getByText('No restaurants match these filters')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await expect(page.getByRole('switch', { name: 'Favourites' })).toHaveAttribute('aria-checked', 'false');
+    await expect(page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'true');
+  });
+});
+
+/** The browser answers as one whose prompt was closed rather than refused: it stays askable. */
+async function promptClosed(page: Page) {
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = async (descriptor) => {
+      const status = await query(descriptor);
+      return status.state === 'denied' ? ({ name: status.name, state: 'prompt' } as PermissionStatus) : status;
+    };
+  });
+}
+
+test.describe('with the position refused', () => {
+  test('for good, the notice says nearest first needs the location, with nothing to press', async ({ page }) => {
+    await openRestaurants(page);
+    const notice = restaurants(page).getByRole('status').filter({ hasText: 'Location is off: nearest first needs your location' });
+    await expect(notice).toBeVisible();
+    await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
+    await expect(notice.getByRole('button')).toHaveCount(0);
+  });
+
+  test('the notice says nearest first needs the location; asked again and allowed, the list comes nearest first', async ({ page, context }) => {
+    const all = await siteList();
+    await promptClosed(page);
+    await openRestaurants(page);
+    const notice = restaurants(page).getByRole('status').filter({ hasText: 'Location is off: nearest first needs your location' });
+    await expect(notice).toBeVisible();
+    await expect(countLine(page)).toHaveText(`${all.length} Restaurants`);
+    await expect(restaurants(page).getByText(/ Miles$/)).toHaveCount(0);
+    // No group is nearer than another: they go by name, in the list as on the filter screen.
+    await page.getByRole('button', { name: 'Filter' }).click();
+    const states = (await page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio').allTextContents()).slice(1);
+    expect(states.length).toBeGreaterThan(5);
+    expect(states).toEqual([...states].sort());
+    await page.getByRole('button', { name: 'Close' }).click();
+    await expect(headers(page).first()).toHaveText(states[0]!);
+
+    // The prompt may be shown again, and is answered this time.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(manhattan);
+    await notice.getByRole('button', { name: 'Ask again' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(restaurants(page).getByText(/ Miles$/).first()).toBeVisible();
+    await expect(headers(page).first()).toHaveText('NEW YORK');
+  });
+});

@@ -1,0 +1,45 @@
+import { mdiCrosshairsOff } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
+import type { DetailsController } from '../controller/details_controller';
+import { FilterChips } from '../widgets/filter_chips';
+import { dismissKeyboard } from '../widgets/keyboard';
+import { NoMatchBlock } from '../widgets/no_match_block';
+import { NoticeLine } from '../widgets/notice_line';
+
+interface Props {
+  controller: DetailsController;
+}
+
+/** Why the list is not nearest first, and the way to ask for the position again where the platform still can. */
+export const LocationNotice = observer(function LocationNotice({ controller }: Props) {
+  if (!controller.locationOff) return null;
+  return (
+    <NoticeLine
+      icon={mdiCrosshairsOff}
+      text="Location is off: nearest first needs your location"
+      action={controller.canAskLocation ? { label: 'Ask again', onPress: () => void controller.askLocationAgain() } : undefined}
+    />
+  );
+});
+
+/** The filters the list is narrowed by, each removed by a tap. */
+export const RestaurantChips = observer(function RestaurantChips({ controller }: Props) {
+  return (
+    <FilterChips
+      chips={controller.filterChips}
+      onRemove={(kind) => {
+        dismissKeyboard();
+        controller.removeFilter(kind);
+      }}
+    />
+  );
+});
+
+/** True when the filters, not the answer, leave the list empty. */
+export function filteredToNothing(controller: DetailsController): boolean {
+  return controller.restaurantList.length === 0 && !controller.isLoading && !controller.isError && controller.filterChips.length > 0;
+}
+
+export function NoRestaurantMatches({ controller }: Props) {
+  return <NoMatchBlock text="No restaurants match these filters" actionLabel="Clear filters" onAction={() => controller.clearFilters()} />;
+}
