@@ -41,6 +41,13 @@ module.exports = {
       to: { path: '^src/controller/' },
     },
     {
+      name: 'controllers-without-widgets',
+      severity: 'error',
+      comment: 'Controllers hold state and rules; what the screen draws is no part of them.',
+      from: { path: '^src/controller/', pathNot: checks },
+      to: { path: '^src/widgets/' },
+    },
+    {
       name: 'route-table-from-start-up-only',
       severity: 'error',
       comment: 'Only start-up knows both the screens and the route stack; the rest is handed a navigation.',

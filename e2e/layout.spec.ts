@@ -44,10 +44,11 @@ for (const viewport of sizes) {
       expect(await searchRow(page, '/foodScreen', 'Search Yoshon')).toEqual(home);
     });
 
-    test('the search field shows no border or ring when focused', async ({ page }) => {
+    test('the search field shows no border or ring when tapped', async ({ page }) => {
       await openHome(page);
       const field = page.getByRole('textbox', { name: 'Search Item here...' });
-      await field.focus();
+      await field.tap();
+      await expect(field).toBeFocused();
       const drawn = (element: Element) => {
         const style = getComputedStyle(element);
         return { border: style.borderTopWidth, outline: style.outlineStyle, shadow: style.boxShadow };

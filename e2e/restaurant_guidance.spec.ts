@@ -165,3 +165,50 @@ test.describe('with the position refused', () => {
     await expect(headers(page).first()).toHaveText('NEW YORK');
   });
 });
+
+test.describe('the map on the smallest phone', () => {
+  test.use({ permissions: ['geolocation'], geolocation: manhattan, viewport: { width: 320, height: 568 } });
+
+  const mapArea = (page: Page) => page.getByRole('region', { name: 'Map of the restaurants' });
+  const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+
+  test('the tapped marker is marked and kept above its card, which leaves the tile credit clear; "Open in Maps" stays on one line', async ({ page }) => {
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await expect(mapArea(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+
+    let name = '';
+    await expect(async () => {
+      const cluster = mapArea(page).locator('.leaflet-marker-icon:not([title])').first();
+      if ((await mapArea(page).locator('.leaflet-marker-icon[title]').count()) === 0) await cluster.click({ timeout: 1000 });
+      const pin = mapArea(page).locator('.leaflet-marker-icon[title]').last();
+      name = (await pin.getAttribute('title', { timeout: 1000 }))!;
+      await pin.click({ timeout: 1000 });
+      await expect(page.getByRole('region', { name: `${name}, on the map` })).toBeVisible({ timeout: 1000 });
+    }).toPass();
+    const card = page.getByRole('region', { name: `${name}, on the map` });
+    const chosen = mapArea(page).locator('.leaflet-marker-icon[aria-current="true"]');
+    await expect(chosen).toHaveCount(1);
+    await expect(chosen).toHaveAttribute('title', name);
+    await page.waitForTimeout(400);
+    const [pin, cardBox, credit, directions] = await Promise.all([
+      box(chosen),
+      box(card),
+      box(mapArea(page).locator('.leaflet-control-attribution')),
+      box(card.getByRole('button', { name: 'Open in Maps' })),
+    ]);
+    expect(pin.y + pin.height).toBeLessThanOrEqual(cardBox.y);
+    expect(cardBox.y + cardBox.height).toBeLessThanOrEqual(credit.y);
+    expect(directions.height).toBeLessThanOrEqual(48);
+  });
+
+  test('the notice of failed tiles stands under the map, over no marker', async ({ page }) => {
+    await page.route('**/tiles/**', (route) => route.abort());
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    const notice = page.getByText('The map pictures could not be loaded; the markers still work.');
+    await expect(notice).toBeVisible();
+    const [area, line] = [await box(mapArea(page)), await box(notice)];
+    expect(line.y).toBeGreaterThanOrEqual(area.y + area.height);
+  });
+});

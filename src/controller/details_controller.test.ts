@@ -466,6 +466,17 @@ describe('actions', () => {
     await settle();
     expect(platform.urls.opened).toEqual([{ url: 'https://www.google.com/maps/search/?api=1&query=40.0,-74.25' }]);
   });
+
+  it.each<[string, Fields, string | undefined]>([
+    ['unreadable', { Latitude: 'abc' }, 'Deli%20%26%20Co%20NY'],
+    ['off the earth', { Latitude: 153.151 }, 'Deli%20%26%20Co%20NY'],
+    ['missing, with no name or address either', { Name: '', State: '', Longitude: '' }, undefined],
+  ])('searches the map by name and address where the position is %s', async (_, fields, query) => {
+    const controller = await loaded(answer(place({ Name: 'Deli & Co', State: 'NY', ...fields })));
+    controller.openMap(controller.restaurantList[0]!);
+    await settle();
+    expect(platform.urls.opened).toEqual(query ? [{ url: `https://www.google.com/maps/search/?api=1&query=${query}` }] : []);
+  });
 });
 
 describe('sortByDistance', () => {

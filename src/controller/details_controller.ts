@@ -9,11 +9,11 @@ import type { Controller } from '../route/controller_registry';
 import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
-import { haversineMiles, mapPosition, readCoordinate } from '../utils/geo';
+import { haversineMiles, mapPosition } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
-import { mapSearchUrl } from '../utils/url_utils';
+import { mapPlaceSearchUrl, mapSearchUrl } from '../utils/url_utils';
 import { nextPaint, nextTask } from '../utils/next_task';
 import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
@@ -330,15 +330,17 @@ export class DetailsController implements Controller {
     }
   }
 
+  /** A map search at the restaurant's position; without one readable on the earth, by its name and address. */
   openMap(restaurant: Restaurant): void {
-    let address: string;
-    try {
-      address = mapSearchUrl(readCoordinate(restaurant.latitude), readCoordinate(restaurant.longitude));
-    } catch (error) {
-      console.warn(logPrefix, 'no map for', restaurant.name, error);
+    const position = mapPosition(restaurant.latitude, restaurant.longitude);
+    const { name, address, city, state, country, postalCode } = restaurant;
+    const place = [name, address, city, state || country, postalCode].filter(Boolean).join(' ');
+    if (!position && !place) {
+      console.warn(logPrefix, 'no map: neither a position nor an address');
       return;
     }
-    this.services.urls.open(address).catch((error: unknown) => console.warn(logPrefix, 'map not opened:', error));
+    const search = position ? mapSearchUrl(position.latitude, position.longitude) : mapPlaceSearchUrl(place);
+    this.services.urls.open(search).catch((error: unknown) => console.warn(logPrefix, 'map not opened:', error));
   }
 
   /** Latitude and longitude both 0 mean that no position is known. */

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, jsonResponse, offlineFailure, type FakePlatform } from '../platform/fakes';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { AppPages } from '../route/page_route';
@@ -240,8 +240,6 @@ describe('the pager guard', () => {
 });
 
 describe('a failed page', () => {
-  const offline = { ok: false, kind: 'connectionError', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
-
   it.each([
     ['online', true, 'Failed to establish a connection to the server'],
     ['offline', false, "You're offline"],
@@ -249,7 +247,7 @@ describe('a failed page', () => {
     platform.connectivity.online = online;
     const food = visit('Dairy');
     food.productPager.requestNext();
-    platform.http.respond(offline);
+    platform.http.respond(offlineFailure);
     await flush();
     expect(food.productPager).toMatchObject({ status: 'firstPageError', error: shown });
     expect(food.errorText).toBe(shown);
@@ -260,10 +258,10 @@ describe('a failed page', () => {
     platform.connectivity.online = false;
     const food = visit('Dairy');
     food.productPager.requestNext();
-    platform.http.respond(offline);
+    platform.http.respond(offlineFailure);
     await flush();
     food.productPager.retry();
-    platform.http.respond(offline);
+    platform.http.respond(offlineFailure);
     await vi.advanceTimersByTimeAsync(450);
     expect(food.productPager.status).toBe('firstPageLoading');
     await vi.advanceTimersByTimeAsync(50);

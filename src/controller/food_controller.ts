@@ -1,4 +1,4 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PageModel } from '../models/page_model';
 import type { Product, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
@@ -7,16 +7,12 @@ import { currentNavigation, type Navigation } from '../route/navigation';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
-import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
+import { allBrands, allCategories, myCategory } from '../utils/contants';
 import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
-import { PagePosition } from '../utils/page_position';
 import { PagingSource, type PageRequest } from '../utils/paging_source';
+import { ProductFilters, type ChipKind, type FilterSection } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
-import { TextHolder } from '../utils/text_holder';
-import type { ChipKind } from '../widgets/filter_chips';
-import { chooseFilterPair, clearChipFilter } from './filter_pairs';
-import type { FilterSection } from '../widgets/filter_sections';
 import { HomeController } from './home_controller';
 
 /** The style of the text pieces of a category's page text. */
@@ -29,29 +25,14 @@ const searchDelayMs = 500;
 const refreshPauseMs = 1000;
 const logPrefix = '[food]';
 
-const notSet = (value: string, all: string) => value === '' || value === all;
-const sent = (value: string, all: string) => (value === all ? '' : value);
 
 /** Keeps the first occurrence of each entry. */
 const withoutRepeats = (list: readonly string[]) => [...new Set(list)];
 
 /** One visit to a category guide: its filters seeded from the Home screen's guide button, page text, paged products. */
-export class FoodController implements Controller {
+export class FoodController extends ProductFilters implements Controller {
   isLoading = false;
-  readonly searchController = new TextHolder();
-  readonly filterPageController = new PagePosition();
   pageText = '';
-  filterTabIndex = 0;
-  productTypeList: string[] = [allTypes, 'Pareve', 'Dairy', 'Meat', 'Passover', 'Cholov Yisroel', 'Pas Yisroel', 'Yoshon'];
-  filtterCategory = allCategories;
-  shownCategory = allCategories;
-  shownBrand = allBrands;
-  categoryList: string[] = [];
-  filtterBrand = allBrands;
-  filtterType = allTypes;
-  shownType = allTypes;
-  brandList: string[] = [];
-  debounceTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   productList: Product[] = [];
   readonly productPager = new PagingSource<Product>();
   errorText = '';
@@ -67,27 +48,29 @@ export class FoodController implements Controller {
     private readonly services: PlatformServices = currentPlatform(),
     private readonly navigation: Navigation = currentNavigation(),
   ) {
+    super();
     this.saved = new SavedAnswers(services.saved);
-    makeAutoObservable<FoodController, 'services' | 'navigation' | 'latestCall' | 'saved'>(
-      this,
-      {
-        services: false,
-        saved: false,
-        pageTextSavedAt: observable.ref,
-        navigation: false,
-        searchController: false,
-        filterPageController: false,
-        productPager: false,
-        debounceTimer: false,
-        latestCall: false,
-        productList: observable.shallow,
-        renderedTextWithLorvekImage: false,
-        convertHtmlToPlainText: false,
-        parseString: false,
-        groupAndSortByFirstLetter: false,
-      },
-      { autoBind: true },
-    );
+    makeObservable<FoodController, 'takePageText' | 'requestPage' | 'productAnswer' | 'returnCheck'>(this, {
+      isLoading: observable,
+      pageText: observable,
+      productList: observable.shallow,
+      errorText: observable,
+      answeredText: observable,
+      pageTextSavedAt: observable.ref,
+      onInit: action,
+      foodApiCalling: action,
+      takePageText: action,
+      // Handed to the pager as its page request listener.
+      requestPage: action.bound,
+      productAnswer: action,
+      reload: action,
+      onSearchTextChanged: action,
+      cancelDelayedReload: action,
+      removeChip: action,
+      returnCheck: action,
+      refreshList: action,
+      chooseFilter: action,
+    });
   }
 
   onInit(): void {
@@ -100,11 +83,6 @@ export class FoodController implements Controller {
     this.productPager.addPageRequestListener(this.requestPage);
     this.productPager.addStatusListener((status) => console.log('status', status));
     void this.foodApiCalling(selectedProductType);
-  }
-
-  /** True while a filter is set: the red dot of the filter icon. */
-  get hasActiveFilter(): boolean {
-    return !notSet(this.filtterBrand, allBrands) || !notSet(this.filtterCategory, allCategories) || !notSet(this.filtterType, allTypes);
   }
 
   /** The page text of a page-text type first, then the product pages from page 1. */
@@ -159,13 +137,14 @@ export class FoodController implements Controller {
   private requestPage(key: number, request: PageRequest): void {
     const text = this.searchController.text;
     const askedAt = Date.now();
+    const { brand, category, type } = this.sentFilters();
     void new APIProvider({ transport: this.services.http }).searchAPI(
       (message) => void this.productFailure(message, request, askedAt),
       (model) => this.productAnswer(model, request, text),
-      sent(this.filtterBrand, allBrands),
-      sent(this.filtterCategory, allCategories),
+      brand,
+      category,
       text,
-      sent(this.filtterType, allTypes),
+      type,
       String(key),
     );
   }
@@ -177,9 +156,7 @@ export class FoodController implements Controller {
       return;
     }
     this.answeredText = text;
-    if (this.shownCategory === allCategories) this.shownCategory = this.filtterCategory;
-    if (this.shownBrand === allBrands) this.shownBrand = this.filtterBrand;
-    this.shownType = this.filtterType;
+    this.showFilters();
     const results = model.results;
     this.productList = [...(results?.products ?? [])];
     if (this.productList.length > 0) this.productPager.appendPage(this.productList, request.key + 1);
@@ -222,32 +199,23 @@ export class FoodController implements Controller {
 
   /** The search field changed: reload 500 ms after the last change. */
   onSearchTextChanged(): void {
-    this.cancelDelayedReload();
-    this.debounceTimer = setTimeout(() => {
-      this.debounceTimer = undefined;
-      void this.reload();
-    }, searchDelayMs);
+    this.delayed(searchDelayMs, () => void this.reload());
   }
 
   /** The screen is gone: a pending delayed reload must not send anything. */
   cancelDelayedReload(): void {
-    clearTimeout(this.debounceTimer);
-    this.debounceTimer = undefined;
+    this.cancelDelayed();
   }
 
   /** Removes a chip's filter and reloads; resolves true when nothing is set any more and the screen should close. */
   async removeChip(kind: ChipKind): Promise<boolean> {
-    clearChipFilter(this, kind);
+    this.clearChipFilter(kind);
     await this.reload();
     return this.returnCheck();
   }
 
   private returnCheck(): boolean {
-    const nothingSet =
-      this.shownCategory === allCategories &&
-      this.shownType === allTypes &&
-      this.shownBrand === allBrands &&
-      this.searchController.text === '';
+    const nothingSet = this.nothingSet;
     if (nothingSet) this.productList = [];
     return nothingSet;
   }
@@ -258,14 +226,9 @@ export class FoodController implements Controller {
     this.productPager.refresh();
   }
 
-  /** Before the filter screen opens: it starts on the Category section. */
-  prepareFilterScreen(): void {
-    this.filterTabIndex = 0;
-  }
-
   /** A row of the filter screen: the choice takes effect at once. */
   chooseFilter(section: FilterSection, entry: string): void {
-    chooseFilterPair(this, section, entry);
+    this.chooseFilterPair(section, entry);
     void this.reload();
   }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
+import { createFakePlatform, jsonResponse, offlineFailure, type FakePlatform } from '../platform/fakes';
 import { settings } from '../utils/settings';
 import { HomeController } from './home_controller';
 
@@ -244,8 +244,6 @@ describe('pager guard', () => {
 });
 
 describe('a failed search', () => {
-  const offlineFailure = { ok: false, kind: 'connectionError', description: 'net::ERR_INTERNET_DISCONNECTED' } as const;
-
   it.each([
     ['the site fails', true, 'Internal Server Error. Please try again later.'],
     ['the device is offline', false, "You're offline"],

@@ -1,23 +1,17 @@
-import { makeAutoObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { jsonText } from '../models/json';
 import type { Product, Results, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
-import { allBrands, allCategories, allTypes, myCategory } from '../utils/contants';
+import { allBrands, allCategories, myCategory } from '../utils/contants';
 import { PageOrder } from '../utils/page_order';
-import { PagePosition } from '../utils/page_position';
+import { ProductFilters, type ChipKind, type FilterSection } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
-import { TextHolder } from '../utils/text_holder';
 import { siteUrl } from '../utils/url_utils';
-import type { ChipKind } from '../widgets/filter_chips';
-import { chooseFilterPair, clearChipFilter } from './filter_pairs';
-import type { FilterSection } from '../widgets/filter_sections';
-
-export type { FilterSection };
 
 /** A guide button of the Home screen. */
 export class Items {
@@ -30,8 +24,6 @@ export class Items {
 const searchDelayMs = 800;
 const logPrefix = '[home]';
 
-const notSet = (value: string, all: string) => value === '' || value === all;
-
 /** What one page request came to: the answer's results, or the request service's message. */
 interface PageOutcome {
   page: number;
@@ -42,11 +34,9 @@ interface PageOutcome {
 }
 
 /** The product search of the Home and filter screens: text, filters with their chips, choices, pages. */
-export class HomeController implements Controller {
+export class HomeController extends ProductFilters implements Controller {
   selectedProductType = '';
   isLoading = false;
-  readonly searchController = new TextHolder();
-  debounceTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   itemsList: Items[] = [
     new Items('assets/images/Fish.svg', 'Pareve'),
     new Items('assets/images/Cheese.svg', 'Dairy'),
@@ -60,19 +50,8 @@ export class HomeController implements Controller {
     new Items('assets/images/Whiskey.png', 'Whiskey'),
     new Items('assets/images/Beverages.png', 'Alcoholic Beverages'),
   ];
-  productTypeList: string[] = [allTypes, 'Pareve', 'Dairy', 'Meat', 'Passover', 'Cholov Yisroel', 'Pas Yisroel', 'Yoshon'];
-  filtterCategory = allCategories;
-  shownCategory = allCategories;
-  categoryList: string[] = [];
-  filtterBrand = allBrands;
-  shownBrand = allBrands;
-  brandList: string[] = [];
-  filtterType = allTypes;
-  shownType = allTypes;
   currentPage = 1;
   totalPages = 1;
-  filterTabIndex = 0;
-  readonly filterPageController = new PagePosition();
   productList: Product[] = [];
   readonly scrollController = new ScrollPosition();
   /** The search text of the current search once an answer for it was shown; "No matches" is about that text only. */
@@ -87,19 +66,35 @@ export class HomeController implements Controller {
   private pages = new PageOrder<PageOutcome>();
 
   constructor(private readonly services: PlatformServices = currentPlatform()) {
-    makeAutoObservable<HomeController, 'services' | 'pages' | 'failedPage'>(this, {
-      services: false,
-      searchController: false,
-      filterPageController: false,
-      scrollController: false,
-      debounceTimer: false,
-      pages: false,
-      failedPage: false,
-      itemsList: false,
-      // Records from the site are never changed in place, texts cannot be: only the lists are watched.
+    super();
+    makeObservable<HomeController, 'startSearch' | 'requestPage' | 'handleOutcome' | 'handleAnswer' | 'dropRunningSearch'>(this, {
+      selectedProductType: observable,
+      isLoading: observable,
+      currentPage: observable,
+      totalPages: observable,
+      // Records from the site are never changed in place: only the list is watched.
       productList: observable.shallow,
-      categoryList: observable.shallow,
-      brandList: observable.shallow,
+      answeredText: observable,
+      searchError: observable,
+      showsNoMatches: computed,
+      selectedGuideName: computed,
+      onInit: action,
+      searchApiCalling: action,
+      startSearch: action,
+      requestPage: action,
+      handleOutcome: action,
+      handleAnswer: action,
+      scrollListener: action,
+      retrySearch: action,
+      newSearch: action,
+      onSearchTextChanged: action,
+      endCheck: action,
+      removeChip: action,
+      chooseFilter: action,
+      selectGuide: action,
+      resetSearch: action,
+      handleBack: action,
+      dropRunningSearch: action,
     });
   }
 
@@ -111,11 +106,6 @@ export class HomeController implements Controller {
     this.categoryList.push(allCategories);
     this.brandList.push(allBrands);
     this.scrollController.addListener(() => this.scrollListener());
-  }
-
-  /** True while a filter is set: the red dot of the filter icon. */
-  get hasActiveFilter(): boolean {
-    return !notSet(this.filtterBrand, allBrands) || !notSet(this.filtterCategory, allCategories) || !notSet(this.filtterType, allTypes);
   }
 
   /** A new search with the current text, filters and `currentPage`; answers to earlier searches are dropped from now on. */
@@ -144,9 +134,7 @@ export class HomeController implements Controller {
     this.categoryList = [allCategories];
     this.brandList = [allBrands];
     const text = this.searchController.text;
-    const brand = this.filtterBrand === allBrands ? '' : this.filtterBrand;
-    const category = this.filtterCategory === allCategories ? '' : this.filtterCategory;
-    const type = this.filtterType === allTypes ? '' : this.filtterType;
+    const { brand, category, type } = this.sentFilters();
     let outcome: PageOutcome = { page, text };
     await new APIProvider({ transport: this.services.http }).searchAPI(
       (message) => {
@@ -200,12 +188,6 @@ export class HomeController implements Controller {
       this.handleAnswer(outcome.results, outcome.page);
       this.answeredText = outcome.text;
     }
-  }
-
-  private showFilters(): void {
-    if (this.shownCategory === allCategories) this.shownCategory = this.filtterCategory;
-    if (this.shownBrand === allBrands) this.shownBrand = this.filtterBrand;
-    this.shownType = this.filtterType;
   }
 
   private handleAnswer(results: Results, page: number): void {
@@ -268,45 +250,26 @@ export class HomeController implements Controller {
       this.productList = [];
       void this.searchApiCalling().then(() => this.endCheck());
     }
-    this.cancelDelayedSearch();
-    if (text !== '') {
-      this.debounceTimer = setTimeout(() => {
-        this.debounceTimer = undefined;
-        void this.newSearch().then(() => this.endCheck());
-      }, searchDelayMs);
-    }
+    this.cancelDelayed();
+    if (text !== '') this.delayed(searchDelayMs, () => void this.newSearch().then(() => this.endCheck()));
   }
 
-  /**
-   * With nothing set, a search shows no results and the dashboard stays. A type that is the empty
-   * text (the start) counts as not set, as it does for the chips and the red dot.
-   */
+  /** With nothing set, a search shows no results and the dashboard stays. */
   endCheck(): void {
-    if (
-      this.shownCategory === allCategories &&
-      notSet(this.shownType, allTypes) &&
-      this.shownBrand === allBrands &&
-      this.searchController.text === ''
-    ) {
-      // Nothing was asked for, so nothing failed that the user should hear of.
-      this.productList = [];
-      this.searchError = undefined;
-    }
+    if (!this.nothingSet) return;
+    // Nothing was asked for, so nothing failed that the user should hear of.
+    this.productList = [];
+    this.searchError = undefined;
   }
 
   removeChip(kind: ChipKind): Promise<void> {
-    clearChipFilter(this, kind);
+    this.clearChipFilter(kind);
     return this.newSearch().then(() => this.endCheck());
-  }
-
-  /** Before the filter screen opens: it starts on the Category section. */
-  prepareFilterScreen(): void {
-    this.filterTabIndex = 0;
   }
 
   /** A row of the filter screen: the choice takes effect at once. */
   chooseFilter(section: FilterSection, entry: string): void {
-    chooseFilterPair(this, section, entry);
+    this.chooseFilterPair(section, entry);
     void this.newSearch();
   }
 
@@ -323,7 +286,7 @@ export class HomeController implements Controller {
 
   /** The drawer's Home entry: back to the start state, and nothing that was running lands afterwards. */
   resetSearch(): void {
-    this.cancelDelayedSearch();
+    this.cancelDelayed();
     this.dropRunningSearch();
     this.searchController.clear();
     this.resetFilters();
@@ -333,7 +296,7 @@ export class HomeController implements Controller {
   /** The system back action: with a search text, clear it and the results (filters stay) and consume it. */
   handleBack(): boolean {
     if (this.searchController.text === '') return false;
-    this.cancelDelayedSearch();
+    this.cancelDelayed();
     this.dropRunningSearch();
     this.productList = [];
     this.categoryList = [allCategories];
@@ -375,24 +338,10 @@ export class HomeController implements Controller {
     }
   }
 
-  private resetFilters(): void {
-    this.filtterCategory = allCategories;
-    this.shownCategory = allCategories;
-    this.filtterType = allTypes;
-    this.shownType = allTypes;
-    this.filtterBrand = allBrands;
-    this.shownBrand = allBrands;
-  }
-
   private dropRunningSearch(): void {
     this.pages = new PageOrder();
     this.isLoading = false;
     this.searchError = undefined;
     this.answeredText = undefined;
-  }
-
-  private cancelDelayedSearch(): void {
-    clearTimeout(this.debounceTimer);
-    this.debounceTimer = undefined;
   }
 }

@@ -145,6 +145,9 @@ export class FakeHttp implements HttpTransport {
   }
 }
 
+/** What the transport gives for a request while the device has no network. */
+export const offlineFailure: HttpResult = { ok: false, kind: 'connectionError', description: 'net::ERR_INTERNET_DISCONNECTED' };
+
 export function jsonResponse(body: unknown, status = 200, contentType = 'application/json; charset=UTF-8'): HttpResult {
   return {
     ok: true,

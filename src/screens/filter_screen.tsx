@@ -1,24 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../controller/home_controller';
-import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import { FilterSections } from '../widgets/filter_sections';
+import { ProductFilterScreen } from './product_filter_screen';
 
-/** The product search's three filters; a choice searches at once and returns to the Home screen. */
+/** The Home search's filters; a choice searches at once and returns to the Home screen. */
 export const FilterScreen = observer(function FilterScreen() {
   const controller = useController(HomeController);
-  return (
-    <FilterSections
-      source={controller}
-      onChoose={(section, entry) => {
-        controller.chooseFilter(section, entry);
-        currentNavigation().back();
-      }}
-      onShowResult={() => {
-        void controller.newSearch();
-        currentNavigation().back();
-      }}
-      onClose={() => currentNavigation().back()}
-    />
-  );
+  return <ProductFilterScreen controller={controller} onShowResult={() => void controller.newSearch()} />;
 });

@@ -8,7 +8,8 @@ import { useRoute } from '../route/route_context';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
-import { filterChips, FilterChips, type ChipKind } from '../widgets/filter_chips';
+import { ProductFilterChips } from '../widgets/filter_chips';
+import type { ChipKind } from '../utils/product_filters';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
 import { LogoRun } from '../widgets/logo_run';
@@ -76,15 +77,9 @@ const ListArea = observer(function ListArea({ controller, listRef }: ListAreaPro
       if (close && currentNavigation().isTop(route.key)) currentNavigation().back();
     });
   };
-  const chips = filterChips({
-    searchText: controller.searchController.text,
-    shownCategory: controller.shownCategory,
-    shownType: controller.shownType,
-    shownBrand: controller.shownBrand,
-  });
   return (
     <div className={styles.listArea}>
-      <FilterChips chips={chips} onRemove={removeChip} />
+      <ProductFilterChips filters={controller} onRemove={removeChip} />
       <ListSkip label="Skip the product list">
         <PagedList
           pager={controller.productPager}

@@ -16,7 +16,7 @@ import { useFocusTarget } from '../widgets/focus_target';
 import { NewAlertsBadge } from '../widgets/new_alerts_badge';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
 import { ErrorBlock } from '../widgets/error_block';
-import { filterChips, FilterChips } from '../widgets/filter_chips';
+import { ProductFilterChips } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
 import { homeProductRowHeight, ProductRow } from '../widgets/product_row';
@@ -122,17 +122,11 @@ interface ResultsProps {
 }
 
 const Results = observer(function Results({ controller, products, shown, listRef }: ResultsProps) {
-  const chips = filterChips({
-    searchText: controller.searchController.text,
-    shownCategory: controller.shownCategory,
-    shownType: controller.shownType,
-    shownBrand: controller.shownBrand,
-  });
   // Hidden without a box of its own, it keeps its scroll offset while a next page loads.
   return (
     <section className={`${styles.results} ${shown ? '' : styles.collapsed}`} aria-label="Results" inert={!shown}>
-      <FilterChips
-        chips={chips}
+      <ProductFilterChips
+        filters={controller}
         onRemove={(kind) => {
           dismissKeyboard();
           void controller.removeChip(kind);

@@ -32,6 +32,11 @@ export function mapSearchUrl(latitude: number, longitude: number): string {
   return `https://www.google.com/maps/search/?api=1&query=${realText(latitude)},${realText(longitude)}`;
 }
 
+/** A map search for a place by its name and address, where its position is not known. */
+export function mapPlaceSearchUrl(place: string): string {
+  return `https://www.google.com/maps/search/?api=1&query=${queryValue(place)}`;
+}
+
 /** One page of twenty kosher alerts; pages are numbered from 1. */
 export function alertUrl(page: string): string {
   return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=${page}`);

@@ -1,9 +1,9 @@
 import { mdiClose } from '@mdi/js';
+import { observer } from 'mobx-react-lite';
 import { allBrands, allCategories, allTypes } from '../utils/contants';
+import type { ChipKind, ProductFilters } from '../utils/product_filters';
 import styles from './filter_chips.module.css';
 import { Icon } from './icon';
-
-export type ChipKind = 'search' | 'category' | 'type' | 'brand';
 
 export interface FilterChip<K extends string = ChipKind> {
   kind: K;
@@ -54,3 +54,22 @@ export function FilterChips<K extends string>({ chips, onRemove }: FilterChipsPr
     </ul>
   );
 }
+
+/** What the product chip row reads of a guide's filters. */
+export type ChipSource = Pick<ProductFilters, 'searchController' | 'shownCategory' | 'shownType' | 'shownBrand'>;
+
+interface ProductFilterChipsProps {
+  filters: ChipSource;
+  onRemove: (kind: ChipKind) => void;
+}
+
+/** The chip row of the product search of Home and the category guides, read from their filters. */
+export const ProductFilterChips = observer(function ProductFilterChips({ filters, onRemove }: ProductFilterChipsProps) {
+  const chips = filterChips({
+    searchText: filters.searchController.text,
+    shownCategory: filters.shownCategory,
+    shownType: filters.shownType,
+    shownBrand: filters.shownBrand,
+  });
+  return <FilterChips chips={chips} onRemove={onRemove} />;
+});

@@ -2,14 +2,12 @@ import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useId, useLayoutEffect, useRef } from 'react';
 import type { PagePosition } from '../utils/page_position';
+import type { FilterSection } from '../utils/product_filters';
 import { ButtonCommon } from './button_common';
 import { FilterHeader } from './filter_header';
 import styles from './filter_sections.module.css';
 import { moveWithinGroup } from './roving_focus';
 import { VirtualList } from './virtual_list';
-
-/** 0 Category, 1 Product Type, 2 Brand. */
-export type FilterSection = 0 | 1 | 2;
 
 /** What a filter screen reads from its guide's controller. */
 export interface FilterSectionsSource {

@@ -28,9 +28,11 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
   onDone,
 }: CommonTextFormFieldsProps) {
   const [ownText, setOwnText] = useState('');
+  // Focused by a finger or the mouse: the caret shows where typing goes, and the ring is for the keyboard.
+  const [tapped, setTapped] = useState(false);
   const text = textController ? textController.text : ownText;
   return (
-    <label className={styles.field} style={{ background: fillColor }}>
+    <label className={`${styles.field} ${tapped ? styles.tapped : ''}`} style={{ background: fillColor }}>
       <span className={styles.prefix}>{prefix}</span>
       <input
         className={styles.input}
@@ -40,6 +42,8 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
         aria-label={hintText}
         placeholder={hintText}
         value={text}
+        onPointerDown={() => setTapped(true)}
+        onBlur={() => setTapped(false)}
         onClick={() => {
           onTap?.();
           console.info(logPrefix, 'tapped');
