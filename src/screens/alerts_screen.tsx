@@ -17,7 +17,7 @@ import { LogoRun } from '../widgets/logo_run';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
-import { VirtualList } from '../widgets/virtual_list';
+import { RowList } from '../widgets/row_list';
 import styles from './alerts_screen.module.css';
 
 interface AlertRowProps {
@@ -78,6 +78,9 @@ const AlertRow = observer(function AlertRow({ alert, index, controller, isNew, o
   );
 });
 
+// No taller than the shortest row: each is measured once drawn.
+const alertRowHeight = () => 96;
+
 /** The kosher alerts, newest first, each opening in place to show its text. */
 export const AlertsScreen = observer(function AlertsScreen() {
   const controller = useController(AlertController);
@@ -106,13 +109,12 @@ export const AlertsScreen = observer(function AlertsScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={styles.body} data-connected={connectivity.isConnected.get()}>
         <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
-        {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
-        <VirtualList
+        <RowList
           items={alertList}
           renderItem={(alert, index) => (
             <AlertRow alert={alert} index={index} controller={controller} isNew={isNewAlert(alert, seenBefore)} onNote={note.show} />
           )}
-          estimateSize={96}
+          rowHeight={alertRowHeight}
           scrollPosition={controller.scrollController}
           onRefresh={() => controller.freshLoad()}
           footer={footer}
