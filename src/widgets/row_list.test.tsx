@@ -75,6 +75,14 @@ describe('RowList', () => {
     expect(onNearEnd).toHaveBeenCalledTimes(asked);
   });
 
+  it('draws the rows just below the view once more are appended under it', () => {
+    const drawn = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+    const { rerender } = render(list(items.slice(0, 10)));
+    expect(drawn()).toHaveLength(10);
+    rerender(list(items.slice(0, 30)));
+    expect(drawn()).toEqual(items.slice(0, 13));
+  });
+
   it('draws the footer after the rows, inside the scroller', () => {
     render(<RowList items={items.slice(0, 2)} rowHeight={() => 100} renderItem={(item) => <p>{item}</p>} ariaLabel="Rows" footer={<p>Loading more</p>} />);
     const scroller = screen.getByRole('list');

@@ -97,6 +97,16 @@ function RowListView<T>({
     if (!covers(drawn, rowsInView(rowsAt, offset, height, margin))) setView({ first: shown, top: offset, height, beyond: overscan });
   }, []);
 
+  // Rows appended under a list already shown (the next page): those just below the view are drawn
+  // as a scroll there would draw them. A first answer still draws only what shows.
+  const countBefore = useRef(count);
+  useEffect(() => {
+    const before = countBefore.current;
+    countBefore.current = count;
+    const element = scroller.current;
+    if (element && before > 0 && count > before) follow(element.scrollTop);
+  }, [count, follow, scroller]);
+
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
