@@ -56,7 +56,7 @@ export default defineConfig({
       command: `npx vite build --logLevel warn && REQUEST_TIME_LIMIT_MS=${shortLimits.timeLimitMs} OUT_DIR=${outDir}/${shortLimits.path}` +
         ' npx vite build --logLevel warn' +
         ` && npx vite preview --outDir ${outDir} --port ${appPort} --strictPort --host 127.0.0.1`,
-      env: { SITE_URL: siteUrl, OUT_DIR: outDir },
+      env: { SITE_URL: siteUrl, OUT_DIR: outDir, PRODUCT_CODES_URL: `${siteUrl}/product-codes` },
       url: `http://127.0.0.1:${appPort}`,
       reuseExistingServer: false,
       timeout: 180_000,

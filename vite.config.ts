@@ -1,9 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { appWorkerPlugin } from './scripts/app_worker_plugin';
+import { appWorkerPlugin, onDemandFolder } from './scripts/app_worker_plugin';
 import { compileHintsPlugin } from './scripts/compile_hints_plugin';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
-import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './src/utils/site_address';
+import { checkServiceAddress, checkSiteAddress, checkTileAddress, isLoopbackHost } from './src/utils/site_address';
 import { checkTimeLimit } from './src/utils/time_limit';
 
 const siteUrl = checkSiteAddress('SITE_URL', process.env.SITE_URL ?? 'http://127.0.0.1:8787');
@@ -27,6 +27,19 @@ function tileCredit(): string {
 }
 const tileAttribution = tileCredit();
 
+// The product database that names a scanned code: the demo site's stand-in while the app points at
+// it, else the public one; PRODUCT_CODES_URL chooses another, and empty turns the lookup off.
+const productCodesUrl = checkServiceAddress(
+  'PRODUCT_CODES_URL',
+  process.env.PRODUCT_CODES_URL ?? (demoSite ? `${siteUrl}/product-codes` : 'https://world.openfoodfacts.org'),
+);
+
+// The scanner's code and its WebAssembly reader: built into their own folder, which the worker does not
+// keep ahead, so nothing of them is fetched before the scanner is first opened.
+const onDemandModule =
+  /\/src\/(screens\/(scanner|scan_result)_screen|controller\/scan_(controller|alerts|guide)|provider\/product_codes|platform\/(web|native)_barcode_scanner|models\/product_lookup|utils\/barcode)\.tsx?$|\/node_modules\/(barcode-detector|zxing-wasm|@capacitor-mlkit)\//;
+const onDemandAsset = /\.wasm$|^(scanner|scan_result)_screen\.css$/;
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -34,8 +47,8 @@ export default defineConfig({
     compileHintsPlugin(),
     appWorkerPlugin(),
     contentSecurityPolicyPlugin({
-      // Only the site host is fetched from; the older host's pages open in the browser.
-      connect: [siteUrl],
+      // The site host and the product database are fetched from; the older host's pages open in the browser.
+      connect: [...new Set([siteUrl, ...(productCodesUrl === '' ? [] : [new URL(productCodesUrl).origin])])],
       // Pictures from other hosts than the app itself (and data:): the map's tiles.
       images: tiles.origins,
     }),
@@ -46,6 +59,7 @@ export default defineConfig({
     __TILE_URL__: JSON.stringify(tiles.template),
     __TILE_SUBDOMAINS__: JSON.stringify(tiles.subdomains),
     __TILE_ATTRIBUTION__: JSON.stringify(tileAttribution),
+    __PRODUCT_CODES_URL__: JSON.stringify(productCodesUrl),
     __REQUEST_TIME_LIMIT_MS__: JSON.stringify(checkTimeLimit('REQUEST_TIME_LIMIT_MS', process.env.REQUEST_TIME_LIMIT_MS)),
   },
   build: {
@@ -54,6 +68,12 @@ export default defineConfig({
     // Fonts stay files of the app's own rather than data: addresses, which its policy does not allow;
     // pictures too, so the worker keeps them and a srcset names one rendering each.
     assetsInlineLimit: (file) => (/\.(woff2?|webp)$/.test(file) ? false : undefined),
+    rollupOptions: {
+      output: {
+        chunkFileNames: (chunk) => `${chunk.moduleIds.some((id) => onDemandModule.test(id)) ? onDemandFolder : 'assets/'}[name]-[hash].js`,
+        assetFileNames: (asset) => `${asset.names.some((name) => onDemandAsset.test(name)) ? onDemandFolder : 'assets/'}[name]-[hash][extname]`,
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'demo-site/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'],

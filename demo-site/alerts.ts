@@ -45,8 +45,23 @@ const titles: ((company: string, item: string) => string)[] = [
   (company, item) => `${item} &amp; Related Products from ${company} No Longer Certified by Lorvek`,
 ];
 
+/** The check digit that completes a UPC-A's first eleven digits. */
+function upcCheckDigit(eleven: string): number {
+  const sum = [...eleven].reduce((total, digit, i) => total + Number(digit) * (i % 2 === 0 ? 3 : 1), 0);
+  return (10 - (sum % 10)) % 10;
+}
+
+/** A UPC-A as alerts write it: mostly in its printed groups, sometimes dashed, run together or without its check digit. */
+function quotedUpc(maker: number, product: number, style: number): string {
+  const check = upcCheckDigit(`0${maker}${product}`);
+  if (style === 7) return `0-${maker}-${product}-${check}`;
+  if (style === 8) return `0${maker}${product}${check}`;
+  if (style === 9) return `0 ${maker} ${product}`;
+  return `0 ${maker} ${product} ${check}`;
+}
+
 function content(random: Random, company: string, item: string): string {
-  const upc = `0 ${random.int(10000, 99999)} ${random.int(10000, 99999)} ${random.int(0, 9)}`;
+  const upc = quotedUpc(random.int(10000, 99999), random.int(10000, 99999), random.int(0, 9));
   return [
     '<!-- wp:paragraph -->',
     `<p>Lorvek has learned that <strong>${company} ${item}</strong> has been sold bearing the Lorvek symbol ` +
@@ -119,6 +134,23 @@ export function laterAlerts(newest: Alert | undefined, count: number): Alert[] {
       protected: false,
     };
   });
+}
+
+const searchedText = new WeakMap<Alert, string>();
+
+/** WordPress's search: every word of the text in the title, excerpt or content, ignoring case. */
+export function alertMatches(text: string): (alert: Alert) => boolean {
+  const words = text.toLowerCase().split(/\s+/).filter((word) => word !== '');
+  return (alert) => {
+    let searched = searchedText.get(alert);
+    if (searched === undefined) {
+      // Titles are stored curled (&#8217;) where the editor's text has a plain apostrophe, which is what people type.
+      searched = [alert.title, alert.excerpt, alert.content].map((html) => plainText(html).toLowerCase().replace(/\u2019/g, "'")).join('\n');
+      searchedText.set(alert, searched);
+    }
+    const haystack = searched;
+    return words.every((word) => haystack.includes(word));
+  };
 }
 
 /** The post object WordPress sends for an alert, with its SEO head data. */

@@ -191,6 +191,42 @@ describe('alert posts', () => {
       message: 'The page number requested is larger than the number of pages available.', data: { status: 400 } });
   });
 
+  describe('search, as WordPress does it', () => {
+    const searched = async (text: string, pageNumber = 1) =>
+      page(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&search=${encodeURIComponent(text)}&page=${pageNumber}`);
+    const rendered = (part: unknown) => (part as { rendered: string }).rendered;
+    const plain = (post: Post) => [post.title, post.excerpt, post.content].map(rendered).join(' ')
+      .replace(/<[^>]+>/g, ' ').replace(/&#8217;/g, "'").replace(/&amp;/g, '&').toLowerCase();
+    const all = async () => (await page('/wp-json/wp/v2/cpt_kosher_alert?per_page=100&alertcategory=44&page=1')).posts;
+
+    it.each([
+      ['one word, any case', 'RUGELACH'],
+      ['every word, anywhere in the post', 'salami chicago'],
+      ['a maker and product group of a UPC', '57165 78931'],
+      ['an ampersand as typed', 'tovarro & sons'],
+      ["a plain apostrophe for the site's curled one", "miriam's"],
+    ])('%s', async (_, text) => {
+      const got = await searched(text);
+      const words = text.toLowerCase().split(' ');
+      const expected = (await all()).filter((post) => words.every((word) => plain(post).includes(word)));
+      expect(got.posts.length).toBeGreaterThan(0);
+      expect(got.posts.map((post) => post.id)).toEqual(expected.slice(0, 20).map((post) => post.id));
+      expect(got.headers.get('x-wp-total')).toBe(String(expected.length));
+    });
+
+    it('nothing found is an empty first page, not an error', async () => {
+      const got = await searched('zzqx nothing');
+      expect([got.status, got.posts, got.headers.get('x-wp-total'), got.headers.get('x-wp-totalpages')]).toEqual([200, [], '0', '0']);
+    });
+
+    it('pages through the matches and ends like the list', async () => {
+      const first = await searched('lorvek');
+      const pages = Number(first.headers.get('x-wp-totalpages'));
+      expect(pages).toBeGreaterThan(1);
+      expect((await searched('lorvek', pages + 1)).status).toBe(400);
+    });
+  });
+
   it('per_page defaults to 10 like WordPress', async () => {
     const got = await page('/wp-json/wp/v2/cpt_kosher_alert');
     expect(got.posts).toHaveLength(10);
@@ -313,5 +349,28 @@ describe('answers are gzipped for a client that accepts it, as a web server send
 
   it('leaves a short answer as it is', async () => {
     expect((await raw(blurbPath('no-such-page'), 'gzip')).encoding).toBeUndefined();
+  });
+});
+
+describe('the product database stand-in', () => {
+  const lookup = (code: string, fields = 'product_name,brands') => get(site.url, `/product-codes/api/v2/product/${code}.json?fields=${fields}`);
+
+  it('names its codes as products of the guide, with only the fields asked for, by 13 or 12 digits', async () => {
+    const entries = (await get(site.url, '/product-codes/')).json() as { code: string; product_name: string; brands: string }[];
+    expect(entries.length).toBeGreaterThan(3);
+    const [first] = entries;
+    for (const code of [first!.code, first!.code.slice(1)]) {
+      const got = await lookup(code);
+      expect(got.headers.get('access-control-allow-origin')).toBe('*');
+      expect(got.json()).toEqual({ code: first!.code, product: { product_name: first!.product_name, brands: first!.brands }, status: 1, status_verbose: 'product found' });
+    }
+    expect((await lookup(first!.code, 'brands')).json()).toMatchObject({ product: { brands: first!.brands } });
+    const guide = await searchFor({ S: first!.product_name, V: first!.brands });
+    expect(guide.results.products.length).toBeGreaterThan(0);
+  });
+
+  it('answers an unknown code with 404 and status 0', async () => {
+    const got = await lookup('4006381333931');
+    expect([got.status, got.json()]).toEqual([404, { code: '4006381333931', status: 0, status_verbose: 'product not found' }]);
   });
 });

@@ -1,4 +1,4 @@
-import { alertCategory, alertPost } from './alerts.ts';
+import { alertCategory, alertMatches, alertPost } from './alerts.ts';
 import { blurbs } from './blurbs.ts';
 import type { Catalogue } from './catalogue.ts';
 import { positiveInt } from './query.ts';
@@ -61,7 +61,9 @@ function alertPage(catalogue: Catalogue, request: Request, empty: boolean): Answ
   if (perPage < 1 || perPage > 100) return error(400, 'rest_invalid_param', 'Invalid parameter(s): per_page');
   if (page < 1) return error(400, 'rest_invalid_param', 'Invalid parameter(s): page');
   const category = request.query.get('alertcategory');
-  const alerts = empty || (category !== undefined && category !== String(alertCategory)) ? [] : catalogue.alerts;
+  const listed = empty || (category !== undefined && category !== String(alertCategory)) ? [] : catalogue.alerts;
+  const text = request.query.get('search') ?? '';
+  const alerts = text.trim() === '' ? listed : listed.filter(alertMatches(text));
   const pages = Math.ceil(alerts.length / perPage);
   if (page > pages && alerts.length > 0) {
     return error(400, 'rest_post_invalid_page_number',

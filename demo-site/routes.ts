@@ -5,6 +5,7 @@ import { certificatePdf } from './certificate.ts';
 import { makeEndpoints, restPaths, type Request } from './endpoints.ts';
 import { FaultBoard, faultyReply, parseFaultRule } from './faults.ts';
 import { hasPage, notFoundHtml, pageHtml } from './pages.ts';
+import { productCodeEntries, productCodeReply, productCodesPath } from './product_codes.ts';
 import { parseQuery } from './query.ts';
 import { htmlReply, jsonReply, noRoute, wpError, type Reply } from './reply.ts';
 import { RequestLog } from './request_log.ts';
@@ -53,6 +54,7 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
   const faults = new FaultBoard();
   const log = new RequestLog();
   const publishedAlerts = catalogue.alerts.length;
+  const productCodes = productCodeEntries(catalogue.products);
 
   async function control(req: IncomingMessage, path: string): Promise<Reply> {
     if (!faultsEnabled) return wpError(404, 'not_found', 'Fault control is off; start the site with --faults.');
@@ -136,6 +138,10 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
     const host = req.headers.host ?? '127.0.0.1';
     const isControl = path.startsWith('/__');
     if (!isControl) log.add({ method, host, path, query: rawQuery });
+    if (path.startsWith(`${productCodesPath}/`) && method === 'GET') {
+      const reply = productCodeReply(productCodes, path, parseQuery(rawQuery).get('fields'));
+      return withCors({ reply: reply ?? noRoute() });
+    }
     if (!isControl && !path.startsWith('/wp-json/')) return { reply: page(path, rawQuery, parseQuery(rawQuery)) };
     if (method === 'OPTIONS') return { reply: { status: 204, headers: preflight, body: '' } };
     if (isControl) return withCors({ reply: await control(req, path) });

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addAlerts, clearFaults, injectFault, openHome, removeAddedAlerts } from './support';
+import { addAlerts, clearFaults, injectFault, openHome, removeAddedAlerts, siteUrl } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
@@ -13,6 +13,10 @@ const fixedColours: readonly { selector: string; colour: string; why: string }[]
   { selector: '[role="listitem"] [class*="_status_"]', colour: 'rgb(179, 179, 179)', why: 'product row status line: the same secondary grey' },
   { selector: '[data-testid="category-page"] [class*="_run_"] > span', colour: 'rgb(179, 179, 179)', why: 'category page text: grey #B3B3B3 by design' },
   { selector: '[aria-label="Kosher alerts"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'alert titles and texts: grey #808080 by design (3.9:1)' },
+  { selector: '[aria-label="Alerts found"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'the same alert rows, found by a search' },
+  { selector: '[aria-label="Alerts that mention this barcode"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'the same alert rows, on a scan result' },
+  { selector: '[aria-label="Products in the guide"] [class*="_brand_"]', colour: 'rgb(179, 179, 179)', why: 'product row brand line on a scan result' },
+  { selector: '[aria-label="Products in the guide"] [class*="_status_"]', colour: 'rgb(179, 179, 179)', why: 'product row status line on a scan result' },
 ];
 
 const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
@@ -149,6 +153,48 @@ test('Alerts screen with a row opened', async ({ page }) => {
   await expect(details).toHaveAttribute('aria-expanded', 'true');
   await expect(button(page, 'Share').first()).toBeVisible();
   await audit(page, 'Alerts, a row expanded with its Share control');
+});
+
+test('Alerts screen searched', async ({ page }) => {
+  await openHome(page);
+  await button(page, 'Alerts').click();
+  await expectRoute(page, '/alertScreen');
+  await page.getByRole('textbox', { name: 'Search alerts' }).fill('salami');
+  await expect(page.getByRole('list', { name: 'Alerts found' }).locator('[data-index="0"]')).toBeVisible();
+  await audit(page, 'Alerts, a search shown');
+  await page.getByRole('textbox', { name: 'Search alerts' }).fill('zzqx nowhere');
+  await expect(page.getByText('No alerts match')).toBeVisible();
+  await audit(page, 'Alerts, a search finding nothing');
+});
+
+test.describe('scanner and scan result', () => {
+  test('the scanner without a camera, and typing the number', async ({ page }) => {
+    await openHome(page);
+    await button(page, 'Scan barcode').click();
+    await expectRoute(page, '/scanScreen');
+    await expect(page.getByRole('alert')).toBeVisible();
+    await audit(page, 'scanner, no camera');
+    await button(page, 'Type the number').click();
+    await page.getByRole('textbox', { name: 'Barcode number' }).fill('036000291453');
+    await button(page, 'Show result').click();
+    await expect(page.getByText('Check the number and try again')).toBeVisible();
+    await audit(page, 'scanner, typing a wrong number');
+  });
+
+  test('a result with its alert opened and one with the guide\'s products', async ({ page }) => {
+    const posts = (await (await fetch(`${siteUrl}/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1`)).json()) as { content: { rendered: string } }[];
+    const quoted = posts.map((post) => /UPC: 0 (\d{5}) (\d{5}) (\d)</.exec(post.content.rendered)).find((match) => match !== null)!;
+    await page.goto(`/#/scan/0${quoted.slice(1).join('')}`);
+    await expect(page.getByText(/^This product appears in/)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText('This barcode is not in the product database')).toBeVisible();
+    await button(page, 'Details').first().click();
+    await audit(page, 'scan result, an alert opened');
+
+    const [entry] = (await (await fetch(`${siteUrl}/product-codes/`)).json()) as { code: string; product_name: string }[];
+    await page.goto(`/#/scan/${entry!.code}`);
+    await expect(page.getByRole('list', { name: 'Products in the guide' }).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
+    await audit(page, 'scan result, the guide\'s products');
+  });
 });
 
 test.describe('offline notice and new-alerts badge', () => {

@@ -34,14 +34,22 @@ for (const viewport of sizes) {
     test('the search rows of Home, Restaurants and a category guide sit alike, with a 16 x 16 magnifier', async ({ page }) => {
       await openHome(page);
       const home = await searchRow(page, 'plain', 'Search Item here...');
+      const scan = await box(page.locator('[data-route="plain"]').getByRole('button', { name: 'Scan barcode' }));
       expect([home.magnifier.width, home.magnifier.height]).toEqual([16, 16]);
 
       await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
-      expect(await searchRow(page, '/detailScreen', 'Search Restaurant')).toEqual(home);
+      const restaurants = await searchRow(page, '/detailScreen', 'Search Restaurant');
       await page.goBack();
-
       await page.getByRole('button', { name: 'Yoshon', exact: true }).click();
-      expect(await searchRow(page, '/foodScreen', 'Search Yoshon')).toEqual(home);
+      expect(await searchRow(page, '/foodScreen', 'Search Yoshon')).toEqual(restaurants);
+
+      // Home's row ends with the scan button where the others have their filter button; its field and
+      // filter button give up that button's room and the gap before it.
+      const room = scan.width + (scan.x - (home.filter.x + home.filter.width));
+      expect(scan).toEqual(restaurants.filter);
+      expect(home.filter).toEqual({ ...restaurants.filter, x: restaurants.filter.x - room });
+      expect(home.field).toEqual({ ...restaurants.field, width: restaurants.field.width - room });
+      expect(home.magnifier).toEqual(restaurants.magnifier);
     });
 
     test('the search field shows no border or ring when tapped', async ({ page }) => {

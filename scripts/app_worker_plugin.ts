@@ -6,13 +6,29 @@ import { transformWithEsbuild, type Plugin } from 'vite';
 const workerSource = resolve(import.meta.dirname, '../src/service_worker/app_worker.ts');
 export const workerFile = 'sw.js';
 
+/** Built files fetched only when their feature is first opened (the scanner and its reader). */
+export const onDemandFolder = 'assets/on-demand/';
+
 /**
  * Which built files the worker keeps: those the app's pages use. Not itself, source maps, the WOFF
- * font fallbacks (every browser with service workers loads the WOFF2 files), nor the icons under
- * icons/: the system reads those when the app is installed, and no page shows them.
+ * font fallbacks (every browser with service workers loads the WOFF2 files), the icons under
+ * icons/ (the system reads those when the app is installed, and no page shows them), nor the files
+ * loaded on demand, which a first visit must not download.
  */
 export function isPrecached(path: string): boolean {
-  return path !== workerFile && !path.endsWith('.map') && !path.endsWith('.woff') && !path.startsWith('icons/');
+  return path !== workerFile && !path.endsWith('.map') && !path.endsWith('.woff') && !path.startsWith('icons/') && !path.startsWith(onDemandFolder);
+}
+
+/** The chunks the page loads at start: the entries and what they import, never on demand. */
+function checkStartChunks(bundle: Record<string, { type: string; isEntry?: boolean; imports?: string[] }>): void {
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    if (file.startsWith(onDemandFolder)) throw new Error(`app worker: ${file} is loaded at start but built as on-demand`);
+    for (const imported of bundle[file]?.imports ?? []) visit(imported);
+  };
+  for (const [file, output] of Object.entries(bundle)) if (output.type === 'chunk' && output.isEntry) visit(file);
 }
 
 async function listFiles(dir: string): Promise<string[]> {
@@ -31,6 +47,7 @@ export function appWorkerPlugin(): Plugin {
     async writeBundle(options, bundle) {
       const outDir = options.dir;
       if (!outDir) throw new Error('app worker: the build has no output folder');
+      checkStartChunks(bundle);
       const files = (await listFiles(outDir)).filter(isPrecached);
       if (!files.includes('index.html')) throw new Error('app worker: index.html is not in the build output');
       // What the build emitted has its content's hash in its name; the copied public files do not.

@@ -22,7 +22,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy(page(''), hosts));
     expect(Object.fromEntries(policy)).toEqual({
       'default-src': ["'none'"],
-      'script-src': ["'self'"],
+      'script-src': ["'self'", "'wasm-unsafe-eval'"],
       'style-src': ["'self'"],
       'font-src': ["'self'"],
       'img-src': ["'self'", 'data:'],
@@ -52,7 +52,7 @@ describe('contentSecurityPolicy', () => {
     const policy = directives(contentSecurityPolicy(html, hosts));
     // echo -n '.splash{color:#113B28}' | openssl dgst -sha256 -binary | base64
     expect(policy.get('style-src')).toEqual(["'self'", "'sha256-2IZG3Bplcqtv4R93E59SNJ6SqEUYwtrtJNOStqSIyRM='"]);
-    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-hUmDl3yY/7GaaX+Zuy8aEy8IzxgpBs7xccqYHs2/7kQ='"]);
+    expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'", "'sha256-hUmDl3yY/7GaaX+Zuy8aEy8IzxgpBs7xccqYHs2/7kQ='"]);
   });
 });
 

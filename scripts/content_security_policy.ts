@@ -28,7 +28,7 @@ function inlineHashes(html: string, tag: 'script' | 'style'): string[] {
 }
 
 /**
- * The policy: the app's own scripts, styles and fonts; pictures from the app, data: and the
+ * The policy: the app's own scripts (and WebAssembly), styles and fonts; pictures from the app, data: and the
  * given hosts; requests to the app itself (its robots.txt, read by crawlers and audits through the
  * page) and the given hosts only. Nothing may be framed, embedded or posted.
  */
@@ -38,7 +38,8 @@ export function contentSecurityPolicy(html: string, hosts: PolicyHosts): string 
   if (refused !== undefined) throw new Error(`content security policy: "${refused}" is not an origin a policy can name`);
   const directives: [string, ...string[]][] = [
     ['default-src', "'none'"],
-    ['script-src', "'self'", ...inlineHashes(html, 'script')],
+    // The scanner's barcode reader is WebAssembly of the app's own, compiled in the page.
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...inlineHashes(html, 'script')],
     ['style-src', "'self'", ...inlineHashes(html, 'style')],
     ['font-src', "'self'"],
     ['img-src', "'self'", 'data:', ...hosts.images],

@@ -1,21 +1,20 @@
 import { action, autorun, computed, makeObservable, observable, runInAction } from 'mobx';
-import { alertPageFromJson, AlertModel } from '../models/alert_model';
+import { AlertModel } from '../models/alert_model';
 import { read, type JsonObject } from '../models/json';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { ShareOutcome } from '../platform/share';
 import { safeAddress } from '../platform/url_launcher';
 import type { Controller } from '../route/controller_registry';
 import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
-import { decodeBody } from '../utils/body_text';
 import { alertDateTexts } from '../utils/hebrew_date';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
 import { PageOrder } from '../utils/page_order';
 import { ScrollPosition } from '../utils/scroll_position';
-import { settings } from '../utils/settings';
 import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
 import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
+import { readAlertPage } from './alert_pages';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
@@ -234,20 +233,6 @@ export class AlertController implements Controller {
 
   /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
   private async readPage(url: string): Promise<AlertModel[] | undefined> {
-    // A plain GET has no limits of its own; the app's keep a dead or endless answer from holding the list in "loading".
-    const result = await this.services.http.get(url, settings.timeLimits);
-    if (!result.ok) {
-      log('failed:', result.kind, result.description);
-      return undefined;
-    }
-    const { status, headers, bytes } = result.response;
-    log('status', status);
-    if (status !== 200) return undefined;
-    try {
-      return alertPageFromJson(decodeBody(bytes, headers['content-type']));
-    } catch (error) {
-      log('unreadable page:', error instanceof Error ? error.message : error);
-      return undefined;
-    }
+    return (await readAlertPage(this.services.http, url))?.alerts;
   }
 }

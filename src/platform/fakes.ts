@@ -2,6 +2,7 @@
 import type { AddressBarService, AddressEntry } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
+import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
 import type { ConnectivityService } from './connectivity';
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
@@ -244,6 +245,41 @@ export class FakeBackAction implements BackActionService {
   }
 }
 
+/** A camera that reads what the test shows it; refused, absent or busy when the test says so. */
+export class FakeBarcodeScanner implements BarcodeScannerService {
+  problem: CameraProblem | undefined;
+  hasTorch = false;
+  torch = false;
+  starts = 0;
+  /** The session is running: started and not stopped. */
+  running = false;
+  private handlers: ScanHandlers | undefined;
+
+  start(_video: HTMLVideoElement, handlers: ScanHandlers): Promise<ScanStart> {
+    this.starts += 1;
+    if (this.problem) return Promise.resolve({ ok: false, problem: this.problem });
+    this.handlers = handlers;
+    this.running = true;
+    const session: ScanSession = {
+      hasTorch: this.hasTorch,
+      setTorch: (on) => {
+        this.torch = on;
+        return Promise.resolve();
+      },
+      stop: () => {
+        this.running = false;
+      },
+    };
+    return Promise.resolve({ ok: true, session });
+  }
+
+  /** The camera reads a code; answers whether it was taken. */
+  show(format: string, raw: string): boolean {
+    if (!this.running || !this.handlers) throw new Error('the camera is not running');
+    return this.handlers.onCode({ format, raw });
+  }
+}
+
 export class FakeConnectivity implements ConnectivityService {
   online = true;
   isOnline(): boolean {
@@ -262,6 +298,7 @@ export interface FakePlatform extends PlatformServices {
   saved: FakeSavedData;
   share: FakeShare;
   address: FakeAddressBar;
+  scanner: FakeBarcodeScanner;
   connectivity: FakeConnectivity;
 }
 
@@ -277,6 +314,7 @@ export function createFakePlatform(): FakePlatform {
     saved: new FakeSavedData(),
     share: new FakeShare(),
     address: new FakeAddressBar(),
+    scanner: new FakeBarcodeScanner(),
     connectivity: new FakeConnectivity(),
   };
 }

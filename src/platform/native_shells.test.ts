@@ -65,6 +65,17 @@ describe('Android shell', () => {
     expect(queried).toEqual([settings.vegetableAppId]);
   });
 
+  it('asks for the camera, not required, and builds the barcode scanner into both shells', () => {
+    const permissions = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
+    expect(permissions).toContain('android.permission.CAMERA');
+    const camera = [...manifest.getElementsByTagName('uses-feature')].find((f) => attr(f, 'name') === 'android.hardware.camera');
+    expect(camera && attr(camera, 'required')).toBe('false');
+    const scanner = [...manifest.querySelectorAll('application > meta-data')].find((m) => attr(m, 'name') === 'com.google.mlkit.vision.DEPENDENCIES');
+    expect(scanner && attr(scanner, 'value')).toBe('barcode_ui');
+    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':capacitor-mlkit-barcode-scanning')");
+    expect(read('ios/App/Podfile')).toContain("pod 'CapacitorMlkitBarcodeScanning', :path => '../../node_modules/@capacitor-mlkit/barcode-scanning'");
+  });
+
   it('lets the keyboard cover the lower part of the screen instead of shrinking the layout', () => {
     const [activity] = [...manifest.getElementsByTagName('activity')];
     expect(attr(activity!, 'windowSoftInputMode')).toBe('adjustPan');
@@ -96,6 +107,10 @@ describe('iOS shell', () => {
 
   it('opts out of iPad split view, which would need every orientation', () => {
     expect(plist.get('UIRequiresFullScreen')).toBe(true);
+  });
+
+  it('explains the camera permission, for scanning barcodes', () => {
+    expect(plist.get('NSCameraUsageDescription')).toMatch(/barcode/);
   });
 
   it('explains the location permission and shows the app name', () => {

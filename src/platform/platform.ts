@@ -1,5 +1,6 @@
 import type { AddressBarService } from './address_bar';
 import type { AppLauncherService } from './app_launcher';
+import type { BarcodeScannerService } from './barcode_scanner';
 import type { BackActionService } from './back_action';
 import type { ConnectivityService } from './connectivity';
 import type { HttpTransport } from './http_transport';
@@ -23,6 +24,8 @@ export interface PlatformServices {
   share: ShareService;
   /** The browser's address and history; not available in the shells. */
   address: AddressBarService;
+  /** The camera's barcode reader, loaded when first started. */
+  scanner: BarcodeScannerService;
   connectivity: ConnectivityService;
 }
 

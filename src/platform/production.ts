@@ -1,3 +1,5 @@
+import { Capacitor } from '@capacitor/core';
+import { LazyBarcodeScanner } from './barcode_scanner';
 import { CapacitorAppLauncher } from './capacitor_app_launcher';
 import { BrowserAddressBar } from './browser_address_bar';
 import { CapacitorBackAction } from './capacitor_back_action';
@@ -24,6 +26,12 @@ export function createProductionPlatform(): PlatformServices {
     saved: new IdbSavedData(),
     share: new CapacitorShare(),
     address: new BrowserAddressBar(),
+    // The scanner's code (and on the web its WebAssembly reader) is fetched when it is first opened.
+    scanner: new LazyBarcodeScanner(() =>
+      Capacitor.isNativePlatform()
+        ? import('./native_barcode_scanner').then((module) => new module.NativeBarcodeScanner())
+        : import('./web_barcode_scanner').then((module) => new module.WebBarcodeScanner()),
+    ),
     connectivity: new BrowserConnectivity(),
   };
 }

@@ -50,7 +50,18 @@ describe('app addresses', () => {
     expect(addressOfStack(['/foodScreen', '/foodFilterScreen'])).toBe(`/guide/${guide}/filter`);
   });
 
-  it.each(['/', '/nowhere', '/alerts/filter', '/links/filter', '/guide/', '/guide/Costco', '/guide/yoshon', '/guide/Milk', '/home/filter/filter', 'alerts'])(
+  it('/scan is the scanner, and /scan/<digits> the result of that code on top of it', () => {
+    const table = appAddresses(navigator);
+    expect(table.routesOf('/scan')?.map((step) => step.name)).toEqual(['/scanScreen']);
+    const steps = table.routesOf('/scan/036000291452')!;
+    expect(steps.map((step) => step.name)).toEqual(['/scanScreen', '/scanResult']);
+    steps[1]!.prepare!();
+    expect(addressOfStack(['/scanScreen'])).toBe('/scan');
+    expect(addressOfStack(['/scanScreen', '/scanResult'])).toBe('/scan/036000291452');
+  });
+
+  it.each(['/', '/nowhere', '/alerts/filter', '/links/filter', '/guide/', '/guide/Costco', '/guide/yoshon', '/guide/Milk', '/home/filter/filter', 'alerts',
+    '/scan/', '/scan/1234567', '/scan/12345678901234', '/scan/0360-0029', '/scan/filter'])(
     '%s is not an address of the app',
     (address) => {
       expect(appAddresses(navigator).routesOf(address)).toBeUndefined();

@@ -1,4 +1,5 @@
 import { HomeController } from '../controller/home_controller';
+import { ScanChoice } from '../controller/scan_choice';
 import type { AddressTable, RouteStep } from './address_mirror';
 import type { Navigation } from './navigation';
 
@@ -11,6 +12,9 @@ const screens: readonly { address: string; route: string; filter: string }[] = [
   { address: '/links', route: '/linkScreen', filter: '' },
 ];
 const guidePrefix = '/guide/';
+// The scanner is "/scan"; a code's result screen "/scan/<digits>", on top of the scanner.
+const scanAddress = '/scan';
+const scanPrefix = `${scanAddress}/`;
 const filterSuffix = '/filter';
 
 /** Every screen's address: "/alerts", "/guide/Pas Yisroel", and a filter screen under its screen ("/restaurants/filter"). */
@@ -18,7 +22,16 @@ export function appAddresses(navigation: Navigation): AddressTable {
   const guides = () => navigation.obtain(HomeController);
   const isGuide = (name: string) => name !== 'Costco' && guides().itemsList.some((item) => item.name === name);
 
+  function scanRoutesOf(address: string): RouteStep[] | undefined {
+    if (address === scanAddress) return [{ name: '/scanScreen' }];
+    // The result screen itself checks the number, so no scanning code loads to read an address.
+    const digits = address.slice(scanPrefix.length);
+    if (!/^\d{8,13}$/.test(digits)) return undefined;
+    return [{ name: '/scanScreen' }, { name: '/scanResult', prepare: () => navigation.obtain(ScanChoice).choose(digits) }];
+  }
+
   function routesOf(address: string): RouteStep[] | undefined {
+    if (address === scanAddress || address.startsWith(scanPrefix)) return scanRoutesOf(address);
     const isFilter = address.endsWith(filterSuffix);
     const base = isFilter ? address.slice(0, -filterSuffix.length) : address;
     let steps: RouteStep[];
@@ -39,6 +52,8 @@ export function appAddresses(navigation: Navigation): AddressTable {
   }
 
   function addressOf(parent: string, route: string): string {
+    if (route === '/scanScreen') return scanAddress;
+    if (route === '/scanResult') return `${scanPrefix}${navigation.obtain(ScanChoice).digits}`;
     if (route === '/foodScreen') return `${guidePrefix}${guides().selectedGuideName}`;
     if (route === '/foodFilterScreen' || screens.some((s) => s.filter === route)) return `${parent}${filterSuffix}`;
     return screens.find((s) => s.route === route)?.address ?? parent;

@@ -2,6 +2,7 @@ import { mdiShareVariant } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
+import { AlertSearchController } from '../controller/alert_search_controller';
 import type { AlertModel } from '../models/alert_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
@@ -13,6 +14,7 @@ import { storeKeys } from '../utils/store_data';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { Icon } from '../widgets/icon';
+import { CommonTextFormFields } from '../widgets/inputField';
 import { LogoRun } from '../widgets/logo_run';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
@@ -22,7 +24,8 @@ import styles from './alerts_screen.module.css';
 
 interface AlertRowProps {
   alert: AlertModel;
-  index: number;
+  /** Unique on the screen: the row's content is named by it. */
+  contentId: string;
   controller: AlertController;
   /** Posted since the list was last opened. */
   isNew: boolean;
@@ -30,9 +33,8 @@ interface AlertRowProps {
   onNote: (text: string) => void;
 }
 
-const AlertRow = observer(function AlertRow({ alert, index, controller, isNew, onNote }: AlertRowProps) {
+export const AlertRow = observer(function AlertRow({ alert, contentId, controller, isNew, onNote }: AlertRowProps) {
   const dateLine = alertDateTexts(alert.date);
-  const contentId = `alert-content-${index}`;
   // One handler for the whole row: a tap on "Details" reaches it too.
   return (
     <article className={styles.row} onClick={() => controller.toggleExpanded(alert)}>
@@ -81,9 +83,10 @@ const AlertRow = observer(function AlertRow({ alert, index, controller, isNew, o
 // No taller than the shortest row: each is measured once drawn.
 const alertRowHeight = () => 96;
 
-/** The kosher alerts, newest first, each opening in place to show its text. */
+/** The kosher alerts, newest first, each opening in place to show its text; searchable by the site's own search. */
 export const AlertsScreen = observer(function AlertsScreen() {
   const controller = useController(AlertController);
+  const search = useController(AlertSearchController);
   const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
 
   const note = useShortNotice();
@@ -91,38 +94,89 @@ export const AlertsScreen = observer(function AlertsScreen() {
   const [seenBefore] = useState(() => controller.seen);
   useEffect(() => controller.watchSeen(), [controller]);
   useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
+  useEffect(() => () => search.dispose(), [search]);
 
-  const { alertList, isLoading } = controller;
-  const progress = isLoading && <ProgressIndicator label="Loading alerts" />;
-  // Under the rows, or under the centred notice while there are none.
-  const footer =
-    alertList.length === 0 ? (
-      <div className={styles.empty}>
-        <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />
-        {progress}
-      </div>
-    ) : (
-      progress
-    );
+  const rowOf = (list: string) => (alert: AlertModel, index: number) => (
+    <AlertRow alert={alert} contentId={`${list}-content-${index}`} controller={controller} isNew={isNewAlert(alert, seenBefore)} onNote={note.show} />
+  );
+  const searching = search.isSearching;
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
       <div className={styles.body} data-connected={connectivity.isConnected.get()}>
-        <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
-        <RowList
-          items={alertList}
-          renderItem={(alert, index) => (
-            <AlertRow alert={alert} index={index} controller={controller} isNew={isNewAlert(alert, seenBefore)} onNote={note.show} />
+        <div className={styles.search}>
+          <CommonTextFormFields
+            prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
+            hintText="Search alerts"
+            fillColor="#F0F0F0"
+            textController={search.searchController}
+            onChanged={(text) => search.onSearchTextChanged(text)}
+          />
+        </div>
+        {/* Both lists stay laid out, one above the other, so the plain list keeps its place under a search. */}
+        <div className={styles.lists}>
+          <div className={`${styles.layer} ${searching ? styles.under : ''}`} inert={searching}>
+            <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
+            <RowList
+              items={controller.alertList}
+              renderItem={rowOf('alert')}
+              rowHeight={alertRowHeight}
+              scrollPosition={controller.scrollController}
+              onRefresh={() => controller.freshLoad()}
+              footer={<AlertListFooter controller={controller} />}
+              className={styles.list}
+              ariaLabel="Kosher alerts"
+            />
+          </div>
+          {searching && (
+            <div className={styles.layer}>
+              {search.noMatches ? (
+                <p className={styles.noMatches} role="status">
+                  No alerts match
+                </p>
+              ) : (
+                <RowList
+                  key={search.query}
+                  items={search.results}
+                  renderItem={rowOf('found-alert')}
+                  rowHeight={alertRowHeight}
+                  scrollPosition={search.scrollController}
+                  onRefresh={() => search.refresh()}
+                  footer={<SearchFooter search={search} />}
+                  className={styles.list}
+                  ariaLabel="Alerts found"
+                />
+              )}
+            </div>
           )}
-          rowHeight={alertRowHeight}
-          scrollPosition={controller.scrollController}
-          onRefresh={() => controller.freshLoad()}
-          footer={footer}
-          className={styles.list}
-          ariaLabel="Kosher alerts"
-        />
+        </div>
       </div>
       <ShortNotice text={note.text} />
     </div>
   );
+});
+
+/** Under the rows, or the centred notice while there are none. */
+const AlertListFooter = observer(function AlertListFooter({ controller }: { controller: AlertController }) {
+  const { alertList, isLoading } = controller;
+  const progress = isLoading && <ProgressIndicator label="Loading alerts" />;
+  if (alertList.length > 0) return progress;
+  return (
+    <div className={styles.empty}>
+      <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />
+      {progress}
+    </div>
+  );
+});
+
+const SearchFooter = observer(function SearchFooter({ search }: { search: AlertSearchController }) {
+  const progress = search.isLoading && <ProgressIndicator label="Searching alerts" />;
+  if (search.failed) {
+    return (
+      <div className={search.results.length === 0 ? styles.empty : undefined}>
+        <ErrorBlock text="Error loading alerts" onRetry={() => search.retry()} />
+      </div>
+    );
+  }
+  return search.results.length === 0 ? <div className={styles.empty}>{progress}</div> : progress;
 });

@@ -23,7 +23,8 @@ import { homeProductRowHeight, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
 import { RowList } from '../widgets/row_list';
-import { SearchRow } from '../widgets/search_row';
+import { ScanButton } from '../widgets/scan_button';
+import { homeSearchFieldId, SearchRow } from '../widgets/search_row';
 import { TintedImage } from '../widgets/tinted_image';
 import styles from './home_screen.module.css';
 
@@ -75,6 +76,15 @@ const HomeBody = observer(function HomeBody({ controller }: { controller: HomeCo
           controller.prepareFilterScreen();
           currentNavigation().openByName('/filterScreen');
         }}
+        inputId={homeSearchFieldId}
+        trailing={
+          <ScanButton
+            onClick={() => {
+              dismissKeyboard();
+              currentNavigation().openByName('/scanScreen');
+            }}
+          />
+        }
       />
       <SearchState controller={controller} listRef={results.ref} />
     </div>

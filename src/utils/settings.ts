@@ -10,6 +10,9 @@ const tileUrl = typeof __TILE_URL__ === 'string' ? __TILE_URL__ : `${siteUrl}/ti
 const tileSubdomains: readonly string[] = typeof __TILE_SUBDOMAINS__ === 'object' ? __TILE_SUBDOMAINS__ : ['a', 'b', 'c'];
 const tileAttribution = typeof __TILE_ATTRIBUTION__ === 'string' ? __TILE_ATTRIBUTION__ : 'Stand-in map tiles of the demo site';
 
+// PRODUCT_CODES_URL at build time (checked there); the demo site's stand-in for tests; empty turns the lookup off.
+const productCodesUrl = typeof __PRODUCT_CODES_URL__ === 'string' ? __PRODUCT_CODES_URL__ : `${siteUrl}/product-codes`;
+
 export const settings = {
   /** The organisation's web host, scheme included: every JSON endpoint and its web pages. */
   siteUrl,
@@ -25,6 +28,10 @@ export const settings = {
   /** The sibling vegetable-checking app. */
   vegetableAppId: 'org.lorvekkosher.vegetableguide',
   vegetableAppStoreUrl: 'https://play.google.com/store/apps/details?id=org.lorvekkosher.vegetableguide',
+  /** The product database that names a scanned code's product; empty when the lookup is off. */
+  productCodesUrl,
+  /** A lookup gives up after 5 s, so a slow database never holds the result screen. */
+  productCodesLimits: { connectTimeoutMs: 5000, receiveTimeoutMs: 5000, totalTimeoutMs: 5000 },
   /** Every request's limits: to connect, on silence, and on the whole answer. */
   timeLimits: { connectTimeoutMs: timeLimitMs, receiveTimeoutMs: timeLimitMs, totalTimeoutMs: timeLimitMs },
 } as const;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkSiteAddress, checkTileAddress, isLoopbackHost } from './site_address';
+import { checkServiceAddress, checkSiteAddress, checkTileAddress, isLoopbackHost } from './site_address';
 
 describe('isLoopbackHost', () => {
   // Each address goes through the URL parser first, as every caller does.
@@ -93,4 +93,22 @@ describe('checkTileAddress', () => {
   ])('refuses %s (sub-domains %s)', (template, subdomains, message) => {
     expect(() => check(template, subdomains)).toThrow(message);
   });
+});
+
+describe('checkServiceAddress', () => {
+  it.each([
+    ['', ''],
+    ['https://world.example.org', 'https://world.example.org'],
+    ['https://world.example.org/', 'https://world.example.org'],
+    ['http://127.0.0.1:8787/product-codes/', 'http://127.0.0.1:8787/product-codes'],
+  ])('%j is used as %j', (value, used) => {
+    expect(checkServiceAddress('PRODUCT_CODES_URL', value)).toBe(used);
+  });
+
+  it.each(['http://codes.example.org', 'ftp://codes.example.org', 'https://codes.example.org/?x=1', 'https://u:p@codes.example.org', 'codes'])(
+    'refuses %j',
+    (value) => {
+      expect(() => checkServiceAddress('PRODUCT_CODES_URL', value)).toThrow(/PRODUCT_CODES_URL/);
+    },
+  );
 });

@@ -70,3 +70,17 @@ export function checkTileAddress(name: string, value: string, subdomainsName: st
   const origins = [...new Set(expansions.map((address) => checkSiteAddress(name, address.replaceAll(/\{[zxy]\}/g, '0'))))];
   return { template: value, subdomains, origins };
 }
+
+/**
+ * Checks the product database's address (scheme, host and a path the app adds its own to) under the
+ * same rule as the site address. The empty text turns the lookup off and stays empty.
+ */
+export function checkServiceAddress(name: string, value: string): string {
+  if (value === '') return '';
+  checkSiteAddress(name, value);
+  const url = new URL(value);
+  if (url.search !== '' || url.hash !== '' || url.username !== '' || url.password !== '') {
+    throw new Error(`${name} must be a plain address without query, fragment or credentials: ${value}`);
+  }
+  return `${url.origin}${url.pathname.replace(/\/+$/, '')}`;
+}

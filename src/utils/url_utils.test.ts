@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from './settings';
-import { mapSearchUrl, queryValue, restaurantsUrl, searchUrl } from './url_utils';
+import { alertSearchUrl, mapSearchUrl, queryValue, restaurantsUrl, searchUrl } from './url_utils';
 
 const kfg = `${settings.siteUrl}/wp-json/fws/v1/kfg/`;
 
@@ -33,6 +33,18 @@ describe('queryValue', () => {
   ])('escapes %j as %j', (value, escaped) => {
     expect(queryValue(value)).toBe(escaped);
     expect(new URL(`http://x/?S=${escaped}`).searchParams.get('S')).toBe(value.replace(/\uD800|\uDC00/g, '\uFFFD'));
+  });
+});
+
+describe('alertSearchUrl', () => {
+  it.each([
+    ['milk', '1', 'search=milk&page=1'],
+    ['M&M #1 100%', '3', 'search=M%26M%20%231%20100%25&page=3'],
+    ['חלב', '2', 'search=%D7%97%D7%9C%D7%91&page=2'],
+  ])('searches the alert list for %j, page %s, as typed', (text, page, query) => {
+    const url = alertSearchUrl(text, page);
+    expect(url).toBe(`${settings.siteUrl}/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&${query}`);
+    expect(new URL(url).searchParams.get('search')).toBe(text);
   });
 });
 

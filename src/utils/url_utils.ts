@@ -42,7 +42,18 @@ export function alertUrl(page: string): string {
   return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=${page}`);
 }
 
+/** One page of twenty kosher alerts that hold every word of the text, found by the site's own search. */
+export function alertSearchUrl(text: string, page: string): string {
+  return siteUrl(`/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&search=${queryValue(text)}&page=${page}`);
+}
+
 /** The page text with this id; the id goes in as given (the HTTP layer encodes what a query may not hold). */
 export function pagesUrl(id: string): string {
   return siteUrl(`/wp-json/fws/v1/blurb/?id=${id}`);
+}
+
+/** The product database's record of a code, only its name and brands; undefined while the lookup is off. */
+export function productCodeUrl(digits: string): string | undefined {
+  if (settings.productCodesUrl === '') return undefined;
+  return `${settings.productCodesUrl}/api/v2/product/${queryValue(digits)}.json?fields=product_name,brands`;
 }

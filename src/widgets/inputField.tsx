@@ -13,6 +13,8 @@ interface CommonTextFormFieldsProps {
   fillColor?: string;
   /** The keyboard's action key was pressed: where the focus goes next (the results, say). */
   onDone?: () => void;
+  /** The input's element id. */
+  inputId?: string;
 }
 
 const logPrefix = '[field]';
@@ -26,6 +28,7 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
   textController,
   fillColor = '#F9F9F9',
   onDone,
+  inputId,
 }: CommonTextFormFieldsProps) {
   const [ownText, setOwnText] = useState('');
   // Focused by a finger or the mouse: the caret shows where typing goes, and the ring is for the keyboard.
@@ -35,6 +38,7 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
     <label className={`${styles.field} ${tapped ? styles.tapped : ''}`} style={{ background: fillColor }}>
       <span className={styles.prefix}>{prefix}</span>
       <input
+        id={inputId}
         className={styles.input}
         type="text"
         inputMode="search"

@@ -1,7 +1,11 @@
+import type { ReactNode } from 'react';
 import type { TextHolder } from '../utils/text_holder';
 import { FilterButton } from './filter_button';
 import { CommonTextFormFields } from './inputField';
 import styles from './search_row.module.css';
+
+/** The Home screen's search field, which other screens may send the focus to. */
+export const homeSearchFieldId = 'home-search';
 
 interface SearchRowProps {
   hintText: string;
@@ -14,10 +18,14 @@ interface SearchRowProps {
   /** A filter is set: the filter button shows its dot. */
   filterActive?: boolean;
   onFilter: () => void;
+  /** The field's element id. */
+  inputId?: string;
+  /** Drawn after the filter button, at the row's end. */
+  trailing?: ReactNode;
 }
 
 /** The search field with its magnifier and the filter button beside it, at the same place on every screen. */
-export function SearchRow({ hintText, fillColor, textController, onChanged, onDone, filterActive, onFilter }: SearchRowProps) {
+export function SearchRow({ hintText, fillColor, textController, onChanged, onDone, filterActive, onFilter, inputId, trailing }: SearchRowProps) {
   return (
     <div className={styles.row}>
       <div className={styles.field}>
@@ -28,9 +36,11 @@ export function SearchRow({ hintText, fillColor, textController, onChanged, onDo
           textController={textController}
           onChanged={onChanged}
           onDone={onDone}
+          inputId={inputId}
         />
       </div>
       <FilterButton active={filterActive} onClick={onFilter} />
+      {trailing}
     </div>
   );
 }

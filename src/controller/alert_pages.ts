@@ -1,0 +1,35 @@
+import { alertPageFromJson, type AlertModel } from '../models/alert_model';
+import type { HttpTransport } from '../platform/http_transport';
+import { decodeBody } from '../utils/body_text';
+import { settings } from '../utils/settings';
+
+const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
+
+export interface AlertPage {
+  alerts: AlertModel[];
+  /** The site's count of pages (X-WP-TotalPages), when it sent a readable one. */
+  totalPages: number | undefined;
+}
+
+function pageCount(header: string | undefined): number | undefined {
+  return header !== undefined && /^\d+$/.test(header.trim()) ? Number(header) : undefined;
+}
+
+/** One page of alert posts in the answer's order, or undefined when any part of it cannot be read. */
+export async function readAlertPage(http: HttpTransport, url: string): Promise<AlertPage | undefined> {
+  // A plain GET has no limits of its own; the app's keep a dead or endless answer from holding a list in "loading".
+  const result = await http.get(url, settings.timeLimits);
+  if (!result.ok) {
+    log('failed:', result.kind, result.description);
+    return undefined;
+  }
+  const { status, headers, bytes } = result.response;
+  log('status', status);
+  if (status !== 200) return undefined;
+  try {
+    return { alerts: alertPageFromJson(decodeBody(bytes, headers['content-type'])), totalPages: pageCount(headers['x-wp-totalpages']) };
+  } catch (error) {
+    log('unreadable page:', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}

@@ -1,0 +1,67 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import type { AlertModel } from '../models/alert_model';
+import type { HttpTransport } from '../platform/http_transport';
+import { quotesCode, searchGroups, type ProductCode } from '../utils/barcode';
+import { convertHtmlToPlainText } from '../utils/html_text';
+import { alertSearchUrl } from '../utils/url_utils';
+import { readAlertPage } from './alert_pages';
+
+// A code's digit groups find few posts; this many pages is far more than any code is quoted in.
+const mostPages = 10;
+
+const postText = (alert: AlertModel) =>
+  [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => convertHtmlToPlainText(html ?? '')).join('\n');
+
+/** The alerts that quote a code: found by the site's search for its digit groups, then kept where their text holds its digits. */
+export class AlertMentions {
+  alerts: AlertModel[] = [];
+  isLoading = false;
+  failed = false;
+  private code: ProductCode | undefined;
+  private generation = 0;
+
+  constructor(private readonly http: HttpTransport) {
+    makeObservable<AlertMentions, 'take'>(this, {
+      alerts: observable.shallow,
+      isLoading: observable,
+      failed: observable,
+      take: action,
+    });
+  }
+
+  /** Searches for the code, in place of any earlier one; resolves when the part is settled. */
+  async load(code: ProductCode): Promise<void> {
+    this.code = code;
+    const generation = ++this.generation;
+    runInAction(() => {
+      this.alerts = [];
+      this.isLoading = true;
+      this.failed = false;
+    });
+    const words = searchGroups(code);
+    const found: AlertModel[] = [];
+    for (let page = 1; page <= mostPages; page += 1) {
+      const answer = await readAlertPage(this.http, alertSearchUrl(words, String(page)));
+      if (generation !== this.generation) return;
+      if (!answer) {
+        this.take(generation, undefined);
+        return;
+      }
+      found.push(...answer.alerts);
+      const last = answer.totalPages ?? page;
+      if (page >= last || answer.alerts.length === 0) break;
+    }
+    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+  }
+
+  retry(): Promise<void> {
+    return this.code ? this.load(this.code) : Promise.resolve();
+  }
+
+  private take(generation: number, alerts: AlertModel[] | undefined): void {
+    if (generation !== this.generation) return;
+    this.isLoading = false;
+    if (alerts) this.alerts = alerts;
+    else this.failed = true;
+  }
+}

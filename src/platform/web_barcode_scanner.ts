@@ -1,0 +1,168 @@
+// The web's scanner: the browser's BarcodeDetector where it reads product codes, else the ZXing
+// WebAssembly reader (served from the app's own files), over the rear camera from getUserMedia.
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
+import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
+
+const log = (...parts: unknown[]) => console.info('[scanner]', ...parts);
+
+// Product codes, and the others, so that those can be told apart and refused.
+const detectedFormats = ['ean_13', 'upc_a', 'ean_8', 'upc_e', 'qr_code', 'code_128', 'code_39', 'code_93', 'codabar', 'itf', 'data_matrix', 'pdf417', 'aztec'];
+const productFormats = ['ean_13', 'upc_a', 'ean_8', 'upc_e'];
+const formatNames: Record<string, string> = { ean_13: 'ean13', upc_a: 'upcA', ean_8: 'ean8', upc_e: 'upcE' };
+const readEveryMs = 150;
+const inBackground = () => document.visibilityState === 'hidden';
+
+interface Detector {
+  detect(source: HTMLVideoElement): Promise<{ format: string; rawValue: string }[]>;
+}
+interface DetectorClass {
+  new (options: { formats: string[] }): Detector;
+  getSupportedFormats(): Promise<string[]>;
+}
+
+async function makeDetector(): Promise<Detector> {
+  const own = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+  if (own) {
+    const supported = await own.getSupportedFormats().catch(() => [] as string[]);
+    if (productFormats.every((format) => supported.includes(format))) {
+      return new own({ formats: detectedFormats.filter((format) => supported.includes(format)) });
+    }
+  }
+  const reader = await import('barcode-detector/ponyfill');
+  reader.setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) });
+  return new reader.BarcodeDetector({ formats: detectedFormats as never[] });
+}
+
+function problemOf(error: unknown): CameraProblem {
+  const name = error instanceof Error || error instanceof DOMException ? error.name : '';
+  if (name === 'NotAllowedError' || name === 'SecurityError') return 'denied';
+  if (name === 'NotFoundError' || name === 'OverconstrainedError') return 'absent';
+  if (name === 'NotReadableError' || name === 'AbortError') return 'inUse';
+  return 'unsupported';
+}
+
+function openCamera(): Promise<MediaStream> {
+  return navigator.mediaDevices.getUserMedia({
+    audio: false,
+    video: { facingMode: { ideal: 'environment' }, width: { ideal: 1280 }, height: { ideal: 720 } },
+  });
+}
+
+interface TorchCapabilities extends MediaTrackCapabilities {
+  torch?: boolean;
+}
+
+class WebSession implements ScanSession {
+  hasTorch = false;
+  private stopped = false;
+  private taken = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly onVisibility = () => void this.followVisibility();
+
+  constructor(
+    private stream: MediaStream | undefined,
+    private readonly video: HTMLVideoElement,
+    private readonly detector: Detector,
+    private readonly handlers: ScanHandlers,
+  ) {
+    document.addEventListener('visibilitychange', this.onVisibility);
+  }
+
+  async show(stream: MediaStream): Promise<void> {
+    this.stream = stream;
+    const track = stream.getVideoTracks()[0];
+    this.hasTorch = (track?.getCapabilities?.() as TorchCapabilities | undefined)?.torch === true;
+    this.video.srcObject = stream;
+    this.video.muted = true;
+    this.video.playsInline = true;
+    await this.video.play().catch((error: unknown) => log('video did not start', error));
+    this.readSoon();
+  }
+
+  async setTorch(on: boolean): Promise<void> {
+    const track = this.stream?.getVideoTracks()[0];
+    if (!track || !this.hasTorch) return;
+    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch((error: unknown) => log('torch', error));
+  }
+
+  stop(): void {
+    this.stopped = true;
+    document.removeEventListener('visibilitychange', this.onVisibility);
+    this.release();
+  }
+
+  private release(): void {
+    clearTimeout(this.timer);
+    for (const track of this.stream?.getTracks() ?? []) track.stop();
+    this.stream = undefined;
+    this.video.srcObject = null;
+  }
+
+  /** In the background the camera is let go; back in front it is taken again. */
+  private async followVisibility(): Promise<void> {
+    if (this.stopped) return;
+    if (inBackground()) {
+      this.release();
+      return;
+    }
+    if (this.stream) return;
+    try {
+      const stream = await openCamera();
+      if (this.stopped || inBackground()) {
+        for (const track of stream.getTracks()) track.stop();
+        return;
+      }
+      await this.show(stream);
+    } catch (error) {
+      log('camera not taken again', error);
+    }
+  }
+
+  private readSoon(): void {
+    clearTimeout(this.timer);
+    if (this.stopped || this.taken || !this.stream) return;
+    this.timer = setTimeout(() => void this.read(), readEveryMs);
+  }
+
+  private async read(): Promise<void> {
+    if (this.video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+      try {
+        for (const code of await this.detector.detect(this.video)) {
+          if (this.stopped || this.taken) return;
+          if (this.handlers.onCode({ format: formatNames[code.format] ?? code.format, raw: code.rawValue })) {
+            this.taken = true;
+            return;
+          }
+        }
+      } catch (error) {
+        log('read failed', error);
+      }
+    }
+    this.readSoon();
+  }
+}
+
+export class WebBarcodeScanner implements BarcodeScannerService {
+  async start(video: HTMLVideoElement, handlers: ScanHandlers): Promise<ScanStart> {
+    if (!navigator.mediaDevices?.getUserMedia) return { ok: false, problem: 'unsupported' };
+    // The camera is asked for first, so its dialog shows while the reader loads.
+    const detector = makeDetector();
+    let stream: MediaStream;
+    try {
+      stream = await openCamera();
+    } catch (error) {
+      log('no camera', error);
+      return { ok: false, problem: problemOf(error) };
+    }
+    let session: WebSession;
+    try {
+      session = new WebSession(stream, video, await detector, handlers);
+    } catch (error) {
+      for (const track of stream.getTracks()) track.stop();
+      log('no reader', error);
+      return { ok: false, problem: 'unsupported' };
+    }
+    await session.show(stream);
+    return { ok: true, session };
+  }
+}
