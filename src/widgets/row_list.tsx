@@ -104,8 +104,8 @@ function RowListView<T>({
     const before = countBefore.current;
     countBefore.current = count;
     const element = scroller.current;
-    if (element && before > 0 && count > before) follow(element.scrollTop);
-  }, [count, follow, scroller]);
+    if (element && before > 0 && count > before) setView({ first: latest.current.first, top: element.scrollTop, height: viewHeight.current, beyond: overscan });
+  }, [count, scroller]);
 
   useEffect(() => {
     const element = scroller.current;
