@@ -9,7 +9,7 @@ import { firstVisitFigures } from './figures/first_visit.ts';
 import { lighthouseFigures } from './figures/lighthouse.ts';
 import { openingFigures } from './figures/openings.ts';
 import { restaurantFigures } from './figures/restaurants.ts';
-import { scrollFigures } from './figures/scroll.ts';
+import { scrollFigures, wholeListFigures } from './figures/scroll.ts';
 import { searchFigures } from './figures/search.ts';
 import { startupFigures } from './figures/startup.ts';
 import { launchBrowser } from './lib/browser.ts';
@@ -42,6 +42,7 @@ const browserGroups: readonly [Group, (context: BenchContext) => Promise<Figure[
   ['search', searchFigures],
   ['restaurants', (context) => restaurantFigures(context, 'default')],
   ['scroll', scrollFigures],
+  ['pages', wholeListFigures],
   ['openings', openingFigures],
   ['visit', firstVisitFigures],
   ['lighthouse', lighthouseFigures],

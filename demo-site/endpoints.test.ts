@@ -28,7 +28,8 @@ describe('REST routes speak JSON with CORS', () => {
     expect(got.status).toBe(200);
     expect(got.headers.get('content-type')).toBe('application/json; charset=UTF-8');
     expect(got.headers.get('access-control-allow-origin')).toBe('*');
-    expect(got.headers.get('access-control-expose-headers')).toBe('X-WP-Total, X-WP-TotalPages');
+    expect(got.headers.get('access-control-expose-headers')).toBe('X-WP-Total, X-WP-TotalPages, Date');
+    expect(Math.abs(Date.parse(got.headers.get('date') ?? '') - Date.now())).toBeLessThan(5000);
   });
 
   it('answers the preflight for the app headers', async () => {

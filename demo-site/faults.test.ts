@@ -320,3 +320,16 @@ describe('the new-alerts switch', () => {
     expect(response.status).toBe(400);
   });
 });
+
+describe("the site's clock", () => {
+  it('is set for tests, runs on from there in every Date header, and goes back to real time', async () => {
+    const set = await fetch(`${site.url}/__clock`, { method: 'POST', body: JSON.stringify({ at: '2025-11-14T22:00:00Z' }) });
+    expect(set.status).toBe(200);
+    const date = async () => Date.parse((await get(site.url, alertPath(1))).headers.get('date') ?? '');
+    expect(Math.abs((await date()) - Date.parse('2025-11-14T22:00:00Z'))).toBeLessThan(5000);
+    expect((await fetch(`${site.url}/__clock`, { method: 'POST', body: JSON.stringify({ at: 'soon' }) })).status).toBe(400);
+    await fetch(`${site.url}/__clock`, { method: 'DELETE' });
+    expect(Math.abs((await date()) - Date.now())).toBeLessThan(5000);
+    expect((await fetch(`${plain.url}/__clock`, { method: 'POST', body: JSON.stringify({ at: '2025-11-14T22:00:00Z' }) })).status).toBe(404);
+  });
+});

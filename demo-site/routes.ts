@@ -21,7 +21,8 @@ const trickleEveryMs = 2000;
 
 const cors = {
   'Access-Control-Allow-Origin': '*',
-  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages',
+  // Date too: the app's alert check reads the site's clock from it.
+  'Access-Control-Expose-Headers': 'X-WP-Total, X-WP-TotalPages, Date',
 };
 const preflight = {
   ...cors,
@@ -40,9 +41,22 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
-const corsAdded = (reply: Reply): Reply => ({ ...reply, headers: { ...reply.headers, ...cors } });
+/** The site's clock: real time, or for tests a time set through /__clock that runs on from there. */
+class SiteClock {
+  private offsetMs = 0;
+  set(at: number): void {
+    this.offsetMs = at - Date.now();
+  }
+  reset(): void {
+    this.offsetMs = 0;
+  }
+  now(): Date {
+    return new Date(Date.now() + this.offsetMs);
+  }
+}
 
-function withCors(outcome: Outcome): Outcome {
+function withCors(outcome: Outcome, clock: SiteClock): Outcome {
+  const corsAdded = (reply: Reply): Reply => ({ ...reply, headers: { ...reply.headers, ...cors, Date: clock.now().toUTCString() } });
   if ('reply' in outcome) return { ...outcome, reply: corsAdded(outcome.reply) };
   if ('trickle' in outcome) return { ...outcome, trickle: corsAdded(outcome.trickle) };
   return outcome;
@@ -53,6 +67,7 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
   const restaurants = new Map(catalogue.restaurants.map((restaurant) => [restaurant.FacilityID, restaurant]));
   const faults = new FaultBoard();
   const log = new RequestLog();
+  const clock = new SiteClock();
   const publishedAlerts = catalogue.alerts.length;
   const productCodes = productCodeEntries(catalogue.products);
 
@@ -80,6 +95,16 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
     if (path === '/__alerts' && req.method === 'DELETE') {
       catalogue.alerts.splice(0, catalogue.alerts.length - publishedAlerts);
       return jsonReply(200, { added: 0 });
+    }
+    if (path === '/__clock' && req.method === 'POST') {
+      const at = Date.parse(String((await readJson(req) as { at?: unknown } | undefined)?.at));
+      if (Number.isNaN(at)) return wpError(400, 'invalid_time', 'at must be a date and time');
+      clock.set(at);
+      return jsonReply(200, { now: clock.now().toISOString() });
+    }
+    if (path === '/__clock' && req.method === 'DELETE') {
+      clock.reset();
+      return jsonReply(200, { now: clock.now().toISOString() });
     }
     if (path === '/__log' && req.method === 'GET') return jsonReply(200, log.list());
     if (path === '/__log' && req.method === 'DELETE') {
@@ -140,11 +165,11 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
     if (!isControl) log.add({ method, host, path, query: rawQuery });
     if (path.startsWith(`${productCodesPath}/`) && method === 'GET') {
       const reply = productCodeReply(productCodes, path, parseQuery(rawQuery).get('fields'));
-      return withCors({ reply: reply ?? noRoute() });
+      return withCors({ reply: reply ?? noRoute() }, clock);
     }
     if (!isControl && !path.startsWith('/wp-json/')) return { reply: page(path, rawQuery, parseQuery(rawQuery)) };
     if (method === 'OPTIONS') return { reply: { status: 204, headers: preflight, body: '' } };
-    if (isControl) return withCors({ reply: await control(req, path) });
-    return withCors(rest(method, path, rawQuery, { query: parseQuery(rawQuery), origin: `http://${host}` }));
+    if (isControl) return withCors({ reply: await control(req, path) }, clock);
+    return withCors(rest(method, path, rawQuery, { query: parseQuery(rawQuery), origin: `http://${host}` }), clock);
   };
 }

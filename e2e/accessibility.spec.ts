@@ -119,6 +119,21 @@ test('Links screen', async ({ page }) => {
   await audit(page, 'Links');
 });
 
+test('Settings screen, with the line of a refused permission', async ({ page, browser }) => {
+  await openHome(page);
+  await button(page, 'Open menu').click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await expectRoute(page, '/settingsScreen');
+  // The position where the location permission is allowed, else the time zone's city.
+  await expect(page.getByLabel('Place for Shabbat times')).not.toHaveValue('');
+  await audit(page, 'Settings');
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('Browser.setPermission', { permission: { name: 'notifications' }, setting: 'denied', origin: new URL(page.url()).origin });
+  await page.getByRole('switch', { name: 'Alert notifications' }).click();
+  await expect(page.getByRole('status')).toBeVisible();
+  await audit(page, 'Settings, permission refused');
+});
+
 test('Restaurants screen and its filter', async ({ page }) => {
   await openHome(page);
   await button(page, 'Restaurants').click();

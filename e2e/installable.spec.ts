@@ -68,6 +68,27 @@ test('the worker registers, controls the page after a reload and keeps only the 
   expect(cached.filter((url) => !url.startsWith(`${appOrigin}/`) || url.includes('/wp-json/'))).toEqual([]);
 });
 
+test('the calendar is not fetched on a first visit, and kept once the Settings screen has loaded it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await openControlled(page);
+  const cachedUrls = () =>
+    page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+      return urls;
+    });
+  const calendar = (urls: string[]) => urls.filter((url) => /\/assets\/quiet_places-[\w-]+\.js$/.test(url));
+  expect(calendar(fetched)).toEqual([]);
+  expect(calendar(await cachedUrls())).toEqual([]);
+  // Nor the worker with the alert checks, which only those who turn notifications on fetch.
+  expect(fetched.filter((url) => url.endsWith('/alert_sw.js') || url.includes('/runners/'))).toEqual([]);
+
+  await page.goto('/#/settings');
+  await expect(page.getByLabel('Place for Shabbat times')).not.toHaveValue('');
+  await expect.poll(async () => calendar(await cachedUrls()).length).toBe(1);
+});
+
 test('with the site unreachable the app still starts from its own files: splash, then Home', async ({ page, context }) => {
   await openControlled(page);
   await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));

@@ -269,6 +269,7 @@ test('the drawer: Home resets the search, the other entries open their routes', 
     ['Restaurants', '/detailScreen'],
     ['Alerts', '/alertScreen'],
     ['Links', '/linkScreen'],
+    ['Settings', '/settingsScreen'],
   ]) {
     await page.getByRole('button', { name: 'Open menu' }).click();
     await menu.getByRole('button', { name: entry }).click();

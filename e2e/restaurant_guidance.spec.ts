@@ -30,12 +30,18 @@ async function openRestaurants(page: Page) {
   await expect(topRoute(page)).toHaveAttribute('data-route', '/detailScreen');
 }
 
-/** Holds every position request of the page this long before it is answered. */
+/** Holds every position request of the page this long before it is answered; the page counts the positions given. */
 async function slowPositions(page: Page, delayMs: number) {
   await page.addInitScript((delay) => {
+    const counted = window as unknown as { positionsGiven: number };
+    counted.positionsGiven = 0;
     const geolocation = navigator.geolocation;
     const ask = geolocation.getCurrentPosition.bind(geolocation);
-    geolocation.getCurrentPosition = (ok, fail, options) => void setTimeout(() => ask(ok, fail, options), delay);
+    const counting = (ok: PositionCallback): PositionCallback => (position) => {
+      counted.positionsGiven += 1;
+      ok(position);
+    };
+    geolocation.getCurrentPosition = (ok, fail, options) => void setTimeout(() => ask(counting(ok), fail, options), delay);
   }, delayMs);
 }
 
@@ -60,8 +66,8 @@ test.describe('a position that comes after the screen it was asked from', () => 
     await page.getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: /^Alerts/ }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', '/alertScreen');
-    // The list loads once the position has come: by then Alerts must still be on top, alone over Home.
-    await page.waitForResponse((response) => response.url().includes('/wp-json/fws/v1/krg/'), { timeout: 10_000 });
+    // Once the position has come, Alerts must still be on top, alone over Home.
+    await page.waitForFunction(() => (window as unknown as { positionsGiven: number }).positionsGiven > 0, undefined, { timeout: 10_000 });
     expect(Date.now() - asked).toBeGreaterThan(2500);
     await page.waitForTimeout(300);
     expect(await layers(page)).toEqual(['plain', '/alertScreen']);

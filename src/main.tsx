@@ -4,19 +4,22 @@ import '@fontsource/roboto/latin-500.css';
 import '@fontsource/roboto/latin-600.css';
 import '@fontsource/roboto/latin-700.css';
 import './styles/global.css';
+import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { MyHttpOverrides } from './my_http_overrides';
-import { registerAppWorker } from './platform/app_worker';
+import { startAlertChecks, storedCheckSettings } from './controller/alert_checks';
+import { registerAppWorkerAfterLoad } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
 import { AddressMirror } from './route/address_mirror';
 import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
-import { RouteNavigator } from './route/navigator';
+import { rootRouteKey, RouteNavigator } from './route/navigator';
 import { followPageTitle } from './route/page_title';
 import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
+import { tappedAddress } from './utils/alert_addresses';
 import { fontsReady } from './utils/fonts_ready';
 
 const logPrefix = '[start]';
@@ -40,8 +43,19 @@ export async function main(): Promise<void> {
   const navigation = new RouteNavigator(AppPages.pages, SplashRoute);
   installNavigation(navigation);
   // In the browser every screen has an address, and the back button moves through them.
-  if (services.address.available) new AddressMirror(navigation, services.address, appAddresses(navigation)).start();
+  const addresses = appAddresses(navigation);
+  if (services.address.available) new AddressMirror(navigation, services.address, addresses).start();
   else services.back.listen(() => navigation.handleBack());
+  // A tapped notification in the shells opens its alert (the browser opens its address instead).
+  services.notifications.listenForTaps(({ notificationId }) => {
+    // A tap that started the app waits for the splash screen to hand over to Home.
+    void when(() => navigation.stack[0]?.key !== rootRouteKey).then(() => {
+      for (const step of addresses.routesOf(tappedAddress(notificationId)) ?? []) {
+        step.prepare?.();
+        navigation.openByName(step.name);
+      }
+    });
+  });
   followPageTitle(navigation, (title) => services.address.setTitle(title));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
@@ -56,7 +70,8 @@ export async function main(): Promise<void> {
     console.warn(logPrefix, 'Home screen not loaded ahead', error);
   }
   await preloadScreens();
-  if (import.meta.env.PROD) registerAppWorker();
+  registerAppWorkerAfterLoad(storedCheckSettings(services).enabled);
+  await startAlertChecks(services);
 }
 
 /** The root route: the splash screen, handing over to the Home screen. */

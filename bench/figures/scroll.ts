@@ -1,18 +1,26 @@
 // Scrolling: frames longer than 33 ms while the list scrolls at a steady fling speed, the app's
 // search results for "a" (3,174 products, paged in as the end comes near) beside a plain page of
 // 3,000 rows, all mounted. The scroll is driven from the page's own frames.
+// Then the whole of "a", every page, at two speeds: the rows the list ends with against the
+// answer's total, slow frames, and the time the list is hidden while a page loads.
+import type { Page } from '@playwright/test';
 import { openPhonePage, settle } from '../lib/browser.ts';
 import type { BenchContext } from '../lib/context.ts';
 import { homeField } from '../lib/context.ts';
-import { searchRowTexts } from '../lib/site_answers.ts';
-import type { ScrollFrames } from '../lib/probe.ts';
+import { searchRowTexts, searchTotal } from '../lib/site_answers.ts';
+import type { ScrollFrames, ScrollToEnd } from '../lib/probe.ts';
 import { repeat } from '../lib/stats.ts';
 import type { Figure } from '../lib/table.ts';
 
 const scrollMs = 4000;
 const pxPerSecond = 5000;
 
-async function scrollOnce(context: BenchContext, url: string, firstRow: string, search?: string): Promise<ScrollFrames> {
+const wholeSpeeds = [3000, 8000];
+/** The list counts as ended once drawn at its end without growing for this long. */
+const settledMs = 2500;
+const wholeTimeoutMs = 240_000;
+
+async function scrollOnce<T>(context: BenchContext, url: string, firstRow: string, search: string | undefined, scroll: (page: Page) => Promise<T>): Promise<T> {
   const phone = await openPhonePage(context.browser, 4);
   const { page } = phone;
   try {
@@ -24,19 +32,22 @@ async function scrollOnce(context: BenchContext, url: string, firstRow: string, 
     }
     await page.evaluate((text) => window.benchProbe.paintOf([text], 30_000), firstRow);
     await settle(page, 1500);
-    return await page.evaluate(([text, ms, speed]) => window.benchProbe.scroll(text, ms, speed), [firstRow, scrollMs, pxPerSecond] as const);
+    return await scroll(page);
   } finally {
     await phone.close();
   }
 }
+
+const steady = (firstRow: string) => (page: Page) =>
+  page.evaluate(([text, ms, speed]) => window.benchProbe.scroll(text, ms, speed), [firstRow, scrollMs, pxPerSecond] as const);
 
 export async function scrollFigures(context: BenchContext): Promise<Figure[]> {
   const [firstBrand = ''] = await searchRowTexts(context.siteUrl, 'a');
   const app: ScrollFrames[] = [];
   const plain: ScrollFrames[] = [];
   await repeat('scrolling (app, plain list)', context.runs, async () => {
-    app.push(await scrollOnce(context, `${context.app.url}/`, firstBrand, 'a'));
-    plain.push(await scrollOnce(context, `${context.baselineUrl}/list/`, 'Brand 1'));
+    app.push(await scrollOnce(context, `${context.app.url}/`, firstBrand, 'a', steady(firstBrand)));
+    plain.push(await scrollOnce(context, `${context.baselineUrl}/list/`, 'Brand 1', undefined, steady('Brand 1')));
   });
   return [
     {
@@ -47,4 +58,28 @@ export async function scrollFigures(context: BenchContext): Promise<Figure[]> {
       target: { kind: 'ratio', max: 1.0 },
     },
   ];
+}
+
+/** Slow to run (a minute or more a run at 3,000 px/s), so at most three runs. */
+export async function wholeListFigures(context: BenchContext): Promise<Figure[]> {
+  const text = 'a';
+  const [firstBrand = ''] = await searchRowTexts(context.siteUrl, text);
+  const { total, listed } = await searchTotal(context.siteUrl, text);
+  const runs = Math.min(context.runs, 3);
+  const figures: Figure[] = [];
+  for (const speed of wholeSpeeds) {
+    const scrolls = await repeat(`the whole of "${text}" at ${speed} px/s`, runs, () =>
+      scrollOnce(context, `${context.app.url}/`, firstBrand, text, (page) =>
+        page.evaluate(([row, px, settled, timeout]) => window.benchProbe.scrollToEnd(row, px, settled, timeout), [firstBrand, speed, settledMs, wholeTimeoutMs] as const),
+      ),
+    );
+    const name = `Whole of "${text}" (${total} products, ${total - listed} nameless) at ${speed} px/s, 4x CPU`;
+    figures.push(
+      // Against the total less the nameless products, which the list leaves out by design.
+      { figure: `${name}: rows lost (total - nameless - rows listed)`, unit: 'rows', app: scrolls.map((s: ScrollToEnd) => listed - s.rows), target: { kind: 'max', value: 0 } },
+      { figure: `${name}: frames over 33 ms`, unit: 'frames', app: scrolls.map((s) => s.slow), target: { kind: 'none' } },
+      { figure: `${name}: ms hidden behind the indicator`, unit: 'ms', app: scrolls.map((s) => s.hiddenMs), target: { kind: 'none' } },
+    );
+  }
+  return figures;
 }

@@ -12,23 +12,28 @@ export interface AnswerToPaint {
   answer: number;
   paint: number;
   longest: number;
+  /** When the page last got the phone's position, by the paint (0 when it got none). */
+  position: number;
 }
+
+/** Work an answer leaves for after its paint counts too: a tap in that time waits for it. */
+export const afterPaintMs = 2000;
 
 /**
  * Starts watching for the answer (Resource Timing's responseEnd) and for the frame that draws
  * the texts (checked in every frame, stamped after its paint), then does what the user does.
+ * The longest task is looked for from the answer to `afterPaintMs` after the paint.
  */
 export async function answerToPaint(page: Page, part: string, texts: readonly string[], act: () => Promise<void>): Promise<AnswerToPaint> {
   await page.evaluate(
-    ([addressPart, shownTexts]) => {
+    ([addressPart, shownTexts, afterMs]) => {
       const probe = window.benchProbe;
-      window.benchPending = Promise.all([probe.answerEnd(addressPart, 30_000), probe.paintOf(shownTexts, 30_000)]).then(([answer, paint]) => ({
-        answer,
-        paint,
-        longest: probe.longestTask(answer, paint),
-      }));
+      window.benchPending = Promise.all([probe.answerEnd(addressPart, 30_000), probe.paintOf(shownTexts, 30_000)]).then(async ([answer, paint]) => {
+        await new Promise((resolve) => setTimeout(resolve, afterMs));
+        return { answer, paint, position: probe.positionAt(), longest: probe.longestTask(answer, paint + afterMs) };
+      });
     },
-    [part, texts] as const,
+    [part, texts, afterPaintMs] as const,
   );
   await act();
   return collectPending<AnswerToPaint>(page);
@@ -66,7 +71,7 @@ export async function searchFigures(context: BenchContext): Promise<Figure[]> {
         target: { kind: 'ratio', max: 1.5 },
       },
       {
-        figure: `Search "${text}": longest task (0 = none over 50 ms)`,
+        figure: `Search "${text}": longest task, answer to ${afterPaintMs / 1000} s after the paint (0 = none over 50 ms) [quiet]`,
         unit: 'ms',
         app: app.map((r) => r.longest),
         baseline: bare.map((r) => r.longest),

@@ -1,4 +1,5 @@
-// Start-up: the JS and CSS that arrive before the first paint, that paint, and the Home screen after the splash.
+// Start-up: the JS and CSS that arrive before the first paint, that paint, the Home screen after
+// the splash, and the long tasks in between: under the splash a tap waits for them too.
 import type { BenchContext } from '../lib/context.ts';
 import { homeField } from '../lib/context.ts';
 import { openPhonePage } from '../lib/browser.ts';
@@ -12,6 +13,9 @@ interface Start {
   bytes: number;
   fcp: number;
   home?: number;
+  /** Total blocking time and the longest task from the first paint to the Home screen drawn. */
+  blocking?: number;
+  longest?: number;
 }
 
 async function visit(context: BenchContext, url: string, withHome: boolean): Promise<Start> {
@@ -25,7 +29,10 @@ async function visit(context: BenchContext, url: string, withHome: boolean): Pro
         // when their last byte arrived before it, gzip as sent.
         const home = wantHome ? probe.fieldPaint(field, 30_000) : undefined;
         const fcp = await probe.fcp(30_000);
-        return { fcp, bytes: probe.scriptAndStyleBytesBy(fcp), ...(home ? { home: await home } : {}) };
+        const bytes = probe.scriptAndStyleBytesBy(fcp);
+        if (!home) return { fcp, bytes };
+        const drawn = await home;
+        return { fcp, bytes, home: drawn, blocking: probe.blockingTime(fcp, drawn), longest: probe.longestTask(fcp, drawn) };
       },
       [homeField, withHome] as const,
     );
@@ -50,6 +57,18 @@ export async function startupFigures(context: BenchContext): Promise<Figure[]> {
       unit: 'ms',
       app: app.flatMap((s) => (s.home === undefined ? [] : [s.home - s.fcp - splashMs])),
       target: { kind: 'max', value: 100 },
+    },
+    {
+      figure: 'Start-up total blocking time, first paint to Home drawn, 4x CPU',
+      unit: 'ms',
+      app: app.flatMap((s) => (s.blocking === undefined ? [] : [s.blocking])),
+      target: { kind: 'none' },
+    },
+    {
+      figure: 'Start-up longest task, first paint to Home drawn, 4x CPU [quiet]',
+      unit: 'ms',
+      app: app.flatMap((s) => (s.longest === undefined ? [] : [s.longest])),
+      target: { kind: 'max', value: 50 },
     },
   ];
 }

@@ -43,6 +43,22 @@ export async function openPhonePage(browser: Browser, cpu: number): Promise<Phon
 
 /** The button a person would press: named so, not in the menu drawer, the one drawn on screen if one is. */
 export async function pressButton(page: Page, name: string): Promise<void> {
+  const { buttons, index } = await findButton(page, name);
+  await buttons.nth(index).click();
+}
+
+/**
+ * A finger's tap on the button, as the phone's touch screen sends it: no check of the target runs
+ * in the page, so the tap's task holds only what the app does with it.
+ */
+export async function tapButton(page: Page, name: string): Promise<void> {
+  const { buttons, index } = await findButton(page, name);
+  const box = await buttons.nth(index).boundingBox();
+  if (!box) throw new Error(`button "${name}" has no box`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+async function findButton(page: Page, name: string) {
   const buttons = page.getByRole('button', { name, exact: true });
   const index = await buttons.evaluateAll((found) => {
     const candidates = found.filter((button) => !button.closest('nav, [role="navigation"], dialog, [role="dialog"], [inert]'));
@@ -55,7 +71,7 @@ export async function pressButton(page: Page, name: string): Promise<void> {
     return chosen ? found.indexOf(chosen) : -1;
   });
   if (index < 0) throw new Error(`no button "${name}" outside the menu`);
-  await buttons.nth(index).click();
+  return { buttons, index };
 }
 
 export const settle = (page: Page, ms: number) => page.waitForTimeout(ms);

@@ -7,6 +7,15 @@ export interface ScrollFrames {
   slow: number;
 }
 
+/** Scrolling a paged list to its very end. */
+export interface ScrollToEnd extends ScrollFrames {
+  /** The place in the whole list of its last row, once no more came. */
+  rows: number;
+  /** Time of frames in which the list was not drawn (hidden while a page loads). */
+  hiddenMs: number;
+  durationMs: number;
+}
+
 export interface ScreenOpening {
   /** Time of frames in which neither the screen left behind nor the new screen's app bar was drawn. */
   blankMs: number;
@@ -21,14 +30,29 @@ export interface BenchProbe {
   paintOf(texts: readonly string[], timeoutMs: number): Promise<number>;
   /** Just after the paint of the first frame in which the field with this placeholder or label is drawn. */
   fieldPaint(label: string, timeoutMs: number): Promise<number>;
+  /** Just after the paint of the first frame in which a status line (role "status") reading `text` is drawn. */
+  statusPaint(text: string, timeoutMs: number): Promise<number>;
   /** The longest task (over 50 ms, from the longtask observer) overlapping the span; 0 when none was. */
   longestTask(from: number, to: number): number;
+  /** Total blocking time of the span: what every task starting in it took beyond 50 ms. */
+  blockingTime(from: number, to: number): number;
+  /** When the page last got a position from the browser (0 before any). */
+  positionAt(): number;
+  /** When the next tap (touch or pointer) was lifted: its pointerup's time. */
+  nextTapAt(timeoutMs: number): Promise<number>;
   /** Gzip bytes of same-origin JS and CSS whose last byte arrived by this time. */
   scriptAndStyleBytesBy(time: number): number;
   /** From the next key's keydown to the paint after its input event was handled. */
   keyToPaint(timeoutMs: number): Promise<number>;
+  /** From the next key's keydown to the paint of the first frame that draws the status line `text`. */
+  keyToStatus(text: string, timeoutMs: number): Promise<number>;
   /** Scrolls the scroller holding the text at a steady speed, counting frames longer than two 60 Hz frames. */
   scroll(fromText: string, durationMs: number, pxPerSecond: number): Promise<ScrollFrames>;
+  /**
+   * Scrolls the list holding the text at a steady speed until it is drawn at its end and has not
+   * grown for `settledMs`, or `timeoutMs` has passed.
+   */
+  scrollToEnd(fromText: string, pxPerSecond: number, settledMs: number, timeoutMs: number): Promise<ScrollToEnd>;
   /** Watches frames until the field's screen is covered by a screen with an app bar at the top. */
   opening(fieldLabel: string, timeoutMs: number): Promise<ScreenOpening>;
 }
@@ -54,7 +78,25 @@ export function installProbe(): void {
   }).observe({ type: 'longtask', buffered: true });
   performance.setResourceTimingBufferSize(5000);
 
+  // An answer may wait for the phone's position too: the time the page got one is kept.
+  let positionAt = 0;
+  const geolocation = navigator.geolocation as Geolocation | undefined;
+  if (geolocation) {
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    geolocation.getCurrentPosition = (success, ...rest) =>
+      ask((position) => {
+        positionAt = performance.now();
+        success(position);
+      }, ...rest);
+  }
+
   const nextFrame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+  // Checking a frame for a text walks the page and lays it out, so it is done only in frames after
+  // the page changed (and every tenth frame, for changes of layout alone).
+  let changed = true;
+  new MutationObserver(() => {
+    changed = true;
+  }).observe(document, { subtree: true, childList: true, characterData: true, attributes: true });
   // A task queued from a frame callback runs once that frame has been painted.
   const afterPaint = () => new Promise<number>((resolve) => setTimeout(() => resolve(performance.now()), 0));
 
@@ -100,15 +142,20 @@ export function installProbe(): void {
   const tallestDrawnScroller = (): Element | undefined =>
     [...document.querySelectorAll('*')].filter((element) => scrollable(element) && drawn(element)).sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
 
-  /** Runs `check` in every frame; resolves after the paint of the first frame where it holds. */
+  /** Runs `check` in frames where the page may have changed; resolves after the paint of the first frame where it holds. */
   const untilFrame = async (check: () => boolean, timeoutMs: number, what: string): Promise<number> => {
     const until = performance.now() + timeoutMs;
-    for (;;) {
+    for (let frame = 0; ; frame++) {
       const now = await nextFrame();
-      if (check()) return afterPaint();
+      if (changed || frame % 10 === 0) {
+        changed = false;
+        if (check()) return afterPaint();
+      }
       if (now > until) throw new Error(`not drawn within ${timeoutMs} ms: ${what}`);
     }
   };
+
+  const statusDrawn = (text: string) => [...document.querySelectorAll('[role="status"]')].some((line) => line.textContent?.trim() === text && drawn(line));
 
   window.benchProbe = {
     fcp: (timeoutMs) =>
@@ -139,8 +186,28 @@ export function installProbe(): void {
 
     fieldPaint: (label, timeoutMs) => untilFrame(() => fieldDrawn(label), timeoutMs, label),
 
+    statusPaint: (text, timeoutMs) => untilFrame(() => statusDrawn(text), timeoutMs, text),
+
     longestTask: (from, to) =>
       longTasks.filter((task) => task.start < to && task.end > from).reduce((longest, task) => Math.max(longest, task.end - task.start), 0),
+
+    blockingTime: (from, to) =>
+      longTasks.filter((task) => task.start >= from && task.start < to).reduce((sum, task) => sum + Math.max(0, task.end - task.start - 50), 0),
+
+    positionAt: () => positionAt,
+
+    nextTapAt: (timeoutMs) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no tap')), timeoutMs);
+        addEventListener(
+          'pointerup',
+          (up) => {
+            clearTimeout(timer);
+            resolve(up.timeStamp);
+          },
+          { capture: true, once: true },
+        );
+      }),
 
     scriptAndStyleBytesBy: (time) =>
       (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
@@ -172,6 +239,58 @@ export function installProbe(): void {
         );
       }),
 
+    keyToStatus: (text, timeoutMs) =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('no key pressed')), timeoutMs);
+        addEventListener(
+          'keydown',
+          (down) => {
+            clearTimeout(timer);
+            untilFrame(() => statusDrawn(text), timeoutMs, text).then((painted) => resolve(painted - down.timeStamp), reject);
+          },
+          { capture: true, once: true },
+        );
+      }),
+
+    scrollToEnd: async (fromText, pxPerSecond, settledMs, timeoutMs) => {
+      let scroller = scrollerAround(elementsWithText(fromText).find(drawn));
+      if (!scroller) throw new Error(`no list holding ${fromText}`);
+      const gaps: number[] = [];
+      let hiddenMs = 0;
+      let shown = true;
+      const start = await nextFrame();
+      let last = start;
+      let height = scroller.scrollHeight;
+      let grewAt = start;
+      for (;;) {
+        const now = await nextFrame();
+        const gap = now - last;
+        gaps.push(gap);
+        if (!shown) hiddenMs += gap;
+        last = now;
+        // Everything read or written here waits for the frame's paint: the layout just drawn is
+        // current then, so the probe forces none in the frames it measures.
+        await afterPaint();
+        if (!scroller.isConnected) scroller = tallestDrawnScroller() ?? scroller;
+        shown = drawn(scroller);
+        if (scroller.scrollHeight !== height) {
+          height = scroller.scrollHeight;
+          grewAt = now;
+        }
+        const atEnd = scroller.scrollTop + scroller.clientHeight >= height - 1;
+        if ((shown && atEnd && now - grewAt > settledMs) || now - start > timeoutMs) break;
+        if (shown) scroller.scrollTop += (gap / 1000) * pxPerSecond;
+      }
+      const places = [...scroller.querySelectorAll('[role="listitem"][aria-posinset]')].map((row) => Number(row.getAttribute('aria-posinset')));
+      return {
+        frames: gaps.length,
+        slow: gaps.filter((gap) => gap > 33.4).length,
+        rows: places.length > 0 ? Math.max(...places) : 0,
+        hiddenMs,
+        durationMs: last - start,
+      };
+    },
+
     scroll: async (fromText, durationMs, pxPerSecond) => {
       let scroller = scrollerAround(elementsWithText(fromText).find(drawn));
       const gaps: number[] = [];
@@ -180,6 +299,8 @@ export function installProbe(): void {
       while (last - start < durationMs) {
         const now = await nextFrame();
         gaps.push(now - last);
+        // After the frame's paint, as in scrollToEnd: no layout forced in the frames measured.
+        await afterPaint();
         // A list that is swapped out while a page loads is looked for again.
         if (!scroller?.isConnected || !drawn(scroller)) scroller = tallestDrawnScroller();
         if (scroller) scroller.scrollTop += ((now - last) / 1000) * pxPerSecond;

@@ -1,7 +1,7 @@
 // The one table the benchmark prints: each figure's median over its runs beside its target.
 import { median } from './stats.ts';
 
-export type Unit = 'ms' | 'kB' | 'frames' | 'score' | 'pass';
+export type Unit = 'ms' | 'kB' | 'frames' | 'rows' | 'score' | 'pass';
 
 export type Target =
   | { kind: 'ratio'; max: number }
@@ -26,6 +26,7 @@ function shown(value: number, unit: Unit): string {
     case 'kB':
       return `${(value / 1000).toFixed(1)} kB`;
     case 'frames':
+    case 'rows':
       return `${Number.isInteger(value) ? value : value.toFixed(1)}`;
     case 'score':
       return `${Math.round(value)}`;

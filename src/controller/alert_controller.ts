@@ -56,6 +56,8 @@ export class AlertController implements Controller {
   private wasAtEnd = false;
   // The lowest page of this generation that could not be read; the next end asks for it again, so it is never skipped.
   private failedPage: number | undefined;
+  /** The alert a tapped notification opens, until a page holds it. */
+  private pendingOpen: number | undefined;
   private readonly saved: SavedAnswers;
 
   constructor(
@@ -81,6 +83,7 @@ export class AlertController implements Controller {
       freshLoad: action,
       scrollListener: action,
       toggleExpanded: action,
+      openAlert: action,
       appendPage: action,
       takeSaved: action,
     });
@@ -175,6 +178,18 @@ export class AlertController implements Controller {
     return this.services.share.share(url ? { title, text, url } : { title, text });
   }
 
+  /** Opens the alert in the list (a tapped notification); one posted since the list was loaded brings page 1 again. */
+  openAlert(id: number): void {
+    const alert = this.alertList.find((a) => a.id === id);
+    if (alert) {
+      alert.isExpanded = true;
+      this.pendingOpen = undefined;
+      return;
+    }
+    this.pendingOpen = id;
+    if (!this.isLoading) void this.freshLoad();
+  }
+
   toggleExpanded(alert: AlertModel): void {
     alert.isExpanded = !alert.isExpanded;
   }
@@ -210,6 +225,11 @@ export class AlertController implements Controller {
       // A first run counts nothing as new: the badge is for what came since the user last looked.
       if (this.newestSeen === undefined && this.alertList.length === 0) this.markSeenOf(alerts);
       this.alertList.push(...alerts);
+      const opened = alerts.find((alert) => alert.id === this.pendingOpen);
+      if (opened) {
+        opened.isExpanded = true;
+        this.pendingOpen = undefined;
+      }
       this.savedAt = undefined;
       void this.saved.save(savedKeys.alerts, { posts: this.alertList.map((alert) => alert.toJson()) });
     }

@@ -9,6 +9,13 @@ export interface AlertPage {
   alerts: AlertModel[];
   /** The site's count of pages (X-WP-TotalPages), when it sent a readable one. */
   totalPages: number | undefined;
+  /** When the site sent it, by its own clock (the Date header), where the answer lets it be read. */
+  sentAt: Date | undefined;
+}
+
+function sentAt(header: string | undefined): Date | undefined {
+  const time = header === undefined ? Number.NaN : Date.parse(header);
+  return Number.isNaN(time) ? undefined : new Date(time);
 }
 
 function pageCount(header: string | undefined): number | undefined {
@@ -27,7 +34,11 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
   log('status', status);
   if (status !== 200) return undefined;
   try {
-    return { alerts: alertPageFromJson(decodeBody(bytes, headers['content-type'])), totalPages: pageCount(headers['x-wp-totalpages']) };
+    return {
+      alerts: alertPageFromJson(decodeBody(bytes, headers['content-type'])),
+      totalPages: pageCount(headers['x-wp-totalpages']),
+      sentAt: sentAt(headers.date),
+    };
   } catch (error) {
     log('unreadable page:', error instanceof Error ? error.message : error);
     return undefined;

@@ -34,7 +34,7 @@ function answer(): DetailsModel {
 }
 
 vi.spyOn(APIProvider.prototype, 'detailsAPI').mockImplementation((_onError, onSuccess) => {
-  onSuccess(answer());
+  onSuccess(answer(), '');
   return Promise.resolve();
 });
 

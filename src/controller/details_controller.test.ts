@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Restaurant } from '../models/details_model';
 import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
-import type { LocationPermission } from '../platform/location';
+import type { LocationPermission, Position } from '../platform/location';
 import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
@@ -123,6 +123,26 @@ describe('start', () => {
     expect(controller.stateNames).toEqual(['NEW JERSEY', 'NEW YORK']);
     controller.searchRestaurantList('PIZZA');
     expect(names(controller.restaurantList)).toEqual(['Pizza Alto', 'pizza Nova']);
+  });
+
+  it('sends the request before the position has come and measures the answer from it once it has', async () => {
+    let arrive: (position: Position) => void = () => undefined;
+    vi.spyOn(platform.location, 'getCurrentPosition').mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    const controller = new DetailsController(platform);
+    const started = controller.onInit();
+    await settle();
+    expect(platform.http.pending).toHaveLength(1);
+    platform.http.respondJson(fixture);
+    await settle();
+    expect([controller.isLoading, controller.restaurantList.length]).toEqual([true, 0]);
+    // The Home tile's "View all" meanwhile leaves the list loading.
+    controller.filterRestaurantList(viewAll);
+    expect(controller.isLoading).toBe(true);
+    arrive({ latitude: 40.7128, longitude: -74.006 });
+    await started;
+    await settle();
+    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
+    expect(controller.isLoading).toBe(false);
   });
 
   type Refusal = [string, Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission }>, boolean, number];
@@ -274,11 +294,13 @@ describe('position asked again', () => {
     expect(controller.isLoading).toBe(true);
     await settle();
     expect(platform.location.accuracies).toEqual(['low', 'low']);
-    // Only the newest load sends its request, once the position is known.
-    expect(platform.http.pending).toHaveLength(1);
+    // Each load sends its request at once; only the newest answer is measured, from the position now known.
+    expect(platform.http.pending).toHaveLength(2);
     expect(navigation.top.name).not.toBe('/detailScreen');
+    platform.http.respondJson(answer(place({ Name: 'Older', State: 'NY' })));
     platform.http.respondJson(answer(place({ Name: 'A', State: 'NY' })));
     await settle();
+    expect(names(controller.restaurantList)).toEqual(['A']);
     expect(controller.restaurantList[0]?.distance).toBeCloseTo(0.315, 3);
     controller.detailsApiCalling();
     await settle();
@@ -487,16 +509,24 @@ describe('the saved list', () => {
     return controller;
   };
 
-  it('is written as the answer came, in its order and with its own distances, not those measured since', async () => {
-    // The site's own distance for the restaurant at the phone's position, which measuring replaces with 0.
-    const sent = answer(...fixture.results.restaurants.map((r, i) => (i === 5 ? { ...r, distance: 2.5 } : r)));
-    const controller = await loaded(sent);
+  it('is the answer\'s text as it came, not the models written out again, and reads back as sent', async () => {
+    // Spacing, a real written "5.0" and keys the app does not know: writing the models out again would change all three.
+    const sent = `{ "results": {"paging": {"totalproducts": 2, "extra": [1, 2]},
+      "restaurants": [{"Name": "Far Deli", "State": "NJ", "Latitude": "40.73", "Longitude": -74.17, "distance": 5.0, "Note": "x"},
+                      {"Name": "Pizza Place", "State": "NY", "Latitude": 40.7128, "Longitude": -74.006}]} }`;
+    const controller = new DetailsController(platform);
+    await controller.onInit();
+    platform.http.respondJson(sent);
     await settle();
-    expect(controller.restaurantList[0]).toMatchObject({ name: 'Pizza Place', distance: 0 });
-    const { text } = platform.saved.entries.get('restaurants') as { text: string };
-    const written = JSON.parse(text) as { results: { restaurants: { Name: string; distance: unknown }[] } };
-    expect(written.results.restaurants.map((r) => r.Name)).toEqual(['Santo Deli', 'NY PIZZA', 'Mystery Cafe', 'Jersey Grill', 'Nowhere Bagels', 'Pizza Place', 'Yonkers Dairy']);
-    expect(written.results.restaurants.map((r) => r.distance)).toEqual([null, null, null, null, null, 2.5, null]);
+    await settle();
+    expect(names(controller.restaurantList)).toEqual(['Pizza Place', 'Far Deli']);
+    expect((platform.saved.entries.get('restaurants') as { text: string }).text).toBe(sent);
+    await failLoad(controller);
+    expect(controller.savedAt).toBeInstanceOf(Date);
+    expect(controller.restaurantList.map((r) => [r.name, r.distance?.toFixed(2)])).toEqual([
+      ['Pizza Place', '0.00'],
+      ['Far Deli', '8.68'],
+    ]);
   });
 
   it('keeps a good answer and shows it, measured and grouped anew, when a later load fails', async () => {

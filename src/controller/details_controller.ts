@@ -123,6 +123,8 @@ export class DetailsController implements Controller {
   savedAt: Date | undefined = undefined;
   /** Only the newest load may fill the list; older answers are dropped. */
   private loadNumber = 0;
+  /** A load is on its way: the list is loading whatever is filtered meanwhile. */
+  private answerAwaited = false;
   /** The text of the name search that made the shown list; undefined when a filter made it. */
   private searchedFor: string | undefined;
   private readonly saved: SavedAnswers;
@@ -171,13 +173,16 @@ export class DetailsController implements Controller {
     });
   }
 
-  /** Asks for the position once per registration, then loads the list. */
+  /**
+   * Asks for the position once per registration and for the list at the same time: the answer
+   * is measured once the position is known, so neither waits for the other to start.
+   */
   async onInit(): Promise<void> {
     this.setLoading(true);
-    if (!this.hasPosition) await this.getCurrentPosition();
-    this.setLoading(true);
     this.services.store.write(storeKeys.restaurantsLoaded, toLocalIsoString(new Date()));
-    this.load(false);
+    const position = this.hasPosition ? undefined : this.getCurrentPosition();
+    this.load(position);
+    await position;
   }
 
   /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
@@ -227,12 +232,12 @@ export class DetailsController implements Controller {
   /** The user asks for nearest first: the dialog where the platform still shows it, then, with a position, a load. */
   async askLocationAgain(): Promise<void> {
     await this.getCurrentPosition(false);
-    if (this.hasPosition) this.load(false);
+    if (this.hasPosition) this.load(undefined);
   }
 
-  /** Starts one load; returns as soon as the request is on its way, or the position is asked for again. */
+  /** Starts one load; returns as soon as the request is on its way, the position asked for again beside it when it may now be had. */
   detailsApiCalling(): void {
-    this.load(this.askPositionAgain && !this.hasPosition);
+    this.load(this.askPositionAgain && !this.hasPosition ? this.askPosition() : undefined);
   }
 
   showMap(shown: boolean): void {
@@ -353,7 +358,7 @@ export class DetailsController implements Controller {
     return passes ? grouped.filter(passes) : grouped;
   }
 
-  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first; both narrowed by the applied choices. */
+  /** "View all" gives the grouped list; a state's name gives its restaurants, nearest first; both narrowed by the applied choices. A load still waiting for its answer goes on showing so. */
   private showState(selection: string): void {
     this.isLoading = true;
     this.restaurantList = [];
@@ -364,7 +369,7 @@ export class DetailsController implements Controller {
       selection === viewAll
         ? this.groupedList(undefined, passes)
         : this.restaurants().filter((r) => stateGroupName(r) === selection && (!passes || passes(r)));
-    this.isLoading = false;
+    this.isLoading = this.answerAwaited;
   }
 
   private remake(): void {
@@ -372,49 +377,45 @@ export class DetailsController implements Controller {
     else this.searchRestaurantList(this.searchedFor);
   }
 
-  private load(askPosition: boolean): void {
+  /** One position request at a time, shared by the loads that wait for it. */
+  private askPosition(): Promise<void> {
+    this.positionRequest ??= this.getCurrentPosition(false).finally(() => {
+      this.positionRequest = undefined;
+    });
+    return this.positionRequest;
+  }
+
+  /** Sends the request at once; its answer, or the saved list on a failure, is measured once `position` has settled. */
+  private load(position: Promise<void> | undefined): void {
     const load = ++this.loadNumber;
     this.isLoading = true;
+    this.answerAwaited = true;
     this.restaurantList = [];
     this.selectedState = viewAll;
     this.shownState = viewAll;
     this.searchedFor = undefined;
     this.choices.reset();
-    if (!askPosition) {
-      this.send(load);
-      return;
-    }
-    this.positionRequest ??= this.getCurrentPosition(false).finally(() => {
-      this.positionRequest = undefined;
-    });
-    void this.positionRequest.then(() => {
-      if (load === this.loadNumber) this.send(load);
-    });
-  }
-
-  private send(load: number): void {
+    const positioned = position ?? Promise.resolve();
     void new APIProvider({ transport: this.services.http }).detailsAPI(
-      (message) => void this.loadFailed(load, message),
-      (model) => this.loadSucceeded(load, model),
+      (message) => void positioned.then(() => this.loadFailed(load, message)),
+      (model, text) => this.loadSucceeded(load, model, text, positioned),
     );
   }
 
   /**
    * The answer is measured, sorted and shown in the task after its reading, so that neither task
    * holds the screen long and no frame falls between sorting and showing; the filter choices
-   * follow, and the copy for offline use is written last.
+   * follow, and the copy for offline use, the answer's text as it came, is kept last.
    */
-  private loadSucceeded(load: number, model: DetailsModel): void {
+  private loadSucceeded(load: number, model: DetailsModel, text: string, position: Promise<void>): void {
     if (load !== this.loadNumber) {
       console.log(logPrefix, 'answer of an older load dropped');
       return;
     }
-    // Taken before distances and order change, exactly as read; written only once the whole step has succeeded.
-    const asRead = model.toJsonLater();
     const current = () => load === this.loadNumber;
     void (async () => {
       try {
-        await nextTask();
+        await Promise.all([position, nextTask()]);
         if (!current()) return;
         const groups = this.measured(model);
         this.detailsModel = model;
@@ -430,7 +431,7 @@ export class DetailsController implements Controller {
         return;
       }
       await nextTask();
-      await this.saved.save(savedKeys.restaurants, asRead());
+      await this.saved.saveText(savedKeys.restaurants, text);
     })();
   }
 
@@ -464,6 +465,7 @@ export class DetailsController implements Controller {
     this.restaurantList = this.groupedList(groups);
     this.savedAt = savedAt;
     this.isLoading = false;
+    this.answerAwaited = false;
     this.isError = false;
   }
 
@@ -489,6 +491,7 @@ export class DetailsController implements Controller {
 
   private showFailure(): void {
     this.isLoading = false;
+    this.answerAwaited = false;
     this.isError = true;
     this.savedAt = undefined;
   }

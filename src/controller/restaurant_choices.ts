@@ -42,8 +42,11 @@ export class RestaurantChoices {
   /** What the shown list is narrowed by. */
   applied: Narrowing = everything;
   readonly favourites = observable.set<number>();
-  /** Each restaurant's kosher category, worked out once per answer. */
-  private categories = new WeakMap<Restaurant, string | undefined>();
+  /**
+   * The kosher category of each certification line, worked out once per answer: a long answer
+   * repeats a few lines, so this is far cheaper than an entry per restaurant.
+   */
+  private categories = new Map<string | undefined, string | undefined>();
 
   constructor(private readonly store: KeyValueStore) {
     makeObservable(this, {
@@ -86,12 +89,11 @@ export class RestaurantChoices {
     const types = new Set<string>();
     const kosher = new Set<string>();
     const ids = new Set<number>();
-    this.categories = new WeakMap();
+    this.categories = new Map();
     for (const restaurant of restaurants) {
       const type = typeOf(restaurant);
       if (type !== undefined) types.add(type);
-      const category = kosherCategory(restaurant.certification);
-      this.categories.set(restaurant, category);
+      const category = this.categoryOf(restaurant);
       if (category !== undefined) kosher.add(category);
       if (restaurant.facilityId !== undefined) ids.add(restaurant.facilityId);
     }
@@ -129,9 +131,10 @@ export class RestaurantChoices {
   }
 
   private categoryOf(restaurant: Restaurant): string | undefined {
-    if (this.categories.has(restaurant)) return this.categories.get(restaurant);
-    const category = kosherCategory(restaurant.certification);
-    this.categories.set(restaurant, category);
+    const line = restaurant.certification;
+    if (this.categories.has(line)) return this.categories.get(line);
+    const category = kosherCategory(line);
+    this.categories.set(line, category);
     return category;
   }
 

@@ -73,11 +73,6 @@ export class Restaurant {
   }
 
   toJson(): JsonObject {
-    return this.jsonWithDistance(this.distance);
-  }
-
-  /** Written with the distance given in place of its own. */
-  jsonWithDistance(distance: number | undefined): JsonObject {
     return {
       FacilityID: this.facilityId ?? null,
       Name: this.name ?? null,
@@ -94,7 +89,7 @@ export class Restaurant {
       IssuedDate: this.issuedDate ?? null,
       Certification: this.certification ?? null,
       CertificateUrl: this.certificateUrl ?? null,
-      distance: distance === undefined ? null : new JsonReal(distance),
+      distance: this.distance === undefined ? null : new JsonReal(this.distance),
     };
   }
 }
@@ -110,22 +105,11 @@ export class Results {
     return results;
   }
 
-  /**
-   * Writes, when called, these results as they are now. Only the order of the restaurants and
-   * their distances are taken now: those are all that measuring and sorting the list change.
-   */
-  toJsonLater(): () => JsonObject {
-    const { paging } = this;
-    const restaurants = this.restaurants.slice();
-    const distances = restaurants.map((r) => r.distance);
-    return () => ({
-      paging: paging?.toJson() ?? null,
-      restaurants: restaurants.map((r, i) => r.jsonWithDistance(distances[i])),
-    });
-  }
-
   toJson(): JsonObject {
-    return this.toJsonLater()();
+    return {
+      paging: this.paging?.toJson() ?? null,
+      restaurants: this.restaurants.map((r) => r.toJson()),
+    };
   }
 }
 
@@ -138,13 +122,7 @@ export class DetailsModel {
     return model;
   }
 
-  /** Writes, when called, the answer as it is now, whatever sorting and measuring the list does in between. */
-  toJsonLater(): () => JsonObject {
-    const results = this.results?.toJsonLater();
-    return () => ({ results: results?.() ?? null });
-  }
-
   toJson(): JsonObject {
-    return this.toJsonLater()();
+    return { results: this.results?.toJson() ?? null };
   }
 }

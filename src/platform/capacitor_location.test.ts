@@ -57,3 +57,66 @@ describe('CapacitorLocation in the browser', () => {
     expect(options[0]?.timeout).toBe(Infinity);
   });
 });
+
+describe('CapacitorLocation permission in the browser', () => {
+  it.each([
+    ['granted', 'whileInUse'],
+    ['prompt', 'denied'],
+    ['denied', 'deniedForever'],
+    [undefined, 'denied'],
+  ] as const)('reads the Permissions API state %s as %s', async (state, expected) => {
+    vi.stubGlobal('navigator', state === undefined ? {} : { permissions: { query: () => Promise.resolve({ state }) } });
+    await expect(new CapacitorLocation().checkPermission()).resolves.toBe(expected);
+  });
+});
+
+describe('CapacitorLocation asks the browser for the position beside the permission check', () => {
+  const stub = (state: PermissionState, ...outcomes: Outcome[]) => {
+    const options = browserGeolocation(...outcomes);
+    const order: string[] = [];
+    const geolocation = (navigator as Navigator).geolocation;
+    vi.stubGlobal('navigator', {
+      geolocation: {
+        getCurrentPosition: (...args: Parameters<Geolocation['getCurrentPosition']>) => {
+          order.push('position asked');
+          geolocation.getCurrentPosition(...args);
+        },
+      },
+      permissions: {
+        query: () => {
+          order.push('permission asked');
+          return Promise.resolve({ state });
+        },
+      },
+    });
+    return { options, order };
+  };
+  const here = { coords: { latitude: 40.5, longitude: -74.25 } };
+
+  it('sends one position request, before the check has answered, when access is granted', async () => {
+    const { options, order } = stub('granted', here);
+    const location = new CapacitorLocation();
+    await expect(location.checkPermission()).resolves.toBe('whileInUse');
+    await expect(location.getCurrentPosition('low')).resolves.toEqual({ latitude: 40.5, longitude: -74.25 });
+    expect(order).toEqual(['position asked', 'permission asked']);
+    expect(options).toHaveLength(1);
+  });
+
+  it('lets the prompt and the position after it share that one request', async () => {
+    const { options } = stub('prompt', here);
+    const location = new CapacitorLocation();
+    await expect(location.checkPermission()).resolves.toBe('denied');
+    await expect(location.requestPermission()).resolves.toBe('whileInUse');
+    await expect(location.getCurrentPosition('low')).resolves.toEqual({ latitude: 40.5, longitude: -74.25 });
+    expect(options).toHaveLength(1);
+  });
+
+  it('asks afresh on the next check after a refusal', async () => {
+    const { options } = stub('denied', { code: 1, message: 'refused' }, here);
+    const location = new CapacitorLocation();
+    await expect(location.checkPermission()).resolves.toBe('deniedForever');
+    await location.checkPermission();
+    await expect(location.getCurrentPosition('low')).resolves.toEqual({ latitude: 40.5, longitude: -74.25 });
+    expect(options).toHaveLength(2);
+  });
+});

@@ -32,7 +32,26 @@ export function webPromptAnswer(error: unknown): LocationPermission {
   return code === permissionDeniedCode ? 'deniedForever' : 'whileInUse';
 }
 
+// In the browser the plugin only hands on to the browser's own services, after loading its code
+// on first use; asked directly, the first position of a run does not wait for that load.
+
+function browserPermission(): Promise<PermissionStatus> {
+  if (typeof navigator === 'undefined' || !('permissions' in navigator)) return Promise.reject(new Error('no Permissions API'));
+  return navigator.permissions.query({ name: 'geolocation' }).then(({ state }) => ({ location: state, coarseLocation: state }));
+}
+
+function browserPosition(options: PositionOptions): Promise<GeolocationPosition> {
+  return new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, options));
+}
+
 export class CapacitorLocation implements LocationService {
+  /**
+   * In the browser, the position asked for beside the permission check: asking is how a browser
+   * shows its prompt, so it is sent at once rather than after the check's answer, and the prompt
+   * or the position request that follows the check takes it over.
+   */
+  private ahead: Promise<GeolocationPosition> | undefined;
+
   async isServiceEnabled(): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return typeof navigator !== 'undefined' && 'geolocation' in navigator;
     try {
@@ -45,32 +64,56 @@ export class CapacitorLocation implements LocationService {
   }
 
   async checkPermission(): Promise<LocationPermission> {
-    try {
-      return toPermission(await Geolocation.checkPermissions());
-    } catch {
-      // Browsers without the Permissions API can still ask through the position request itself.
-      return 'denied';
+    if (!Capacitor.isNativePlatform()) {
+      this.ahead = undefined;
+      this.askAhead();
     }
+    return this.permissionState();
   }
 
   async requestPermission(): Promise<LocationPermission> {
     if (!Capacitor.isNativePlatform()) {
       // The browser has no separate dialog: asking for a position shows it.
       try {
-        await Geolocation.getCurrentPosition(positionOptions('low', false));
+        await this.askAhead();
         return 'whileInUse';
       } catch (error) {
+        this.ahead = undefined;
         const answer = webPromptAnswer(error);
         if (answer !== 'deniedForever') return answer;
         // A prompt closed without an answer may be shown again; one refused stays refused.
-        return (await this.checkPermission()) === 'denied' ? 'denied' : answer;
+        return (await this.permissionState()) === 'denied' ? 'denied' : answer;
       }
     }
     return toPermission(await Geolocation.requestPermissions({ permissions: ['location'] }));
   }
 
   async getCurrentPosition(accuracy: LocationAccuracy): Promise<Position> {
-    const position = await Geolocation.getCurrentPosition(positionOptions(accuracy, Capacitor.isNativePlatform()));
+    const native = Capacitor.isNativePlatform();
+    const options = positionOptions(accuracy, native);
+    const ahead = accuracy === 'low' ? this.ahead : undefined;
+    this.ahead = undefined;
+    const position = await (native ? Geolocation.getCurrentPosition(options) : (ahead ?? browserPosition(options)));
     return { latitude: position.coords.latitude, longitude: position.coords.longitude };
+  }
+
+  /** The permission as the platform tells it, asking nothing of the user. */
+  private async permissionState(): Promise<LocationPermission> {
+    try {
+      return toPermission(await (Capacitor.isNativePlatform() ? Geolocation.checkPermissions() : browserPermission()));
+    } catch {
+      // Browsers without the Permissions API can still ask through the position request itself.
+      return 'denied';
+    }
+  }
+
+  /** The position request sent beside the check, sent now if there is none. */
+  private askAhead(): Promise<GeolocationPosition> {
+    if (!this.ahead) {
+      this.ahead = browserPosition(positionOptions('low', false));
+      // Left untaken (the check found access refused), its failure is no one's to handle.
+      this.ahead.catch(() => undefined);
+    }
+    return this.ahead;
   }
 }

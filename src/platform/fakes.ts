@@ -1,5 +1,6 @@
 // Hand-written, Map-backed stand-ins for the phone services, for tests.
 import type { AddressBarService, AddressEntry } from './address_bar';
+import type { AlertNotificationService, NotificationPermissionState, NotificationTap, RequestedCheck } from './alert_notifications';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
 import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
@@ -245,6 +246,56 @@ export class FakeBackAction implements BackActionService {
   }
 }
 
+/** Notifications with a permission the test sets and a dialog whose answer it chooses. */
+export class FakeNotifications implements AlertNotificationService {
+  state: NotificationPermissionState = 'prompt';
+  /** What the permission dialog answers; 'prompt' when it is dismissed. */
+  dialogAnswer: NotificationPermissionState = 'granted';
+  dialogShown = 0;
+  opensSystemSettings = false;
+  systemSettingsOpened = 0;
+  /** The settings handed to the background check, latest last. */
+  readonly saved: { settings: string; enabled: boolean }[] = [];
+  readonly checks: RequestedCheck[] = [];
+  private tapListener: ((tap: NotificationTap) => void) | undefined;
+  private foregroundListener: (() => void) | undefined;
+
+  permission(): Promise<NotificationPermissionState> {
+    return Promise.resolve(this.state);
+  }
+  requestPermission(): Promise<NotificationPermissionState> {
+    this.dialogShown += 1;
+    if (this.state === 'prompt') this.state = this.dialogAnswer;
+    return Promise.resolve(this.state);
+  }
+  openSystemSettings(): Promise<void> {
+    this.systemSettingsOpened += 1;
+    return Promise.resolve();
+  }
+  saveCheckSettings(settings: string, enabled: boolean): Promise<void> {
+    this.saved.push({ settings, enabled });
+    return Promise.resolve();
+  }
+  requestCheck(trigger: RequestedCheck): Promise<void> {
+    this.checks.push(trigger);
+    return Promise.resolve();
+  }
+  listenForTaps(onTap: (tap: NotificationTap) => void): () => void {
+    this.tapListener = onTap;
+    return () => (this.tapListener = undefined);
+  }
+  listenForForeground(onForeground: () => void): () => void {
+    this.foregroundListener = onForeground;
+    return () => (this.foregroundListener = undefined);
+  }
+  tap(notificationId: number): void {
+    this.tapListener?.({ notificationId });
+  }
+  bringToFront(): void {
+    this.foregroundListener?.();
+  }
+}
+
 /** A camera that reads what the test shows it; refused, absent or busy when the test says so. */
 export class FakeBarcodeScanner implements BarcodeScannerService {
   problem: CameraProblem | undefined;
@@ -298,6 +349,7 @@ export interface FakePlatform extends PlatformServices {
   saved: FakeSavedData;
   share: FakeShare;
   address: FakeAddressBar;
+  notifications: FakeNotifications;
   scanner: FakeBarcodeScanner;
   connectivity: FakeConnectivity;
 }
@@ -314,6 +366,7 @@ export function createFakePlatform(): FakePlatform {
     saved: new FakeSavedData(),
     share: new FakeShare(),
     address: new FakeAddressBar(),
+    notifications: new FakeNotifications(),
     scanner: new FakeBarcodeScanner(),
     connectivity: new FakeConnectivity(),
   };

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import config from '../../capacitor.config';
+import { alertRunner } from './alert_notifications';
 import { settings } from '../utils/settings';
 
 // The shells are generated once and then edited by hand; these are the entries a store build needs from us.
@@ -65,6 +66,20 @@ describe('Android shell', () => {
     expect(queried).toEqual([settings.vegetableAppId]);
   });
 
+  it('may post the alert notifications, and registers its own plugin that opens their settings page', () => {
+    const permissions = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
+    expect(permissions).toContain('android.permission.POST_NOTIFICATIONS');
+    const activity = read('android/app/src/main/java/org/lorvekkosher/app/MainActivity.java');
+    expect(activity).toMatch(/registerPlugin\(AppSettingsPlugin\.class\);\s*super\.onCreate/);
+    const plugin = read('android/app/src/main/java/org/lorvekkosher/app/AppSettingsPlugin.java');
+    expect(plugin).toContain('@CapacitorPlugin(name = "AppSettings")');
+    expect(plugin).toContain('public void openNotificationSettings(PluginCall call)');
+  });
+
+  it("finds the background runner's library where its build expects it", () => {
+    expect(read('android/app/build.gradle')).toContain("dirs '../../node_modules/@capacitor/background-runner/android/src/main/libs', 'libs'");
+  });
+
   it('asks for the camera, not required, and builds the barcode scanner into both shells', () => {
     const permissions = [...manifest.getElementsByTagName('uses-permission')].map((p) => attr(p, 'name'));
     expect(permissions).toContain('android.permission.CAMERA');
@@ -123,10 +138,32 @@ describe('iOS shell', () => {
     expect(read('ios/App/Podfile')).toMatch(/^\s*pod 'CapacitorKeyboard', :path => '..\/..\/node_modules\/@capacitor\/keyboard'$/m);
   });
 
+  it("lets the system run the alert checks in the background, under the runner's label", () => {
+    expect(plist.get('BGTaskSchedulerPermittedIdentifiers')).toEqual([alertRunner.label]);
+    expect(plist.get('UIBackgroundModes')).toEqual(expect.arrayContaining(['fetch', 'processing']));
+    const delegate = read('ios/App/App/AppDelegate.swift');
+    expect(delegate).toMatch(/^import CapacitorBackgroundRunner$/m);
+    expect(delegate).toContain('BackgroundRunnerPlugin.registerBackgroundTask()');
+    expect(delegate).toContain('BackgroundRunnerPlugin.handleApplicationDidFinishLaunching(launchOptions: launchOptions)');
+  });
+
   it('builds the bundle id of the Capacitor config', () => {
     const ids = [...read('ios/App/App.xcodeproj/project.pbxproj').matchAll(/PRODUCT_BUNDLE_IDENTIFIER = ([^;]+);/g)].map((m) => m[1]);
     expect(ids.length).toBeGreaterThan(0);
     expect(new Set(ids)).toEqual(new Set([config.appId]));
+  });
+});
+
+describe('the background runner', () => {
+  it("is declared with the app's label, event and script, asked for every 30 minutes", () => {
+    expect(config.plugins?.BackgroundRunner).toEqual({
+      label: alertRunner.label,
+      src: alertRunner.src,
+      event: alertRunner.checkEvent,
+      repeat: true,
+      interval: alertRunner.intervalMinutes,
+      autoStart: true,
+    });
   });
 });
 

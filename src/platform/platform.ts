@@ -1,4 +1,5 @@
 import type { AddressBarService } from './address_bar';
+import type { AlertNotificationService } from './alert_notifications';
 import type { AppLauncherService } from './app_launcher';
 import type { BarcodeScannerService } from './barcode_scanner';
 import type { BackActionService } from './back_action';
@@ -24,6 +25,8 @@ export interface PlatformServices {
   share: ShareService;
   /** The browser's address and history; not available in the shells. */
   address: AddressBarService;
+  /** Notifications of new alerts and the background checks behind them. */
+  notifications: AlertNotificationService;
   /** The camera's barcode reader, loaded when first started. */
   scanner: BarcodeScannerService;
   connectivity: ConnectivityService;

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { CapacitorAlertNotifications } from './capacitor_alert_notifications';
 import { LazyBarcodeScanner } from './barcode_scanner';
 import { CapacitorAppLauncher } from './capacitor_app_launcher';
 import { BrowserAddressBar } from './browser_address_bar';
@@ -12,6 +13,7 @@ import { FetchTransport } from './fetch_transport';
 import { IdbSavedData } from './idb_saved_data';
 import type { PlatformServices } from './platform';
 import { PreferencesStore } from './preferences_store';
+import { WebAlertNotifications } from './web_alert_notifications';
 
 export function createProductionPlatform(): PlatformServices {
   const urls = new CapacitorUrlLauncher();
@@ -26,6 +28,7 @@ export function createProductionPlatform(): PlatformServices {
     saved: new IdbSavedData(),
     share: new CapacitorShare(),
     address: new BrowserAddressBar(),
+    notifications: Capacitor.isNativePlatform() ? new CapacitorAlertNotifications() : new WebAlertNotifications(),
     // The scanner's code (and on the web its WebAssembly reader) is fetched when it is first opened.
     scanner: new LazyBarcodeScanner(() =>
       Capacitor.isNativePlatform()

@@ -14,14 +14,17 @@ export function responseObject(response: ApiResponse): JsonObject {
 export class APIProvider {
   constructor(private readonly options: RequestOptions = {}) {}
 
-  /** Runs one GET of url and reads its body with fromJson; any failure reaches onError as one message. */
+  /**
+   * Runs one GET of url and reads its body with fromJson; any failure reaches onError as one
+   * message. The model comes with the body's text as received, which fromJson read.
+   */
   fetchModel<T>(
     url: string,
     fromJson: (json: JsonObject) => T,
     onError: (message: string) => void,
-    onSuccess: (model: T) => void,
+    onSuccess: (model: T, text: string) => void,
   ): Promise<void> {
-    return new ApiRequest(url, this.options).get(onError, (response) => onSuccess(fromJson(responseObject(response))));
+    return new ApiRequest(url, this.options).get(onError, (response) => onSuccess(fromJson(responseObject(response)), response.text));
   }
 
   /** One page of the product guide; empty texts for filters that are not set. */
@@ -38,8 +41,8 @@ export class APIProvider {
     return this.fetchModel(url, SearchModel.fromJson, onError, onSuccess);
   }
 
-  /** The restaurant list. */
-  detailsAPI(onError: (message: string) => void, onSuccess: (model: DetailsModel) => void): Promise<void> {
+  /** The restaurant list, with the answer's text. */
+  detailsAPI(onError: (message: string) => void, onSuccess: (model: DetailsModel, text: string) => void): Promise<void> {
     return this.fetchModel(restaurantsUrl(), DetailsModel.fromJson, onError, onSuccess);
   }
 

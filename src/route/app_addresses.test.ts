@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertController } from '../controller/alert_controller';
 import { HomeController } from '../controller/home_controller';
-import { createFakePlatform } from '../platform/fakes';
-import { installPlatform } from '../platform/platform';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { currentPlatform, installPlatform } from '../platform/platform';
 import { appAddresses } from './app_addresses';
 import { installNavigation } from './navigation';
 import { RouteNavigator } from './navigator';
@@ -31,6 +32,7 @@ describe('app addresses', () => {
     { address: '/restaurants/filter', routes: ['/detailScreen', '/detailFilterScreen'] },
     { address: '/alerts', routes: ['/alertScreen'] },
     { address: '/links', routes: ['/linkScreen'] },
+    { address: '/settings', routes: ['/settingsScreen'] },
   ])('$address stands for $routes and is written back the same', ({ address, routes }) => {
     expect(appAddresses(navigator).routesOf(address)?.map((step) => step.name)).toEqual(routes);
     expect(addressOfStack(routes)).toBe(address);
@@ -50,6 +52,20 @@ describe('app addresses', () => {
     expect(addressOfStack(['/foodScreen', '/foodFilterScreen'])).toBe(`/guide/${guide}/filter`);
   });
 
+  it('/alerts/<post number> opens the Alerts screen with that alert opened, once its page is in', async () => {
+    const steps = appAddresses(navigator).routesOf('/alerts/123')!;
+    expect(steps.map((step) => step.name)).toEqual(['/alertScreen']);
+    steps[0]!.prepare!();
+    const alerts = navigator.obtain(AlertController);
+    const platform = currentPlatform() as FakePlatform;
+    platform.http.respondJson([{ id: 122 }, { id: 123 }], 'page=1');
+    await vi.waitFor(() => expect(alerts.alertList.map((alert) => [alert.id, alert.isExpanded])).toEqual([[122, false], [123, true]]));
+    // A newer alert than the list holds brings page 1 again.
+    alerts.openAlert(124);
+    platform.http.respondJson([{ id: 124 }, { id: 123 }], 'page=1');
+    await vi.waitFor(() => expect(alerts.alertList[0]?.isExpanded).toBe(true));
+  });
+
   it('/scan is the scanner, and /scan/<digits> the result of that code on top of it', () => {
     const table = appAddresses(navigator);
     expect(table.routesOf('/scan')?.map((step) => step.name)).toEqual(['/scanScreen']);
@@ -61,6 +77,7 @@ describe('app addresses', () => {
   });
 
   it.each(['/', '/nowhere', '/alerts/filter', '/links/filter', '/guide/', '/guide/Costco', '/guide/yoshon', '/guide/Milk', '/home/filter/filter', 'alerts',
+    '/alerts/', '/alerts/12x', '/alerts/1/filter', '/settings/filter',
     '/scan/', '/scan/1234567', '/scan/12345678901234', '/scan/0360-0029', '/scan/filter'])(
     '%s is not an address of the app',
     (address) => {

@@ -1,4 +1,6 @@
+import { AlertController } from '../controller/alert_controller';
 import { HomeController } from '../controller/home_controller';
+import { openedAlertId } from '../utils/alert_addresses';
 import { ScanChoice } from '../controller/scan_choice';
 import type { AddressTable, RouteStep } from './address_mirror';
 import type { Navigation } from './navigation';
@@ -10,6 +12,7 @@ const screens: readonly { address: string; route: string; filter: string }[] = [
   { address: '/restaurants', route: '/detailScreen', filter: '/detailFilterScreen' },
   { address: '/alerts', route: '/alertScreen', filter: '' },
   { address: '/links', route: '/linkScreen', filter: '' },
+  { address: '/settings', route: '/settingsScreen', filter: '' },
 ];
 const guidePrefix = '/guide/';
 // The scanner is "/scan"; a code's result screen "/scan/<digits>", on top of the scanner.
@@ -37,9 +40,13 @@ export function appAddresses(navigation: Navigation): AddressTable {
     let steps: RouteStep[];
     let filter: string;
     const screen = screens.find((s) => s.address === base);
+    const alertId = isFilter ? undefined : openedAlertId(base);
     if (screen) {
       steps = screen.route ? [{ name: screen.route }] : [];
       filter = screen.filter;
+    } else if (alertId !== undefined) {
+      // A tapped notification: the Alerts screen with that alert opened.
+      return [{ name: '/alertScreen', prepare: () => navigation.obtain(AlertController).openAlert(alertId) }];
     } else if (base.startsWith(guidePrefix) && isGuide(base.slice(guidePrefix.length))) {
       const name = base.slice(guidePrefix.length);
       steps = [{ name: '/foodScreen', prepare: () => guides().selectGuide(name) }];

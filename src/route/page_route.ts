@@ -4,6 +4,7 @@ import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { SettingsBinding } from '../binding/settings_binding';
 import { ScanBinding } from '../binding/scan_binding';
 import { HomeController } from '../controller/home_controller';
 import { ScanChoice } from '../controller/scan_choice';
@@ -20,6 +21,8 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
+// Not loaded ahead: its code is kept by the worker once first opened, so a first visit does not fetch it.
+const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
 // Not loaded ahead: nothing of the scanner is fetched before it is first opened.
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
 const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
@@ -36,6 +39,7 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/alertScreen', screen: AlertsScreen, binding: AlertBinding, title: 'Alerts' },
     { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
+    { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding, title: 'Settings' },
     { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding, title: 'Scan a barcode' },
     { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding, title: (navigation) => `Barcode ${navigation.obtain(ScanChoice).digits}` },
   ],

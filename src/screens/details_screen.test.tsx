@@ -74,6 +74,15 @@ describe('the body', () => {
     });
   };
 
+  it('opened while the list loads, draws the indicator alone first and the search row after that frame', async () => {
+    render(<DetailsScreen />);
+    expect(screen.getByRole('progressbar', { name: 'Loading restaurants' })).toBeTruthy();
+    expect(screen.queryByPlaceholderText('Search Restaurant')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByPlaceholderText('Search Restaurant')).toBeTruthy();
+    expect(screen.getByRole('progressbar', { name: 'Loading restaurants' })).toBeTruthy();
+  });
+
   it('shows the count 0 and no error for an empty answer', async () => {
     render(<DetailsScreen />);
     await act(() => vi.advanceTimersByTimeAsync(0));

@@ -8,7 +8,7 @@ import { useController } from '../route/use_controller';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
-import { useAfterPaint } from '../widgets/after_paint';
+import { useAfterPaint, useBuiltAfterPaint } from '../widgets/after_paint';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
@@ -123,15 +123,20 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
   );
   const afterPaint = useAfterPaint();
   const waiting = controller.isLoading && list.length === 0;
+  const cover = waiting && (
+    <RefreshArea className={`${styles.centre} ${styles.cover}`} onRefresh={reload}>
+      <ProgressIndicator label="Loading restaurants" />
+    </RefreshArea>
+  );
+  // Opened while the list loads, the screen's first frame holds the indicator alone; the rest is
+  // built under it once that frame is painted, so the tap that opened it is a short task.
+  const built = useBuiltAfterPaint(waiting);
+  if (!built) return <div className={styles.content}>{cover}</div>;
   // While the list loads only the indicator shows; the rest stays laid out beneath it, unseen, so
   // the answer lays out and draws just its rows, as many as the list's known height holds.
   return (
     <div className={styles.content}>
-      {waiting && (
-        <RefreshArea className={`${styles.centre} ${styles.cover}`} onRefresh={reload}>
-          <ProgressIndicator label="Loading restaurants" />
-        </RefreshArea>
-      )}
+      {cover}
       <div className={`${styles.body} ${waiting ? styles.unseen : ''}`}>
         <SearchRow
           hintText="Search Restaurant"

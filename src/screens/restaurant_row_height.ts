@@ -48,8 +48,23 @@ export function predictedRowHeight(restaurant: Restaurant, header: boolean, list
 
 /** Widths in the row's fonts, once they are loaded and measured. */
 let measures: RowMeasures | undefined;
+/** The row's fonts have loaded faces: their widths are theirs, not a stand-in's. */
+let fontsLoaded = false;
 
 const printable = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)).join('');
+
+function measureFonts(): RowMeasures | undefined {
+  const name = canvasWidths(fonts.name);
+  const small = canvasWidths(fonts.small);
+  const type = canvasWidths(fonts.type);
+  return name && small && type ? { name, small, type } : undefined;
+}
+
+/** The measures, taken now if the fonts are in but a list needs them before they were taken. */
+function currentMeasures(): RowMeasures | undefined {
+  if (!measures && fontsLoaded) measures = measureFonts();
+  return measures;
+}
 
 /**
  * Loads the row's fonts and measures their characters, a font after each frame, while the list is
@@ -59,13 +74,13 @@ export async function prepareRowMeasures(): Promise<void> {
   if (measures || typeof OffscreenCanvas === 'undefined') return;
   // A font whose faces are not declared yet loads none; its widths would be a stand-in's, and kept.
   const loaded = await Promise.all(Object.values(fonts).map((font) => document.fonts.load(font).catch(() => [])));
-  if (measures || loaded.some((faces) => faces.length === 0)) return;
-  const name = canvasWidths(fonts.name);
-  const small = canvasWidths(fonts.small);
-  const type = canvasWidths(fonts.type);
-  if (!name || !small || !type) return;
-  measures = { name, small, type };
-  for (const widths of [name, small, type]) {
+  if (loaded.some((faces) => faces.length === 0)) return;
+  fontsLoaded = true;
+  // Loaded fonts answer at once: the measuring waits for the screen's frame, unless a list asks first.
+  await nextPaint();
+  const taken = currentMeasures();
+  if (!taken) return;
+  for (const widths of [taken.name, taken.small, taken.type]) {
     await nextPaint();
     widths.near(printable);
   }
@@ -81,7 +96,7 @@ export function firstRowHeights(
   headers: readonly (string | undefined)[],
   listWidth: number,
   reach: number,
-  rowMeasures: RowMeasures | undefined = measures,
+  rowMeasures: RowMeasures | undefined = currentMeasures(),
 ): number[] {
   const heights: number[] = [];
   if (!rowMeasures || listWidth <= besideTexts) return heights;

@@ -162,9 +162,9 @@ describe('APIProvider.fetchModel', () => {
     expect(onSuccess).not.toHaveBeenCalled();
   });
 
-  it('hands the model to onSuccess', async () => {
+  it('hands the model to onSuccess, with the text it was read from as it came', async () => {
     const onSuccess = vi.fn();
     await new APIProvider(options()).fetchModel(`${base}/ok`, (json) => json.b, vi.fn(), onSuccess);
-    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('é');
+    expect(onSuccess).toHaveBeenCalledExactlyOnceWith('é', '{"a":1.0,"b":"é"}');
   });
 });

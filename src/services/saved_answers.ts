@@ -42,8 +42,16 @@ export class SavedAnswers {
   async save(key: string, json: JsonObject): Promise<void> {
     // Written in a task of its own, so the screen shows the answer first.
     await new Promise((resolve) => setTimeout(resolve, 0));
+    await this.saveText(key, savedJsonText(json));
+  }
+
+  /**
+   * Keeps the JSON text of an answer as it came, once it was read without failure: `load` reads it
+   * with the same reader again, and nothing has to be written out anew.
+   */
+  async saveText(key: string, text: string): Promise<void> {
     try {
-      await this.store.writeSaved(key, { savedAt: this.now().getTime(), text: savedJsonText(json) });
+      await this.store.writeSaved(key, { savedAt: this.now().getTime(), text });
     } catch (error) {
       console.warn(logPrefix, 'not saved', key, error);
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../utils/next_task';
 
 /**
@@ -24,4 +24,24 @@ export function useAfterPaint(): (job: () => void) => void {
       run?.();
     });
   }, []);
+}
+
+/**
+ * For a part that may wait: false while the frame it was first drawn in (with `deferred` true) is
+ * painted, true from the task after it on, so that what it holds is built apart from the task
+ * that showed it. True from the start when not deferred.
+ */
+export function useBuiltAfterPaint(deferred: boolean): boolean {
+  const [built, setBuilt] = useState(!deferred);
+  useEffect(() => {
+    if (built) return;
+    let gone = false;
+    afterNextPaint(() => {
+      if (!gone) setBuilt(true);
+    });
+    return () => {
+      gone = true;
+    };
+  }, [built]);
+  return built;
 }

@@ -1,4 +1,4 @@
-import { mdiClose, mdiHome } from '@mdi/js';
+import { mdiClose, mdiCog, mdiHome } from '@mdi/js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -121,6 +121,7 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
     { label: 'Alerts', icon: <TintedImage src="assets/images/alerts.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/alertScreen') },
     { label: 'Report Lorvek symbol', icon: <TintedImage src="assets/images/lorvek_logo.svg" color="#fff" width={30} height={30} />, onTap: openReportSymbolPage },
     { label: 'Links', icon: <TintedImage src="assets/images/Links.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/linkScreen') },
+    { label: 'Settings', icon: <Icon path={mdiCog} size={24} color="#fff" />, onTap: () => openRoute('/settingsScreen') },
   ];
 
   // Escape closes the open menu while its screen is the one shown, wherever the focus is; an Escape

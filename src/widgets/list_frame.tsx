@@ -46,7 +46,8 @@ export interface ListRowProps<T> {
 
 export function ListRow<T>({ item, index, renderItem, rowRef }: ListRowProps<T>) {
   return (
-    <div ref={rowRef} data-index={index} className={styles.row} role="listitem">
+    // Its place in the whole list, which only some rows of are drawn at a time.
+    <div ref={rowRef} data-index={index} className={styles.row} role="listitem" aria-posinset={index + 1}>
       {renderItem(item, index)}
     </div>
   );

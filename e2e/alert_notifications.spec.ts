@@ -1,0 +1,136 @@
+import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
+import { addAlerts, openHome, removeAddedAlerts, siteUrl } from './support';
+
+// The demo site's clock is the check's: the answers' Date header tells it (Playwright's page clock
+// does not reach the worker). New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall
+// Saturday 5:21 pm.
+const thursdayNoon = '2025-11-13T17:00:00Z';
+const fridayNight = '2025-11-14T23:00:00Z';
+const saturdayAfterNightfall = '2025-11-15T23:30:00Z';
+const periodicTag = 'lorvek-alert-check';
+
+async function setSiteClock(at: string) {
+  const response = await fetch(`${siteUrl}/__clock`, { method: 'POST', body: JSON.stringify({ at }) });
+  expect(response.ok).toBe(true);
+}
+
+async function siteLog(): Promise<{ path: string; query: string }[]> {
+  return (await fetch(`${siteUrl}/__log`)).json() as Promise<{ path: string; query: string }[]>;
+}
+
+/** A value of the store the page writes the settings into and the worker keeps its mark in. */
+function checkValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(
+    (name) =>
+      new Promise<string | null>((resolve, reject) => {
+        const open = indexedDB.open('lorvek-alert-check');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('values').objectStore('values').get(name);
+          read.onsuccess = () => resolve((read.result as string | undefined) ?? null);
+          read.onerror = () => reject(read.error);
+        };
+      }),
+    key,
+  );
+}
+
+const shownTitles = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => notification.title).sort());
+
+/** The page comes back to the front, as after the user switched to another app. */
+async function bringToFront(page: Page) {
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+}
+
+/** Fires the browser's periodic sync for the app's registration, as the browser's schedule would. */
+async function periodicSync(context: BrowserContext, page: Page) {
+  const cdp = await context.newCDPSession(page);
+  const registrations = new Map<string, string>();
+  cdp.on('ServiceWorker.workerRegistrationUpdated', ({ registrations: updated }) => {
+    for (const registration of updated) if (!registration.isDeleted) registrations.set(registration.scopeURL, registration.registrationId);
+  });
+  await cdp.send('ServiceWorker.enable');
+  const scope = new URL('./', page.url()).href;
+  await expect.poll(() => registrations.get(scope) ?? null).not.toBeNull();
+  await cdp.send('ServiceWorker.dispatchPeriodicSyncEvent', { origin: new URL(page.url()).origin, registrationId: registrations.get(scope)!, tag: periodicTag });
+  await cdp.detach();
+}
+
+/** Waits until the worker has read page 1 of the alerts since the log was cleared, and a moment for it to decide. */
+async function checkRan(page: Page) {
+  await expect.poll(async () => (await siteLog()).some((entry) => entry.path.includes('cpt_kosher_alert') && entry.query.includes('page=1'))).toBe(true);
+  await page.waitForTimeout(1500);
+}
+
+test.beforeEach(async () => {
+  await removeAddedAlerts();
+  await setSiteClock(thursdayNoon);
+});
+
+test.afterAll(async () => {
+  await removeAddedAlerts();
+  await fetch(`${siteUrl}/__clock`, { method: 'DELETE' });
+});
+
+test('new alerts are notified by the worker, held on Shabbat, shown after nightfall, and a tap opens the alert', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['notifications']);
+  await openHome(page);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/#\/settings$/);
+  // The browser's time zone is New York's.
+  await expect(page.getByLabel('Place for Shabbat times')).toHaveValue('New York');
+  await expect(page.getByRole('switch', { name: 'Quiet on Shabbat and Yom Tov' })).toBeChecked();
+  const notifications = page.getByRole('switch', { name: 'Alert notifications' });
+  await expect(notifications).not.toBeChecked();
+  await notifications.click();
+  await expect(notifications).toBeChecked();
+  // The first check makes the newest alert the mark and shows nothing.
+  await expect.poll(() => checkValue(page, 'alertNotificationMark'), { timeout: 20_000 }).not.toBeNull();
+  expect(await shownTitles(page)).toEqual([]);
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await addAlerts(2);
+  await setSiteClock(fridayNight);
+  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
+  await periodicSync(context, page);
+  await checkRan(page);
+  expect(await shownTitles(page)).toEqual([]);
+
+  await setSiteClock(saturdayAfterNightfall);
+  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
+  await bringToFront(page);
+  const expected = [1, 2].map((n) => `Lorvek Alert: New Notice ${n} – Unauthorized Lorvek Symbol`);
+  await expect.poll(() => shownTitles(page), { timeout: 15_000 }).toEqual(expected);
+
+  // A tap: the worker brings the app to the front at the alert's address, which shows it opened.
+  const worker = context.serviceWorkers().find((candidate: Worker) => candidate.url().endsWith('/alert_sw.js'));
+  expect(worker).toBeDefined();
+  await worker!.evaluate(async (title) => {
+    // The worker's own globals, which the page's types do not know.
+    const scope = self as unknown as { registration: ServiceWorkerRegistration; dispatchEvent(event: Event): boolean };
+    const NotificationEvent = (self as unknown as { NotificationEvent: new (type: string, init: { notification: Notification }) => Event }).NotificationEvent;
+    const notification = (await scope.registration.getNotifications()).find((n: Notification) => n.title === title);
+    if (!notification) throw new Error('no notification to tap');
+    scope.dispatchEvent(new NotificationEvent('notificationclick', { notification }));
+  }, expected[1]!);
+  await expect(page).toHaveURL(/#\/alerts/);
+  const row = page.getByRole('article').filter({ hasText: 'New Notice 2' });
+  await expect(row.getByRole('button', { name: 'Details' })).toHaveAttribute('aria-expanded', 'true');
+  await expect(row).toContainText('has learned of new notice 2.');
+});
+
+test('a refused permission leaves the switch off with a line on how to allow it', async ({ page, browser }) => {
+  await openHome(page);
+  const cdp = await browser.newBrowserCDPSession();
+  await cdp.send('Browser.setPermission', { permission: { name: 'notifications' }, setting: 'denied', origin: new URL(page.url()).origin });
+  await page.goto('/#/settings');
+  await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  await page.getByRole('switch', { name: 'Alert notifications' }).click();
+  await expect(page.getByRole('switch', { name: 'Alert notifications' })).not.toBeChecked();
+  await expect(page.getByRole('status').filter({ hasText: 'Notifications are blocked for this app' })).toBeVisible();
+});

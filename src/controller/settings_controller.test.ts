@@ -1,0 +1,175 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createFakePlatform, type FakePlatform } from '../platform/fakes';
+import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
+import { startAlertChecks } from './alert_checks';
+import { myLocation, SettingsController, settingsTexts } from './settings_controller';
+
+let platform: FakePlatform;
+let zone: string;
+
+beforeEach(() => {
+  platform = createFakePlatform();
+  platform.location.permission = 'denied';
+  zone = 'America/New_York';
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const stored = () => readCheckSettings(platform.store.read(alertCheckKeys.settings));
+/** What the background check was handed last. */
+const handed = () => readCheckSettings(platform.notifications.saved.at(-1)?.settings);
+const store = (settings: Partial<CheckSettings>) =>
+  platform.store.write(alertCheckKeys.settings, writeCheckSettings({ enabled: false, since: '', quiet: true, place: undefined, periods: [], ...settings }));
+
+/** The Settings screen opened, with the calendar's places loaded. */
+async function opened(now = new Date('2025-11-12T12:00:00Z')) {
+  const controller = new SettingsController(platform, () => zone, () => now);
+  controller.onInit();
+  await vi.waitFor(() => expect(controller.placeNames.length).toBeGreaterThan(0));
+  await vi.waitFor(() => expect(controller.busy).toBe(false));
+  return controller;
+}
+
+describe('alert notifications', () => {
+  it('are off until turned on; turning on asks for the permission and makes the first check', async () => {
+    const controller = await opened();
+    expect(controller.notificationsOn).toBe(false);
+    expect(controller.quiet).toBe(true);
+    await controller.setNotifications(true);
+    expect(platform.notifications.dialogShown).toBe(1);
+    expect(controller.notificationsOn).toBe(true);
+    expect(stored()).toMatchObject({ enabled: true, since: '2025-11-12T12:00:00.000Z', quiet: true, place: { city: 'New York' } });
+    expect(handed()).toEqual(stored());
+    expect(platform.notifications.saved.at(-1)?.enabled).toBe(true);
+    expect(platform.notifications.checks).toEqual(['turnedOn']);
+  });
+
+  it.each([
+    ['the browser', false, settingsTexts.blockedWeb],
+    ['a shell', true, settingsTexts.blockedShell],
+  ])('stay off when the permission is refused in %s, with a line saying how to allow it', async (_label, shell, line) => {
+    platform.notifications.opensSystemSettings = shell;
+    platform.notifications.dialogAnswer = 'denied';
+    const controller = await opened();
+    await controller.setNotifications(true);
+    expect([controller.notificationsOn, stored().enabled, controller.permissionLine]).toEqual([false, false, line]);
+    expect(platform.notifications.checks).toEqual([]);
+    controller.openSystemSettings();
+    expect(platform.notifications.systemSettingsOpened).toBe(1);
+  });
+
+  it('show off on the next visit once the permission was withdrawn, and the check is told', async () => {
+    store({ enabled: true, since: 'x' });
+    platform.notifications.state = 'denied';
+    const controller = await opened();
+    expect(controller.notificationsOn).toBe(false);
+    expect(stored().enabled).toBe(false);
+    expect(platform.notifications.saved.at(-1)?.enabled).toBe(false);
+  });
+
+  it('turn off and keep quiet time as chosen', async () => {
+    platform.notifications.state = 'granted';
+    store({ enabled: true, since: 'x' });
+    const controller = await opened();
+    expect(controller.notificationsOn).toBe(true);
+    controller.setQuiet(false);
+    await controller.setNotifications(false);
+    expect(stored()).toMatchObject({ enabled: false, quiet: false });
+    expect(handed()).toMatchObject({ enabled: false, quiet: false });
+  });
+});
+
+describe('the place for Shabbat times', () => {
+  it.each([
+    ['America/New_York', 'New York', undefined],
+    ['Asia/Jerusalem', 'Jerusalem', undefined],
+    ['Europe/London', 'London', undefined],
+    ['Asia/Tokyo', '', settingsTexts.choosePlace],
+  ])('is first set from the time zone %s', async (deviceZone, choice, line) => {
+    zone = deviceZone;
+    const controller = await opened();
+    expect([controller.placeChoice, controller.placeLine, controller.locationAllowed]).toEqual([choice, line, false]);
+    expect(stored().place).toEqual(choice === '' ? undefined : { city: choice });
+  });
+
+  it('is the phone\'s position where the location permission is already allowed, never asked for here', async () => {
+    platform.location.permission = 'whileInUse';
+    platform.location.position = { latitude: 31.77, longitude: 35.21 };
+    zone = 'Asia/Jerusalem';
+    const controller = await opened();
+    expect(controller.placeChoice).toBe(myLocation);
+    expect(stored().place).toEqual({ latitude: 31.77, longitude: 35.21, timeZone: 'Asia/Jerusalem' });
+    await controller.choosePlace('London');
+    expect(stored().place).toEqual({ city: 'London' });
+    expect(platform.location.dialogShown).toBe(0);
+  });
+
+  it('falls back to the time zone\'s city when no position comes', async () => {
+    platform.location.permission = 'always';
+    platform.location.position = new Error('no fix');
+    const controller = await opened();
+    expect([controller.placeChoice, controller.placeLine]).toEqual(['New York', settingsTexts.noPosition]);
+  });
+
+  it('says so where the sun does not set on a coming Shabbat', async () => {
+    platform.location.permission = 'whileInUse';
+    platform.location.position = { latitude: 78.22, longitude: 15.65 };
+    zone = 'Arctic/Longyearbyen';
+    const controller = await opened(new Date('2025-06-16T12:00:00Z'));
+    expect(controller.placeLine).toBe(settingsTexts.noSunset);
+  });
+
+  it('keeps a city chosen before, and ignores one that is not on the list', async () => {
+    store({ place: { city: 'Sydney' } });
+    const controller = await opened();
+    expect(controller.placeChoice).toBe('Sydney');
+    await controller.choosePlace('Atlantis');
+    expect([controller.placeChoice, controller.placeLine, stored().place]).toEqual(['', settingsTexts.choosePlace, undefined]);
+  });
+});
+
+describe('quiet periods reckoned ahead for the runner', () => {
+  const nyShabbat = { from: '2025-11-14T21:20:00.000Z', until: '2025-11-15T22:21:00.000Z' };
+
+  it('are handed over with the place, for a year ahead', async () => {
+    const controller = await opened();
+    await controller.setNotifications(true);
+    const { periods } = handed();
+    expect(periods).toContainEqual(nyShabbat);
+    expect(Date.parse(periods.at(-1)!.until)).toBeGreaterThan(Date.parse('2026-10-01T00:00:00Z'));
+    await controller.choosePlace('Jerusalem');
+    expect(handed().periods).not.toContainEqual(nyShabbat);
+  });
+
+  it('are reckoned again at start once they run out, and not before', async () => {
+    platform.notifications.state = 'granted';
+    store({ enabled: true, since: 'x', place: { city: 'New York' } });
+    await startAlertChecks(platform, () => new Date('2025-11-12T12:00:00Z'));
+    expect(handed().periods).toContainEqual(nyShabbat);
+    const saved = platform.notifications.saved.length;
+    await startAlertChecks(platform, () => new Date('2026-01-12T12:00:00Z'));
+    expect(platform.notifications.saved.at(-1)?.settings).toBe(platform.notifications.saved[saved - 1]?.settings);
+  });
+});
+
+describe('checks asked for by the app', () => {
+  it('run at start and whenever the app comes to the front, only while notifications are on and allowed', async () => {
+    await startAlertChecks(platform);
+    platform.notifications.bringToFront();
+    expect(platform.notifications.checks).toEqual([]);
+
+    store({ enabled: true, since: 'x' });
+    platform.notifications.state = 'granted';
+    const stop = await startAlertChecks(platform);
+    expect(handed()).toMatchObject({ enabled: true });
+    platform.notifications.bringToFront();
+    await vi.waitFor(() => expect(platform.notifications.checks).toEqual(['opened', 'opened']));
+
+    platform.notifications.state = 'denied';
+    platform.notifications.bringToFront();
+    await vi.waitFor(() => expect(stored().enabled).toBe(false));
+    expect(platform.notifications.checks).toHaveLength(2);
+    stop();
+  });
+});

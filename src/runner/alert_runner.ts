@@ -1,0 +1,39 @@
+// The shells' background runner script: the operating system's schedule, and the app, dispatch a
+// check; the app writes the settings into the runner's store with the other event.
+import { runAlertCheck, type CheckTrigger } from '../controller/alert_check';
+import { periodQuiet } from '../controller/period_quiet';
+import { alertRunner } from '../platform/alert_notifications';
+import { runnerGlobals, runnerServices, type RunnerGlobals } from '../platform/runner_services';
+import { alertCheckKeys } from '../utils/alert_settings';
+
+const logPrefix = '[alert runner]';
+
+function triggerOf(details: unknown): CheckTrigger {
+  const trigger = typeof details === 'object' && details !== null ? (details as Record<string, unknown>).trigger : undefined;
+  return trigger === 'opened' || trigger === 'turnedOn' ? trigger : 'schedule';
+}
+
+/** Listens for the runner's two events; every handler ends with resolve or reject, as the runner needs. */
+export function installAlertRunner(runner: RunnerGlobals): void {
+  const services = runnerServices(runner);
+  runner.addEventListener(alertRunner.checkEvent, (resolve, reject, details) => {
+    runAlertCheck(services, triggerOf(details), periodQuiet).then(
+      (outcome) => {
+        console.log(logPrefix, outcome);
+        resolve({ outcome });
+      },
+      (error: unknown) => reject(error),
+    );
+  });
+  runner.addEventListener(alertRunner.saveEvent, (resolve, reject, details) => {
+    const settings = typeof details === 'object' && details !== null ? (details as Record<string, unknown>).settings : undefined;
+    if (typeof settings !== 'string') {
+      reject(new Error('no settings given'));
+      return;
+    }
+    services.store.set(alertCheckKeys.settings, settings).then(() => resolve(), reject);
+  });
+}
+
+// Loaded by the runner itself; tests install it on a fake runner instead.
+if (typeof (globalThis as Record<string, unknown>).CapacitorKV === 'object') installAlertRunner(runnerGlobals());

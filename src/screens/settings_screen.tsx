@@ -1,0 +1,85 @@
+import { observer } from 'mobx-react-lite';
+import { useId } from 'react';
+import { myLocation, SettingsController } from '../controller/settings_controller';
+import { useController } from '../route/use_controller';
+import { appbarCommon } from '../widgets/appbar_common';
+import styles from './settings_screen.module.css';
+
+interface SwitchRowProps {
+  label: string;
+  checked: boolean;
+  disabled?: boolean;
+  onChange: (on: boolean) => void;
+  children?: React.ReactNode;
+}
+
+function SwitchRow({ label, checked, disabled = false, onChange, children }: SwitchRowProps) {
+  const id = useId();
+  return (
+    <div className={styles.item}>
+      <div className={styles.line}>
+        <label htmlFor={id} className={styles.label}>
+          {label}
+        </label>
+        <input id={id} type="checkbox" role="switch" className={styles.switch} checked={checked} disabled={disabled} onChange={(event) => onChange(event.target.checked)} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** Alert notifications, and the Shabbat and Yom Tov times that keep them quiet. */
+export const SettingsScreen = observer(function SettingsScreen() {
+  const controller = useController(SettingsController);
+  const placeId = useId();
+  const { notificationsOn, quiet, placeChoice, placeNames, locationAllowed, permissionLine, placeLine, busy } = controller;
+  return (
+    <div className={styles.screen}>
+      {appbarCommon(() => undefined, true)}
+      <div className={styles.body}>
+        <h1 className={styles.heading}>Settings</h1>
+        <SwitchRow label="Alert notifications" checked={notificationsOn} disabled={busy} onChange={(on) => void controller.setNotifications(on)}>
+          <p className={styles.note}>A notification when a kosher alert is posted.</p>
+          {permissionLine && (
+            <p className={styles.warning} role="status">
+              {permissionLine}
+            </p>
+          )}
+          {permissionLine && controller.opensSystemSettings && (
+            <button type="button" className={styles.button} onClick={() => controller.openSystemSettings()}>
+              Open settings
+            </button>
+          )}
+        </SwitchRow>
+        <SwitchRow label="Quiet on Shabbat and Yom Tov" checked={quiet} onChange={(on) => controller.setQuiet(on)}>
+          <p className={styles.note}>Alerts that come in then are shown after nightfall.</p>
+        </SwitchRow>
+        <div className={styles.item}>
+          <label htmlFor={placeId} className={styles.label}>
+            Place for Shabbat times
+          </label>
+          <select
+            id={placeId}
+            className={styles.select}
+            value={placeChoice}
+            disabled={placeNames.length === 0}
+            onChange={(event) => void controller.choosePlace(event.target.value)}
+          >
+            {placeChoice === '' && <option value="">{placeNames.length === 0 ? 'Loading places…' : 'Choose a place'}</option>}
+            {locationAllowed && <option value={myLocation}>{myLocation}</option>}
+            {placeNames.map((name) => (
+              <option key={name} value={name}>
+                {name}
+              </option>
+            ))}
+          </select>
+          {placeLine && (
+            <p className={styles.warning} role="status">
+              {placeLine}
+            </p>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+});
