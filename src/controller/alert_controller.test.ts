@@ -140,18 +140,40 @@ describe('next page', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  it('after a page with nothing, asks once per new reach of the end for the next page number', async () => {
+  it.each<[string, HttpResult]>([
+    ['past the last page', jsonResponse({ code: 'rest_post_invalid_page_number' }, 400)],
+    ['a server error', jsonResponse({}, 503)],
+    ['a transfer failure', { ok: false, kind: 'connectionError', description: 'refused' }],
+    ['an unreadable page', jsonResponse({ posts: page(2) })],
+  ])('after %s, asks for that page again once per new reach of the end, and then goes on', async (_case, failure) => {
     await started();
     scrollTo(2000);
-    await answer(jsonResponse({}, 400));
+    await answer(failure);
     scrollTo(2000);
     scrollTo(2000);
     expect(platform.http.urls.map(pageOf)).toEqual(['1', '2']);
     scrollTo(1990);
     scrollTo(2000);
-    await answer(jsonResponse({}, 400));
-    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2', '3']);
+    await answer(failure);
+    scrollTo(1990);
+    scrollTo(2000);
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2', '2', '2']);
     expect(ids()).toHaveLength(20);
+    await answer(page(2));
+    scrollTo(1990, 4000);
+    scrollTo(4000, 4000);
+    await answer(page(3));
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '2', '2', '2', '3']);
+    expect(ids()).toEqual([...page(1), ...page(2), ...page(3)].map((p) => p.id));
+  });
+
+  it('asks for page 1 again at the end of an empty list whose first page failed', async () => {
+    controller.onInit();
+    await answer({ ok: false, kind: 'connectionError', description: 'refused' });
+    scrollTo(0, 0);
+    expect(platform.http.urls.map(pageOf)).toEqual(['1', '1']);
+    await answer(page(1));
+    expect(ids()).toEqual(page(1).map((p) => p.id));
   });
 });
 

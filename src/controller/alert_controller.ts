@@ -54,6 +54,8 @@ export class AlertController implements Controller {
   // The pages of the current generation asked for; their alerts are appended in page order.
   private pages = new PageOrder<AlertModel[] | undefined>();
   private wasAtEnd = false;
+  // The lowest page of this generation that could not be read; the next end asks for it again, so it is never skipped.
+  private failedPage: number | undefined;
   /** The alert a tapped notification opens, until a page holds it. */
   private pendingOpen: number | undefined;
   private readonly saved: SavedAnswers;
@@ -105,6 +107,7 @@ export class AlertController implements Controller {
     const url = alertUrl(String(page));
     log('GET', url);
     const alerts = await this.readPage(url);
+    if (alerts === undefined && generation === this.generation) this.failedPage = Math.min(page, this.failedPage ?? page);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
     for (const ready of pages.arrive(page, alerts)) this.appendPage(generation, ready, pages.waiting);
   }
@@ -114,19 +117,21 @@ export class AlertController implements Controller {
     this.generation += 1;
     this.pages = new PageOrder();
     this.wasAtEnd = false;
+    this.failedPage = undefined;
     this.alertList = [];
     this.currentPage = 1;
     return this.alertApiCalling(this.currentPage);
   }
 
-  /** The next page, once each time the list reaches its very end while no page is loading. */
+  /** The next page (or the one that failed), once each time the list reaches its very end while no page is loading. */
   scrollListener(): void {
     const atEnd = this.scrollController.atEnd;
     const reached = atEnd && !this.wasAtEnd;
     this.wasAtEnd = atEnd;
     // Saved pages are not continued by newer ones; a fresh load (Retry, pull) replaces them.
     if (!reached || this.isLoading || this.savedAt) return;
-    this.currentPage += 1;
+    this.currentPage = this.failedPage ?? this.currentPage + 1;
+    this.failedPage = undefined;
     void this.alertApiCalling(this.currentPage);
   }
 

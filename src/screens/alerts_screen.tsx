@@ -19,7 +19,7 @@ import { LogoRun } from '../widgets/logo_run';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
-import { VirtualList } from '../widgets/virtual_list';
+import { RowList } from '../widgets/row_list';
 import styles from './alerts_screen.module.css';
 
 interface AlertRowProps {
@@ -80,6 +80,9 @@ export const AlertRow = observer(function AlertRow({ alert, contentId, controlle
   );
 });
 
+// No taller than the shortest row: each is measured once drawn.
+const alertRowHeight = () => 96;
+
 /** The kosher alerts, newest first, each opening in place to show its text; searchable by the site's own search. */
 export const AlertsScreen = observer(function AlertsScreen() {
   const controller = useController(AlertController);
@@ -114,11 +117,10 @@ export const AlertsScreen = observer(function AlertsScreen() {
         <div className={styles.lists}>
           <div className={`${styles.layer} ${searching ? styles.under : ''}`} inert={searching}>
             <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
-            {/* Rows are estimated no taller than the shortest, so measuring them never pulls the view to the end. */}
-            <VirtualList
+            <RowList
               items={controller.alertList}
               renderItem={rowOf('alert')}
-              estimateSize={96}
+              rowHeight={alertRowHeight}
               scrollPosition={controller.scrollController}
               onRefresh={() => controller.freshLoad()}
               footer={<AlertListFooter controller={controller} />}
@@ -133,11 +135,11 @@ export const AlertsScreen = observer(function AlertsScreen() {
                   No alerts match
                 </p>
               ) : (
-                <VirtualList
+                <RowList
                   key={search.query}
                   items={search.results}
                   renderItem={rowOf('found-alert')}
-                  estimateSize={96}
+                  rowHeight={alertRowHeight}
                   scrollPosition={search.scrollController}
                   onRefresh={() => search.refresh()}
                   footer={<SearchFooter search={search} />}

@@ -23,6 +23,7 @@ import { useWidth } from '../widgets/use_width';
 import { RestaurantRowActions } from './restaurant_row_actions';
 import { filteredToNothing, LocationNotice, NoRestaurantMatches, RestaurantChips } from './restaurant_list_head';
 import { estimatedRowHeight, firstRowHeights, prepareRowMeasures } from './restaurant_row_height';
+import { rowStyle } from './restaurant_row_metrics';
 import styles from './details_screen.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
 
@@ -47,7 +48,7 @@ interface RowProps {
 function RestaurantRow({ controller, restaurant, header }: RowProps) {
   const name = restaurant.name ?? '';
   return (
-    <div className={styles.item}>
+    <div className={styles.item} style={rowStyle}>
       {header !== undefined && <h2 className={styles.header}>{header}</h2>}
       <div className={styles.block} onClick={() => controller.openMap(restaurant)}>
         <button type="button" className={styles.info} aria-label={`${name}, show on map`}>

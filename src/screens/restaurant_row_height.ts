@@ -1,31 +1,25 @@
 import type { Restaurant } from '../models/details_model';
 import { nextPaint } from '../utils/next_task';
 import { canvasWidths, lineCount, type TextWidths } from '../utils/text_lines';
+import { canvasFont, rowFonts, rowSizes, typeMostLines } from './restaurant_row_metrics';
 import { addressLine } from './restaurant_texts';
 
-// A row's parts as its styles give them: the state's header with its margins; the block's top
-// border and padding; the four lines of the text column, each after the first 3 px below the one
-// above; beside them the type (at most three lines) over the buttons, 6 px apart.
-const headerHeight = 14 + 20 + 8;
-const blockFrame = 1 + 10 + 12;
-const lineGap = 3;
-const nameLine = 21;
-const smallLine = 18;
-const distanceLine = 16;
-const typeLine = 17;
-const typeMostLines = 3;
-const actionsHeight = 44;
-const sideGap = 6;
-// The column beside the texts is exactly as wide as its three buttons; the item's side padding and
-// the gap between the columns take the rest.
-const sideWidth = 3 * 44;
-const besideTexts = 2 * 16 + 8 + sideWidth;
+const { headerTop, headerBottom, border, blockTop, blockBottom, sidePadding, columnGap, lineGap, sideGap, sideWidth, actionsHeight } = rowSizes;
+// A row's parts: the state's header with its margins; the block's top border and padding; the four
+// lines of the text column; beside them the type (at most three lines) over the buttons.
+const headerHeight = headerTop + rowFonts.header.line + headerBottom;
+const blockFrame = border + blockTop + blockBottom;
+const nameLine = rowFonts.name.line;
+const smallLine = rowFonts.small.line;
+const distanceLine = rowFonts.distance.line;
+const typeLine = rowFonts.type.line;
+const besideTexts = 2 * sidePadding + columnGap + sideWidth;
 
-/** The row's fonts, as its styles set them. */
+/** The fonts whose widths are measured. */
 const fonts = {
-  name: '500 16px Roboto, sans-serif',
-  small: '13px Roboto, sans-serif',
-  type: '500 13px Roboto, sans-serif',
+  name: canvasFont(rowFonts.name),
+  small: canvasFont(rowFonts.small),
+  type: canvasFont(rowFonts.type),
 } as const;
 
 export type RowMeasures = Record<keyof typeof fonts, TextWidths>;

@@ -7,7 +7,7 @@ import { ButtonCommon } from './button_common';
 import { FilterHeader } from './filter_header';
 import styles from './filter_sections.module.css';
 import { moveWithinGroup } from './roving_focus';
-import { VirtualList } from './virtual_list';
+import { RowList } from './row_list';
 
 /** What a filter screen reads from its guide's controller. */
 export interface FilterSectionsSource {
@@ -29,6 +29,9 @@ interface FilterSectionsProps {
   onShowResult: () => void;
   onClose: () => void;
 }
+
+// A choice of one line; one that wraps is measured once drawn.
+const choiceHeight = () => 49;
 
 const sections: { section: FilterSection; title: string }[] = [
   { section: 0, title: 'Category' },
@@ -138,10 +141,10 @@ const SectionPage = observer(function SectionPage({ source, section, title, id, 
   const shown = source.filterTabIndex === section;
   return (
     <div className={styles.page} role="tabpanel" id={`${id}-page-${section}`} aria-labelledby={`${id}-tab-${section}`} inert={!shown}>
-      <VirtualList
+      <RowList
         className={styles.list}
         items={list}
-        estimateSize={49}
+        rowHeight={choiceHeight}
         ariaLabel={`${title} choices`}
         renderItem={(entry) => {
           const marked = entry === chosen;

@@ -3,11 +3,12 @@ import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'reac
 import type { PagingSource, PagingStatus } from '../utils/paging_source';
 import styles from './paged_list.module.css';
 import { ProgressIndicator } from './progress_indicator';
-import { VirtualList } from './virtual_list';
+import { RowList } from './row_list';
 
 interface PagedListProps<T> {
   pager: PagingSource<T>;
   renderItem: (item: T, index: number) => ReactNode;
+  /** No taller than the shortest row; each is measured once drawn. */
   estimateSize: number;
   /** Shown when the first page holds nothing. */
   noItems: ReactNode;
@@ -46,6 +47,7 @@ function PagedListView<T>({
   }, [atStart, pager]);
   const onNearEnd = useCallback(() => pager.requestNext(), [pager]);
   const retry = useCallback(() => pager.retry(), [pager]);
+  const rowHeight = useCallback(() => estimateSize, [estimateSize]);
 
   let body: ReactNode;
   switch (status) {
@@ -63,10 +65,10 @@ function PagedListView<T>({
     case 'nextPageError':
     case 'completed':
       body = (
-        <VirtualList
+        <RowList
           items={pager.items ?? []}
           renderItem={renderItem}
-          estimateSize={estimateSize}
+          rowHeight={rowHeight}
           onNearEnd={onNearEnd}
           onRefresh={onRefresh}
           dismissKeyboardOnDrag={dismissKeyboardOnDrag}

@@ -1,5 +1,5 @@
 import { mdiFilePdfBox, mdiStar, mdiStarOutline } from '@mdi/js';
-import type { MouseEvent } from 'react';
+import type { CSSProperties, MouseEvent } from 'react';
 import { Icon } from './icon';
 import styles from './restaurant_actions.module.css';
 
@@ -18,6 +18,11 @@ const handset =
   'M13.6 10c.6 0 1.1.4 1.3.9l1 2.8c.2.5 0 1.1-.4 1.5l-1.3 1c.9 1.9 2.4 3.4 4.3 4.3l1-1.3c.4-.4 1-.6 1.5-.4l2.8 1c.5.2.9.7.9 1.3v2.6c0 .9-.8 1.7-1.7 1.7C16.2 25.4 10.6 19.8 10.6 12.9v-1.2c0-.9.8-1.7 1.7-1.7z';
 const handsetBox = '2.348 2.348 31.304 31.304';
 
+/** The buttons' size in px and their columns, one for each button; the rows that hold them reckon with these. */
+export const actionSize = 44;
+export const actionColumns = 3;
+const actionsStyle = { '--actionSize': `${actionSize}px`, '--actionColumns': String(actionColumns) } as CSSProperties;
+
 /** Runs the action without it reaching the row, whose own tap opens the map. */
 const only = (action: () => void) => (event: MouseEvent) => {
   event.stopPropagation();
@@ -27,7 +32,7 @@ const only = (action: () => void) => (event: MouseEvent) => {
 /** A restaurant's star, call and certificate buttons, each in a column of its own whether or not the others are there. */
 export function RestaurantActions({ name, favourite, onFavourite, onCall, onCertificate }: RestaurantActionsProps) {
   return (
-    <div className={styles.actions}>
+    <div className={styles.actions} style={actionsStyle}>
       {favourite === undefined ? (
         <span className={styles.action} aria-hidden="true" />
       ) : (

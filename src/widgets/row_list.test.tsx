@@ -63,4 +63,29 @@ describe('RowList', () => {
     rerender(list(items));
     expect(screen.getAllByRole('listitem').map((row) => row.textContent)).toEqual(['row 0', 'row 1', 'row 2']);
   });
+
+  it.each([
+    ['all rows drawn', 8, 1],
+    ['the end within ten rows of the last drawn', 19, 1],
+    ['more than ten rows below the last drawn', 21, 0],
+  ])('asks for more with %s', (_case, count, asked) => {
+    const onNearEnd = vi.fn();
+    const shown = items.slice(0, count);
+    render(<RowList items={shown} rowHeight={() => 100} renderItem={(item) => <p>{item}</p>} viewHeightGuess={() => 1000} ariaLabel="Rows" onNearEnd={onNearEnd} />);
+    expect(onNearEnd).toHaveBeenCalledTimes(asked);
+  });
+
+  it('draws the rows just below the view once more are appended under it', () => {
+    const drawn = () => screen.getAllByRole('listitem').map((row) => row.textContent);
+    const { rerender } = render(list(items.slice(0, 10)));
+    expect(drawn()).toHaveLength(10);
+    rerender(list(items.slice(0, 30)));
+    expect(drawn()).toEqual(items.slice(0, 13));
+  });
+
+  it('draws the footer after the rows, inside the scroller', () => {
+    render(<RowList items={items.slice(0, 2)} rowHeight={() => 100} renderItem={(item) => <p>{item}</p>} ariaLabel="Rows" footer={<p>Loading more</p>} />);
+    const scroller = screen.getByRole('list');
+    expect(scroller.lastElementChild?.textContent).toBe('Loading more');
+  });
 });

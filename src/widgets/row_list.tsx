@@ -9,8 +9,9 @@ interface RowListProps<T> {
   items: readonly T[];
   renderItem: (item: T, index: number) => ReactNode;
   /**
-   * A row's height as its markup gives it. Rows are laid out from these alone; a row that turns
-   * out otherwise (a long line that wraps) is measured once drawn.
+   * A row's height as its markup gives it, or for rows of no known height (opened in place, many
+   * lines) no more than the shortest, so measuring them never pulls the view to the end. Rows are
+   * laid out from these alone; a row that turns out otherwise is measured once drawn.
    */
   rowHeight: (index: number) => number;
   /**
@@ -20,6 +21,11 @@ interface RowListProps<T> {
   viewHeightGuess?: () => number;
   /** Told of every scroll, for controllers that load on reaching the end. */
   scrollPosition?: ScrollPosition;
+  /** Called when fewer than `endThreshold` rows remain below those drawn. */
+  onNearEnd?: () => void;
+  endThreshold?: number;
+  /** Drawn after the rows, inside the scrolling area (a loading or error row). */
+  footer?: ReactNode;
   /** Pull-to-refresh; the indicator stays until the promise settles. */
   onRefresh?: () => unknown;
   /** Hide the on-screen keyboard when the user drags the list. */
@@ -42,8 +48,10 @@ const margin = 1;
 const Row = memo(ListRow) as <T>(props: ListRowProps<T>) => ReactNode;
 
 /**
- * A scrolling list of rows whose heights are known ahead, mounting only the rows in view. Nothing
- * is measured to draw them: the first answer draws its rows in one pass and forces no layout.
+ * The app's one scrolling list, mounting only the rows in view. Rows are laid out at the heights
+ * given ahead and nothing is measured to draw them: the first answer draws its rows in one pass
+ * and forces no layout. Rows of no known height (alerts opened in place) are given the shortest
+ * and corrected as they are drawn.
  */
 function RowListView<T>({
   items,
@@ -51,6 +59,9 @@ function RowListView<T>({
   rowHeight,
   viewHeightGuess = screenHeight,
   scrollPosition,
+  onNearEnd,
+  endThreshold = 10,
+  footer,
   onRefresh,
   dismissKeyboardOnDrag = false,
   className,
@@ -85,6 +96,16 @@ function RowListView<T>({
     const height = viewHeight.current;
     if (!covers(drawn, rowsInView(rowsAt, offset, height, margin))) setView({ first: shown, top: offset, height, beyond: overscan });
   }, []);
+
+  // Rows appended under a list already shown (the next page): those just below the view are drawn
+  // as a scroll there would draw them. A first answer still draws only what shows.
+  const countBefore = useRef(count);
+  useEffect(() => {
+    const before = countBefore.current;
+    countBefore.current = count;
+    const element = scroller.current;
+    if (element && before > 0 && count > before) setView({ first: latest.current.first, top: element.scrollTop, height: viewHeight.current, beyond: overscan });
+  }, [count, scroller]);
 
   useEffect(() => {
     const element = scroller.current;
@@ -147,6 +168,11 @@ function RowListView<T>({
     return () => rows.unobserve(element);
   }, [scroller]);
 
+  const lastDrawn = range.end - 1;
+  useEffect(() => {
+    if (onNearEnd && count > 0 && lastDrawn >= count - endThreshold) onNearEnd();
+  }, [onNearEnd, count, lastDrawn, endThreshold]);
+
   const pullState = usePullToRefresh(scroller, onRefresh, dismissKeyboardOnDrag);
   const shown: ReactNode[] = [];
   for (let index = range.start; index < range.end; index++) {
@@ -158,6 +184,7 @@ function RowListView<T>({
       totalHeight={starts[count] ?? 0}
       rowsTop={starts[range.start] ?? 0}
       header={<PullIndicator {...pullState} />}
+      footer={footer}
       busy={pullState.refreshing}
       className={className}
       ariaLabel={ariaLabel}

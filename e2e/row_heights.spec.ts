@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openHome } from './support';
+
+// Each restaurant is the site's only one, so the list's first frame, before any row is measured,
+// is exactly as high as the height foretold for its row.
+const base = {
+  FacilityID: 7001,
+  Name: 'Basil Pizza',
+  Address: '12 Oak Street',
+  City: 'Boston',
+  State: 'MA',
+  PostalCode: '02101',
+  Country: 'USA',
+  Latitude: '42.3601',
+  Longitude: '-71.0589',
+  Type: 'Pizza',
+  Phone: '617-555-0100',
+  Certification: 'Dairy',
+  CertificateUrl: 'https://example.invalid/certificate.pdf',
+};
+
+const cases: [string, Record<string, string | null>][] = [
+  ['a one-line address', { Address: '1 Elm', City: '', PostalCode: '' }],
+  ['a three-line address', { Address: '12345 Commonwealth Avenue Suite 1200 Building C', City: 'South Boston' }],
+  ['a long name', { Name: 'The Original Basil Pizza and Falafel House of Greater Boston' }],
+  ['no certification', { Certification: '' }],
+  ['a long type', { Name: 'Basil', Address: '1 Elm', City: '', PostalCode: '', Certification: '', Type: 'Restaurant, Catering Hall and Take-Out Bakery Counter' }],
+  ['no certificate or phone, a long everything', {
+    Name: 'Shalom Grill & Steakhouse at the Convention Center',
+    Address: '987 Massachusetts Avenue, Second Floor, Food Court Unit 14',
+    Certification: 'Meat - Glatt Kosher - Cholov Yisroel - Pas Yisroel',
+    Type: 'Steakhouse and Grill',
+    CertificateUrl: null,
+    Phone: null,
+  }],
+];
+
+/** The list's height in the first frame that draws the row, and the row's drawn height then. */
+function firstFrame(page: Page) {
+  return page.evaluate(
+    () =>
+      new Promise<{ foretold: number; drawn: number }>((resolve) => {
+        const look = () => {
+          const row = document.querySelector<HTMLElement>('[aria-label="Restaurants"] [data-index="0"]');
+          const whole = row?.parentElement?.parentElement;
+          if (row && whole) resolve({ foretold: parseFloat(whole.style.height), drawn: row.getBoundingClientRect().height });
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
+test.use({ permissions: ['geolocation'], geolocation: { latitude: 42.36, longitude: -71.05 } });
+
+for (const width of [320, 360, 768]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 } });
+
+    for (const [name, fields] of cases) {
+      test(`foretells the drawn height of a row with ${name}`, async ({ page }) => {
+        const restaurant = { ...base, ...fields };
+        await page.route('**/wp-json/fws/v1/krg/**', (route) =>
+          route.fulfill({ json: { results: { paging: { totalproducts: 1, currentpage: 1 }, restaurants: [restaurant] } } }),
+        );
+        await openHome(page);
+        const frame = firstFrame(page);
+        await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+        const { foretold, drawn } = await frame;
+        expect(drawn).toBe(foretold);
+        await expect(page.getByRole('button', { name: `${restaurant.Name}, show on map` })).toBeVisible();
+      });
+    }
+  });
+}
