@@ -44,6 +44,8 @@ const jobs: readonly Job[] = [
   ...renderings('art/lorvek_link_image.svg', pictures.linkImage, 300 / 480),
   ...renderings('art/guide_image.svg', pictures.guideImage, 300 / 480),
   ...renderings('art/spirit_image.svg', pictures.spiritImage, 300 / 480),
+  // The browser tab's icon: decoded as a picture, where an SVG would be laid out as a document of its own on every change of address.
+  { src: 'art/favicon.svg', out: 'public/favicon.png', width: 64, height: 64 },
   // Installable web app and phone shell icons.
   { src: 'public/icons/icon.svg', out: 'public/icons/icon-192.png', width: 192, height: 192 },
   { src: 'public/icons/icon.svg', out: 'public/icons/icon-512.png', width: 512, height: 512 },

@@ -21,6 +21,7 @@ import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
 import { RowList } from '../widgets/row_list';
 import styles from './alerts_screen.module.css';
+import { SearchIcon } from '../widgets/line_icons';
 
 interface AlertRowProps {
   alert: AlertModel;
@@ -106,7 +107,7 @@ export const AlertsScreen = observer(function AlertsScreen() {
       <div className={styles.body} data-connected={connectivity.isConnected.get()}>
         <div className={styles.search}>
           <CommonTextFormFields
-            prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
+            prefix={<SearchIcon />}
             hintText="Search alerts"
             fillColor="#F0F0F0"
             textController={search.searchController}

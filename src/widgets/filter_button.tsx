@@ -1,4 +1,5 @@
 import styles from './filter_button.module.css';
+import { FilterIcon } from './line_icons';
 
 interface FilterButtonProps {
   /** A filter is set: the red dot shows. */
@@ -10,7 +11,7 @@ interface FilterButtonProps {
 export function FilterButton({ active = false, onClick }: FilterButtonProps) {
   return (
     <button type="button" className={styles.button} aria-label={active ? 'Filter, filters set' : 'Filter'} onClick={onClick}>
-      <img src="assets/images/filter_icon.svg" alt="" width={26} height={26} />
+      <FilterIcon />
       {active && <span className={styles.dot} data-testid="filter-dot" />}
     </button>
   );

@@ -3,6 +3,7 @@ import type { TextHolder } from '../utils/text_holder';
 import { FilterButton } from './filter_button';
 import { CommonTextFormFields } from './inputField';
 import styles from './search_row.module.css';
+import { SearchIcon } from './line_icons';
 
 /** The Home screen's search field, which other screens may send the focus to. */
 export const homeSearchFieldId = 'home-search';
@@ -30,7 +31,7 @@ export function SearchRow({ hintText, fillColor, textController, onChanged, onDo
     <div className={styles.row}>
       <div className={styles.field}>
         <CommonTextFormFields
-          prefix={<img src="assets/images/search_icon.svg" alt="" width={16} height={16} />}
+          prefix={<SearchIcon />}
           hintText={hintText}
           fillColor={fillColor}
           textController={textController}
