@@ -22,7 +22,7 @@ async function searchRow(page: Page, route: string, hint: string) {
   const label = field.locator('xpath=ancestor::label[1]');
   return {
     field: await box(label),
-    magnifier: await box(label.locator('img')),
+    magnifier: await box(label.locator('svg')),
     filter: await box(screen.getByRole('button', { name: /^Filter/ })),
   };
 }
