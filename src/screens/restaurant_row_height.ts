@@ -67,8 +67,8 @@ function currentMeasures(): RowMeasures | undefined {
 }
 
 /**
- * Loads the row's fonts and measures their characters, a font after each frame, while the list is
- * on its way, so that the answer finds them measured.
+ * Loads the row's fonts and, once the screen's first frame is painted, measures their characters
+ * in one task while the list is on its way, so that the answer finds them measured.
  */
 export async function prepareRowMeasures(): Promise<void> {
   if (measures || typeof OffscreenCanvas === 'undefined') return;
@@ -80,10 +80,7 @@ export async function prepareRowMeasures(): Promise<void> {
   await nextPaint();
   const taken = currentMeasures();
   if (!taken) return;
-  for (const widths of [taken.name, taken.small, taken.type]) {
-    await nextPaint();
-    widths.near(printable);
-  }
+  for (const widths of [taken.name, taken.small, taken.type]) widths.near(printable);
 }
 
 /**
