@@ -8,6 +8,7 @@ import { useController } from '../route/use_controller';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
+import { viewportHeight } from '../utils/viewport_height';
 import { useAfterPaint, useBuiltAfterPaint } from '../widgets/after_paint';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
@@ -116,7 +117,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
   );
   // The rows a list draws first are laid out at the heights their texts give, so that none has to
   // be drawn again once measured; the others are measured as they come into view.
-  const firstHeights = useMemo(() => firstRowHeights(list, headers, listWidth, 2 * window.innerHeight), [list, headers, listWidth]);
+  const firstHeights = useMemo(() => firstRowHeights(list, headers, listWidth, 2 * viewportHeight()), [list, headers, listWidth]);
   const rowHeight = useCallback(
     (index: number) => firstHeights[index] ?? estimatedRowHeight(headers[index] !== undefined, list[index]?.distance !== undefined),
     [list, headers, firstHeights],

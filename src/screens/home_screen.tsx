@@ -11,6 +11,7 @@ import { useRouteShown } from '../route/use_route_shown';
 import { pictureSources } from '../utils/picture_sources';
 import { pictures, type Picture } from '../utils/pictures';
 import { size12, size16 } from '../utils/size_style';
+import { viewportHeight } from '../utils/viewport_height';
 import { appbarCommon } from '../widgets/appbar_common';
 import { useFocusTarget } from '../widgets/focus_target';
 import { NewAlertsBadge } from '../widgets/new_alerts_badge';
@@ -168,7 +169,7 @@ function renderProduct(product: Product, index: number) {
 }
 
 // The results take at most the screen's height over 1.3 (their styles), chips included.
-const resultsHeight = () => window.innerHeight / 1.3;
+const resultsHeight = () => viewportHeight() / 1.3;
 
 const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
   const openGuide = (item: Items) => {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
+import { viewportHeight } from '../utils/viewport_height';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
 import { covers, rowStarts, rowsInView } from './row_offsets';
 import { ListFrame, ListRow, useScroller, type ListRowProps } from './list_frame';
@@ -37,7 +38,7 @@ interface RowListProps<T> {
 }
 
 const noHeights: ReadonlyMap<number, number> = new Map();
-const screenHeight = () => (typeof window === 'undefined' ? 0 : window.innerHeight);
+const screenHeight = viewportHeight;
 
 /** Rows drawn beyond either edge of the view; more are drawn once fewer than `margin` are left. */
 const overscan = 3;
