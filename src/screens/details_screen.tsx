@@ -49,7 +49,7 @@ interface RowProps {
 function RestaurantRow({ controller, restaurant, header }: RowProps) {
   const name = restaurant.name ?? '';
   return (
-    <div className={styles.item} style={rowStyle}>
+    <div className={styles.item}>
       {header !== undefined && <h2 className={styles.header}>{header}</h2>}
       <div className={styles.block} onClick={() => controller.openMap(restaurant)}>
         <button type="button" className={styles.info} aria-label={`${name}, show on map`}>
@@ -178,6 +178,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
           <ListSkip label="Skip the restaurant list">
             <RowList
               className={styles.list}
+              style={rowStyle}
               ariaLabel="Restaurants"
               listRef={listRef}
               items={list}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ScrollPosition } from '../utils/scroll_position';
 import { viewportHeight } from '../utils/viewport_height';
 import { PullIndicator, usePullToRefresh } from './pull_to_refresh';
@@ -32,6 +32,8 @@ interface RowListProps<T> {
   /** Hide the on-screen keyboard when the user drags the list. */
   dismissKeyboardOnDrag?: boolean;
   className?: string;
+  /** The scroller's own style, inherited by the rows (the custom properties their styles read). */
+  style?: CSSProperties;
   ariaLabel: string;
   /** Handed the scrolling element, for screens that move the focus to the list. */
   listRef?: (element: HTMLElement | null) => void;
@@ -66,6 +68,7 @@ function RowListView<T>({
   onRefresh,
   dismissKeyboardOnDrag = false,
   className,
+  style,
   ariaLabel,
   listRef,
 }: RowListProps<T>) {
@@ -188,6 +191,7 @@ function RowListView<T>({
       footer={footer}
       busy={pullState.refreshing}
       className={className}
+      style={style}
       ariaLabel={ariaLabel}
     >
       {shown}
