@@ -96,17 +96,25 @@ const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: De
   );
 });
 
-const Body = observer(function Body({ controller }: { controller: DetailsController }) {
+interface RowsProps {
+  controller: DetailsController;
+  /** The results' hold on the list, so the keyboard's action key can send the focus there. */
+  focusRef: (element: HTMLElement | null) => void;
+}
+
+/**
+ * The list apart from the screen's other parts: the list's width, told once it is laid out (while
+ * the answer is still on its way), draws the list again and nothing else.
+ */
+const RestaurantRows = observer(function RestaurantRows({ controller, focusRef }: RowsProps) {
   const list = controller.restaurantList;
   const headers = useMemo(() => groupHeaders(list), [list]);
-  const reload = () => controller.detailsApiCalling();
+  const reload = useCallback(() => controller.detailsApiCalling(), [controller]);
   // The same function while the list stays the same, so the rows that stay in view are not drawn again.
   const renderRow = useCallback(
     (restaurant: Restaurant, index: number) => <RestaurantRow controller={controller} restaurant={restaurant} header={headers[index]} />,
     [controller, headers],
   );
-  const results = useFocusTarget();
-  const focusRef = results.ref;
   const [widthRef, listWidth] = useWidth();
   const listRef = useCallback(
     (element: HTMLElement | null) => {
@@ -122,6 +130,28 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
     (index: number) => firstHeights[index] ?? estimatedRowHeight(headers[index] !== undefined, list[index]?.distance !== undefined),
     [list, headers, firstHeights],
   );
+  return (
+    <ListSkip label="Skip the restaurant list">
+      <RowList
+        className={styles.list}
+        style={rowStyle}
+        ariaLabel="Restaurants"
+        listRef={listRef}
+        items={list}
+        rowHeight={rowHeight}
+        scrollPosition={controller.scrollController}
+        onRefresh={reload}
+        dismissKeyboardOnDrag
+        renderItem={renderRow}
+      />
+    </ListSkip>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: DetailsController }) {
+  const list = controller.restaurantList;
+  const reload = () => controller.detailsApiCalling();
+  const results = useFocusTarget();
   const afterPaint = useAfterPaint();
   const waiting = controller.isLoading && list.length === 0;
   const cover = waiting && (
@@ -175,20 +205,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
             <RestaurantMap controller={controller} />
           </Suspense>
         ) : (
-          <ListSkip label="Skip the restaurant list">
-            <RowList
-              className={styles.list}
-              style={rowStyle}
-              ariaLabel="Restaurants"
-              listRef={listRef}
-              items={list}
-              rowHeight={rowHeight}
-              scrollPosition={controller.scrollController}
-              onRefresh={reload}
-              dismissKeyboardOnDrag
-              renderItem={renderRow}
-            />
-          </ListSkip>
+          <RestaurantRows controller={controller} focusRef={results.ref} />
         )}
       </div>
     </div>
