@@ -202,9 +202,13 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           onTap={() => {
             const restaurants = currentNavigation().obtain(DetailsController);
             dismissKeyboard();
-            currentNavigation().openByName('/detailScreen');
-            restaurants.setSelectedState(viewAll);
-            restaurants.filterRestaurantList(viewAll);
+            // The list is asked for in the tap's task; the screen is drawn in the next, so that
+            // neither task keeps a finger waiting long.
+            setTimeout(() => {
+              currentNavigation().openByName('/detailScreen');
+              restaurants.setSelectedState(viewAll);
+              restaurants.filterRestaurantList(viewAll);
+            }, 0);
           }}
         />
         {/* The app's logo sits in the artwork's empty upper left, clear of its magnifier. */}
