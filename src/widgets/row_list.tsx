@@ -40,7 +40,6 @@ interface RowListProps<T> {
 }
 
 const noHeights: ReadonlyMap<number, number> = new Map();
-const screenHeight = viewportHeight;
 
 /** Rows drawn beyond either edge of the view; more are drawn once fewer than `margin` are left. */
 const overscan = 3;
@@ -60,7 +59,7 @@ function RowListView<T>({
   items,
   renderItem,
   rowHeight,
-  viewHeightGuess = screenHeight,
+  viewHeightGuess = viewportHeight,
   scrollPosition,
   onNearEnd,
   endThreshold = 10,
