@@ -8,6 +8,7 @@ import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
 import { useRouteShown } from '../route/use_route_shown';
+import { nextTask } from '../utils/next_task';
 import { pictureSources } from '../utils/picture_sources';
 import { pictures, type Picture } from '../utils/pictures';
 import { size12, size16 } from '../utils/size_style';
@@ -204,11 +205,11 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
             dismissKeyboard();
             // The list is asked for in the tap's task; the screen is drawn in the next, so that
             // neither task keeps a finger waiting long.
-            setTimeout(() => {
+            void nextTask().then(() => {
               currentNavigation().openByName('/detailScreen');
               restaurants.setSelectedState(viewAll);
               restaurants.filterRestaurantList(viewAll);
-            }, 0);
+            });
           }}
         />
         {/* The app's logo sits in the artwork's empty upper left, clear of its magnifier. */}
