@@ -15,7 +15,13 @@ import type { RouteDefinition } from './navigator';
 // Screens load on first use, so the first screen needs little code.
 export const HomeScreen = lazyScreen(() => import('../screens/home_screen').then((m) => m.HomeScreen));
 const FilterScreen = lazyScreen(() => import('../screens/filter_screen').then((m) => m.FilterScreen));
-const DetailsScreen = lazyScreen(() => import('../screens/details_screen').then((m) => m.DetailsScreen));
+// Its rows' fonts are measured once its code is in (under the splash, as it is loaded ahead), not while a list is on its way.
+const DetailsScreen = lazyScreen(() =>
+  import('../screens/details_screen').then((m) => {
+    void m.prepareRowMeasures();
+    return m.DetailsScreen;
+  }),
+);
 const DetailsFilterScreen = lazyScreen(() => import('../screens/details_filter_screen').then((m) => m.DetailsFilterScreen));
 const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) => m.LinkScreen));
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));

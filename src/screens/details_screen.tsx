@@ -23,7 +23,7 @@ import { RowList } from '../widgets/row_list';
 import { useWidth } from '../widgets/use_width';
 import { RestaurantRowActions } from './restaurant_row_actions';
 import { filteredToNothing, LocationNotice, NoRestaurantMatches, RestaurantChips } from './restaurant_list_head';
-import { estimatedRowHeight, firstRowHeights, prepareRowMeasures } from './restaurant_row_height';
+import { estimatedRowHeight, firstRowHeights } from './restaurant_row_height';
 import { rowStyle } from './restaurant_row_metrics';
 import styles from './details_screen.module.css';
 import { addressLine, distanceText } from './restaurant_texts';
@@ -212,13 +212,15 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
   );
 });
 
+/** Measures the rows' fonts ahead, for the screen's loader to start once the code is in. */
+export { prepareRowMeasures } from './restaurant_row_height';
+
 /** The certified restaurants, nearest first and grouped by state, with search, filter, call, certificate and map. */
 export const DetailsScreen = observer(function DetailsScreen() {
   const controller = useController(DetailsController);
   const [connectivity] = useState(() => new ConnectivityController(() => currentNavigation().obtain(AlertController)));
   // While the screen exists, a list loaded six hours ago or more is reloaded every five minutes.
   useEffect(() => startRefreshTimer(storeKeys.restaurantsLoaded, () => controller.detailsApiCalling()), [controller]);
-  useEffect(() => void prepareRowMeasures(), []);
   // Read so that the screen follows the watcher; it shows nothing about connectivity itself.
   connectivity.isConnected.get();
   return (

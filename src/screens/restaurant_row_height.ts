@@ -1,5 +1,5 @@
 import type { Restaurant } from '../models/details_model';
-import { nextPaint } from '../utils/next_task';
+import { nextPaint, nextTask } from '../utils/next_task';
 import { canvasWidths, lineCount, type TextWidths } from '../utils/text_lines';
 import { canvasFont, rowFonts, rowSizes, typeMostLines } from './restaurant_row_metrics';
 import { addressLine } from './restaurant_texts';
@@ -67,8 +67,8 @@ function currentMeasures(): RowMeasures | undefined {
 }
 
 /**
- * Loads the row's fonts and, once the screen's first frame is painted, measures their characters
- * in one task while the list is on its way, so that the answer finds them measured.
+ * Loads the row's fonts and, after the next frame is painted, measures their characters, one font
+ * a task, so that a list finds them measured and no task of the measuring is long.
  */
 export async function prepareRowMeasures(): Promise<void> {
   if (measures || typeof OffscreenCanvas === 'undefined') return;
@@ -76,11 +76,14 @@ export async function prepareRowMeasures(): Promise<void> {
   const loaded = await Promise.all(Object.values(fonts).map((font) => document.fonts.load(font).catch(() => [])));
   if (loaded.some((faces) => faces.length === 0)) return;
   fontsLoaded = true;
-  // Loaded fonts answer at once: the measuring waits for the screen's frame, unless a list asks first.
+  // Loaded fonts answer at once: the measuring waits for a frame, unless a list asks first.
   await nextPaint();
   const taken = currentMeasures();
   if (!taken) return;
-  for (const widths of [taken.name, taken.small, taken.type]) widths.near(printable);
+  for (const widths of [taken.name, taken.small, taken.type]) {
+    widths.near(printable);
+    await nextTask();
+  }
 }
 
 /**
