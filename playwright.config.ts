@@ -24,6 +24,7 @@ export const siteUrl = `http://127.0.0.1:${sitePort}`;
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   timeout: 30_000,
   expect: { timeout: 7_000 },
   fullyParallel: false,
