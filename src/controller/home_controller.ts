@@ -7,7 +7,7 @@ import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { allBrands, allCategories, myCategory } from '../utils/contants';
 import { PageOrder } from '../utils/page_order';
-import { ProductFilters, type ChipKind, type FilterSection } from '../utils/product_filters';
+import { ProductFilters, type ChipKind } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
@@ -86,11 +86,10 @@ export class HomeController extends ProductFilters implements Controller {
       handleAnswer: action,
       scrollListener: action,
       retrySearch: action,
-      newSearch: action,
+      search: action,
       onSearchTextChanged: action,
       endCheck: action,
       removeChip: action,
-      chooseFilter: action,
       selectGuide: action,
       resetSearch: action,
       handleBack: action,
@@ -205,8 +204,7 @@ export class HomeController extends ProductFilters implements Controller {
       if (category.length > 1) this.categoryList.push(category);
     }
     this.brandList.push(...results.brands);
-    if (!this.categoryList.includes(this.filtterCategory)) this.filtterCategory = allCategories;
-    if (!this.brandList.includes(this.filtterBrand)) this.filtterBrand = allBrands;
+    this.dropUnoffered();
     if (this.searchController.text === '') {
       this.brandList = [allBrands];
       this.categoryList = [allCategories];
@@ -237,7 +235,7 @@ export class HomeController extends ProductFilters implements Controller {
   }
 
   /** A search from page 1 with the current text and filters. */
-  newSearch(): Promise<void> {
+  search(): Promise<void> {
     this.productList = [];
     this.currentPage = 1;
     return this.searchApiCalling();
@@ -251,7 +249,7 @@ export class HomeController extends ProductFilters implements Controller {
       void this.searchApiCalling().then(() => this.endCheck());
     }
     this.cancelDelayed();
-    if (text !== '') this.delayed(searchDelayMs, () => void this.newSearch().then(() => this.endCheck()));
+    if (text !== '') this.delayed(searchDelayMs, () => void this.search().then(() => this.endCheck()));
   }
 
   /** With nothing set, a search shows no results and the dashboard stays. */
@@ -264,13 +262,7 @@ export class HomeController extends ProductFilters implements Controller {
 
   removeChip(kind: ChipKind): Promise<void> {
     this.clearChipFilter(kind);
-    return this.newSearch().then(() => this.endCheck());
-  }
-
-  /** A row of the filter screen: the choice takes effect at once. */
-  chooseFilter(section: FilterSection, entry: string): void {
-    this.chooseFilterPair(section, entry);
-    void this.newSearch();
+    return this.search().then(() => this.endCheck());
   }
 
   /** A guide button other than Costco: the Category guides read this. */
