@@ -3,6 +3,7 @@ import { PageModel } from '../models/page_model';
 import type { Product, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
+import { searchProducts } from '../provider/product_search';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
@@ -136,15 +137,10 @@ export class FoodController extends ProductFilters implements Controller {
   private requestPage(key: number, request: PageRequest): void {
     const text = this.searchController.text;
     const askedAt = Date.now();
-    const { brand, category, type } = this.sentFilters();
-    void new APIProvider({ transport: this.services.http }).searchAPI(
-      (message) => void this.productFailure(message, request, askedAt),
-      (model) => this.productAnswer(model, request, text),
-      brand,
-      category,
-      text,
-      type,
-      String(key),
+    void searchProducts(this.services.http, { ...this.sentFilters(), text, page: key }, (model) => this.productAnswer(model, request, text)).then(
+      (searched) => {
+        if (!searched.ok) void this.productFailure(searched.message, request, askedAt);
+      },
     );
   }
 

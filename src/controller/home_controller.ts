@@ -2,7 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { jsonText } from '../models/json';
 import type { Product, Results, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
-import { APIProvider } from '../provider/api_provider';
+import { searchProducts } from '../provider/product_search';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { allBrands, allCategories, myCategory } from '../utils/contants';
@@ -133,21 +133,8 @@ export class HomeController extends ProductFilters implements Controller {
     this.categoryList = [allCategories];
     this.brandList = [allBrands];
     const text = this.searchController.text;
-    const { brand, category, type } = this.sentFilters();
-    let outcome: PageOutcome = { page, text };
-    await new APIProvider({ transport: this.services.http }).searchAPI(
-      (message) => {
-        outcome = { page, text, failure: message };
-      },
-      (model) => {
-        outcome = { page, text, results: this.readAnswer(model, pages) };
-      },
-      brand,
-      category,
-      text,
-      type,
-      String(page),
-    );
+    const searched = await searchProducts(this.services.http, { ...this.sentFilters(), text, page }, (model) => this.readAnswer(model, pages));
+    const outcome: PageOutcome = searched.ok ? { page, text, results: searched.value } : { page, text, failure: searched.message };
     if (this.superseded(pages)) return;
     const ready = pages.arrive(page, outcome);
     if (retriedAt !== undefined && ready.some((done) => done.failure !== undefined)) {
