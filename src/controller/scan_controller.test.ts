@@ -32,6 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const topName = () => navigator.stack[navigator.stack.length - 1]?.name;
 const alertSearches = () => platform.http.urls.filter((url) => url.includes('search='));
+const searched = (url: string) => new URL(url).searchParams.get('search');
 const lookups = () => platform.http.urls.filter((url) => url.includes('/api/v2/product/'));
 
 function answer(result: HttpResult, match: string) {
@@ -61,7 +62,7 @@ describe('the camera', () => {
     expect(platform.scanner.show('upcA', '036000291452')).toBe(true);
     expect([topName(), platform.scanner.running, scan.camera, scan.notice]).toEqual(['/scanResult', false, 'off', '']);
     expect(scan.code).toEqual({ kind: 'upcA', digits: '036000291452' });
-    expect(alertSearches()).toHaveLength(1);
+    expect(alertSearches().map(searched)).toEqual(['36000 29145', '0360 0029 1452']);
     expect(lookups()).toEqual([`${settings.productCodesUrl}/api/v2/product/0036000291452.json?fields=product_name,brands`]);
   });
 
@@ -99,15 +100,17 @@ describe('the camera', () => {
 describe('the result', () => {
   const code = { kind: 'upcA', digits: '012345678905' } as const;
 
-  it('searches the alerts by the digit groups, pages to the end and keeps only the posts that quote the code', async () => {
+  it('searches the alerts by the digit groups and in fours, pages to the end and keeps the posts that quote the code once', async () => {
     scan.choose(code);
-    expect(new URL(alertSearches()[0]!).searchParams.get('search')).toBe('12345 67890');
-    await answer(alertPage([post(1, '<li>UPC: 0 12345 67890 5</li>'), post(2, '<p>Lot 12345 and 67890</p>')], 2), 'page=1');
+    const groups = 'search=12345%2067890';
+    const fours = 'search=0123%204567%208905';
+    await answer(alertPage([post(1, '<li>UPC: 0 12345 67890 5</li>'), post(2, '<p>Lot 12345 and 67890</p>')], 2), `${groups}&page=1`);
+    await answer(alertPage([post(5, '<li>UPC 0123 4567 8905</li>'), post(1, '<li>UPC: 0 12345 67890 5</li>')], 1), `${fours}&page=1`);
     expect(scan.alerts.isLoading).toBe(true);
-    await answer(alertPage([post(3, '<li>UPC 0-12345-67890</li>'), post(4, '<p>9012345678905</p>')], 2), 'page=2');
-    expect(scan.alerts.alerts.map((alert) => alert.id)).toEqual([1, 3]);
+    await answer(alertPage([post(3, '<li>UPC 0-12345-67890</li>'), post(4, '<p>9012345678905</p>')], 2), `${groups}&page=2`);
+    expect(scan.alerts.alerts.map((alert) => alert.id)).toEqual([1, 3, 5]);
     expect(scan.alerts.isLoading).toBe(false);
-    expect(alertSearches()).toHaveLength(2);
+    expect(alertSearches()).toHaveLength(3);
   });
 
   it('a failed alert search fails that part alone, and Retry searches again', async () => {
@@ -115,8 +118,8 @@ describe('the result', () => {
     await answer({ ok: false, kind: 'connectionError', description: 'refused' }, 'search=');
     expect([scan.alerts.failed, scan.guide.state]).toEqual([true, 'lookingUp']);
     void scan.alerts.retry();
-    await answer(alertPage([], 0), 'search=');
-    expect([scan.alerts.failed, scan.alerts.alerts]).toEqual([false, []]);
+    while (platform.http.pending.some((p) => p.url.includes('search='))) await answer(alertPage([], 0), 'search=');
+    expect([scan.alerts.failed, scan.alerts.isLoading, scan.alerts.alerts]).toEqual([false, false, []]);
   });
 
   it('names the product, then searches the guide by name and by the brand as the guide spells it', async () => {
