@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { settings } from '../utils/settings';
-import { notProductText, ScanController, wrongNumberText } from './scan_controller';
+import { notProductText, readCheckDigitText, ScanController, typedCheckDigitText, typedLengthText } from './scan_controller';
 
 let platform: FakePlatform;
 let navigator: RouteNavigator;
@@ -56,7 +56,8 @@ describe('the camera', () => {
     expect(platform.scanner.show('qrCode', 'https://example.org')).toBe(false);
     expect(scan.notice).toBe(notProductText);
     expect(platform.scanner.show('upcA', '036000291453')).toBe(false);
-    expect(scan.notice).toBe(wrongNumberText);
+    expect(platform.scanner.show('upcA', '036000291453')).toBe(false);
+    expect(scan.notice).toBe(readCheckDigitText('0 36000 29145 3'));
     expect([platform.http.urls, topName(), platform.scanner.running]).toEqual([[], '/scanScreen', true]);
 
     expect(platform.scanner.show('upcA', '036000291452')).toBe(true);
@@ -66,6 +67,18 @@ describe('the camera', () => {
     expect(lookups()).toEqual([`${settings.productCodesUrl}/api/v2/product/0036000291452.json?fields=product_name,brands`]);
   });
 
+  it.each<[string, [string, string][], string]>([
+    ['once, which may be a blur', [['upcA', '036000291453']], ''],
+    ['twice running', [['ean8', '96385075'], ['ean8', '96385075']], readCheckDigitText('9638 5075')],
+    ['as two different numbers', [['ean13', '4006381333932'], ['ean13', '4006381333933']], ''],
+    ['twice with another code between', [['upcE', '04252615'], ['qrCode', 'x'], ['upcE', '04252615']], notProductText],
+    ['twice as a UPC-E', [['upcE', '04252615'], ['upcE', '04252615']], readCheckDigitText('0 425261 5')],
+  ])('a wrong check digit read %s', async (_name, reads, notice) => {
+    await scan.startCamera(video);
+    for (const [format, raw] of reads) expect(platform.scanner.show(format, raw)).toBe(false);
+    expect([scan.notice, platform.scanner.running]).toEqual([notice, true]);
+  });
+
   it.each(['denied', 'absent', 'inUse'] as const)('a camera %s is told, and the number can be typed instead', async (problem) => {
     platform.scanner.problem = problem;
     await scan.startCamera(video);
@@ -73,7 +86,10 @@ describe('the camera', () => {
     scan.typeNumber();
     scan.typed.set('4006381333932');
     scan.submitTyped();
-    expect([scan.notice, platform.http.urls, topName()]).toEqual([wrongNumberText, [], '/scanScreen']);
+    expect([scan.notice, platform.http.urls, topName()]).toEqual([typedCheckDigitText, [], '/scanScreen']);
+    scan.typed.set('400 6381 3339');
+    scan.submitTyped();
+    expect(scan.notice).toBe(typedLengthText(11));
     scan.typed.set('4006381333931');
     scan.submitTyped();
     expect([topName(), scan.code]).toEqual(['/scanResult', { kind: 'ean13', digits: '4006381333931' }]);

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { alertSearchWords, expandUpcE, printedCode, quotesCode, readScanned, readTyped, type CodeReading, type ProductCode } from './barcode';
+import { alertSearchWords, expandUpcE, printedCode, quotesCode, readScanned, readTyped, type CodeReading, type ProductCode, type RefusedReason } from './barcode';
 
 const upcA = (digits: string): ProductCode => ({ kind: 'upcA', digits });
 const found = (kind: ProductCode['kind'], digits: string): CodeReading => ({ ok: true, code: { kind, digits } });
-const refused = (reason: 'notProduct' | 'checkDigit'): CodeReading => ({ ok: false, reason });
+const refused = (reason: RefusedReason): CodeReading => ({ ok: false, reason });
 
 describe('scanned codes', () => {
   it.each<[string, string, CodeReading]>([
@@ -48,9 +48,9 @@ describe('typed numbers', () => {
     ['96385074', found('ean8', '96385074')],
     ['04252614', found('upcA', '042100005264')],
     ['036000291453', refused('checkDigit')],
-    ['12345', refused('checkDigit')],
+    ['12345', refused('length')],
     ['0360002914521', refused('checkDigit')],
-    ['abc', refused('checkDigit')],
+    ['abc', refused('notProduct')],
   ])('%j', (typed, reading) => {
     expect(readTyped(typed)).toEqual(reading);
   });

@@ -14,7 +14,10 @@ export interface ProductCode {
   digits: string;
 }
 
-export type CodeReading = { ok: true; code: ProductCode } | { ok: false; reason: 'notProduct' | 'checkDigit' };
+/** Why a number is no product code: not one of the formats, a check digit that does not fit, or (typed) a count of digits no code has. */
+export type RefusedReason = 'notProduct' | 'checkDigit' | 'length';
+
+export type CodeReading = { ok: true; code: ProductCode } | { ok: false; reason: RefusedReason };
 
 /** The GS1 check digit that completes the digits before it. */
 export function checkDigitOf(body: string): number {
@@ -63,34 +66,39 @@ export function readScanned(format: string, raw: string): CodeReading {
   return { ok: true, code: sameProduct(productFormat === 'upcA' ? 'upcA' : productFormat, digits) };
 }
 
+/** The digits of a number, without the spaces and dashes it may be typed with. */
+export const typedDigits = (typed: string) => typed.replace(/[\s-]/g, '');
+
 /**
  * A typed number: 12 or 13 digits, or 8 (a UPC-E when it begins with 0 or 1 and its expansion
  * checks, else an EAN-8). Spaces and dashes as printed under the bars are allowed.
  */
 export function readTyped(typed: string): CodeReading {
-  const digits = typed.replace(/[\s-]/g, '');
-  if (!/^\d+$/.test(digits)) return { ok: false, reason: 'checkDigit' };
+  const digits = typedDigits(typed);
+  if (!/^\d*$/.test(digits)) return { ok: false, reason: 'notProduct' };
   if (digits.length === 12) return readScanned('upcA', digits);
   if (digits.length === 13) return readScanned('ean13', digits);
   if (digits.length === 8) {
     const upcE = readScanned('upcE', digits);
     return upcE.ok ? upcE : readScanned('ean8', digits);
   }
-  return { ok: false, reason: 'checkDigit' };
+  return { ok: false, reason: 'length' };
 }
 
-// Where the digits printed under the bars break into groups: 0 12345 67890 5, 4 006381 333931, 9638 5074.
-const printedCuts: Record<ProductCode['kind'], readonly number[]> = { upcA: [1, 6, 11], ean13: [1, 7], ean8: [4] };
+// Where the digits printed under the bars break into groups: 0 12345 67890 5, 4 006381 333931, 9638 5074, 0 425261 4.
+const printedCuts: Record<ProductFormat, readonly number[]> = { upcA: [1, 6, 11], ean13: [1, 7], ean8: [4], upcE: [1, 7] };
 
 function cutAt(digits: string, cuts: readonly number[]): string {
   const ends = [...cuts.filter((cut) => cut > 0 && cut < digits.length), digits.length];
   return ends.map((end, i) => digits.slice(ends[i - 1] ?? 0, end)).join(' ');
 }
 
-/** The number as printed under the bars: 0 12345 67890 5. */
-export function printedCode(code: ProductCode): string {
-  return cutAt(code.digits, printedCuts[code.kind]);
+/** The digits of a code of the format as printed under the bars: 0 12345 67890 5. */
+export function printedDigits(format: ProductFormat, digits: string): string {
+  return cutAt(digits, printedCuts[format]);
 }
+
+export const printedCode = (code: ProductCode) => printedDigits(code.kind, code.digits);
 
 /**
  * The words to search the alerts with: the groups printed under the bars, without the check digit
