@@ -19,7 +19,7 @@ import { readAlertPage } from './alert_pages';
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
 /** The style of the text pieces of an alert's title and content. */
-export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
+export const alertTextStyle: TextStyle = { color: 'var(--secondary-text)', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
 
 export const protectedAlertText = 'This alert is protected on the web site.';
 
