@@ -1,5 +1,5 @@
 import { expect, test, type Browser, type LaunchOptions, type Locator, type Page } from '@playwright/test';
-import { fakeCameraFile } from './fake_camera';
+import { fakeCameraFile, upcaCameraFile } from './fake_camera';
 import { openHome, siteUrl } from './support';
 
 /** A UPC-A that one of the site's newest alerts quotes as printed ("UPC: 0 57165 78931 8"), with that alert's id. */
@@ -137,6 +137,22 @@ test.describe('scanning with the camera', () => {
       await scanButton(page).click();
       await expect(page.getByText('This is not a product barcode')).toBeVisible({ timeout: 15_000 });
       await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/#\/scan$/);
+      expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
+  test('a UPC-A printed with a wrong check digit is named once read twice, and opens nothing', async ({ browser, baseURL, launchOptions }, testInfo) => {
+    const upc = await quotedUpc();
+    const wrong = `${upc.digits.slice(0, 11)}${(Number(upc.digits[11]) + 1) % 10}`;
+    const printed = `${wrong[0]} ${wrong.slice(1, 6)} ${wrong.slice(6, 11)} ${wrong[11]}`;
+    const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, await upcaCameraFile(testInfo.outputPath('camera'), wrong));
+    try {
+      await openHome(page);
+      await scanButton(page).click();
+      await expect(page.getByRole('status')).toHaveText(`Read ${printed}, but its check digit is wrong: hold it steady, or type the number`, { timeout: 15_000 });
       await expect(page).toHaveURL(/#\/scan$/);
       expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
     } finally {
