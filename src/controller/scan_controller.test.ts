@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { settings } from '../utils/settings';
-import { notProductText, ScanController, wrongNumberText } from './scan_controller';
+import { notProductText, sameCodeText, ScanController, wrongNumberText } from './scan_controller';
 
 let platform: FakePlatform;
 let navigator: RouteNavigator;
@@ -83,6 +83,22 @@ describe('the camera', () => {
     scan.stopCamera();
     await started;
     expect([platform.scanner.running, scan.camera]).toEqual([false, 'off']);
+  });
+
+  it('"Scan another" passes over the code just shown until another is read; a typed one is taken', async () => {
+    await scan.startCamera(video);
+    platform.scanner.show('upcA', '036000291452');
+    scan.scanAnother();
+    await scan.startCamera(video);
+    expect(platform.scanner.show('upcA', '036000291452')).toBe(false);
+    expect([topName(), scan.notice, platform.scanner.running]).toEqual(['/scanScreen', sameCodeText, true]);
+
+    expect(platform.scanner.show('ean13', '4006381333931')).toBe(true);
+    scan.scanAnother();
+    scan.typeNumber();
+    scan.typed.set('4006381333931');
+    scan.submitTyped();
+    expect([topName(), scan.code?.digits]).toEqual(['/scanResult', '4006381333931']);
   });
 
   it('switches the torch only where the camera has one', async () => {

@@ -13,6 +13,7 @@ export type { CameraProblem };
 
 export const notProductText = 'This is not a product barcode';
 export const wrongNumberText = 'Check the number and try again';
+export const sameCodeText = 'This is the barcode just shown: point the camera at another';
 
 export type ScannerView = 'camera' | 'typing';
 export type CameraState = 'off' | 'starting' | 'scanning' | 'problem';
@@ -34,6 +35,8 @@ export class ScanController implements Controller {
   readonly alerts: AlertMentions;
   readonly guide: GuideLookup;
   private session: ScanSession | undefined;
+  /** The code left by "Scan another": the camera, most likely still on it, must not bring it straight back. */
+  private passedOver: string | undefined;
   // Each start and stop of the camera counts; a start that a later stop overtook lets go at once.
   private cameraTurn = 0;
 
@@ -127,12 +130,14 @@ export class ScanController implements Controller {
 
   /** The scanner is left without a result. */
   close(): void {
+    this.passedOver = undefined;
     this.stopCamera();
     this.navigation.back();
   }
 
   /** Back to the scanner, which lies under the result. */
   scanAnother(): void {
+    this.passedOver = this.code?.digits;
     runInAction(() => {
       this.notice = '';
       this.typed.clear();
@@ -159,7 +164,12 @@ export class ScanController implements Controller {
   }
 
   private onCode(code: ScannedCode): boolean {
-    return this.take(readScanned(code.format, code.raw));
+    const reading = readScanned(code.format, code.raw);
+    if (reading.ok && reading.code.digits === this.passedOver) {
+      this.refuse(sameCodeText);
+      return false;
+    }
+    return this.take(reading);
   }
 
   private take(reading: CodeReading): boolean {
@@ -167,6 +177,7 @@ export class ScanController implements Controller {
       this.refuse(reading.reason === 'notProduct' ? notProductText : wrongNumberText);
       return false;
     }
+    this.passedOver = undefined;
     this.stopCamera();
     runInAction(() => (this.notice = ''));
     this.choose(reading.code);
