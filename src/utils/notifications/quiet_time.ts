@@ -99,6 +99,12 @@ export function quietTime(at: Date, location: Location): QuietAnswer {
   return { quiet: false, noSunset };
 }
 
+/** Whether it is Shabbat or Yom Tov at the place at that instant, reckoned from the calendar: the judge where the check has Intl (the web app's worker). */
+export function calendarQuiet(at: Date, { place }: { place: QuietPlace | undefined }): boolean {
+  const location = place && quietLocation(place);
+  return location ? quietTime(at, location).quiet : false;
+}
+
 /** A quiet period, as handed to a check that cannot reckon the calendar itself. */
 export interface QuietPeriod {
   from: string;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertCheckServices, AlertNotice, CheckStore } from '../platform/alert_check_services';
-import type { HttpResult, HttpTransport } from '../platform/http_transport';
-import { alertCheckKeys, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
-import { runAlertCheck, type CheckTrigger } from './alert_check';
-import { calendarQuiet } from './calendar_quiet';
+import type { AlertCheckServices, AlertNotice, CheckStore } from '../../platform/alert_check_services';
+import type { HttpResult, HttpTransport } from '../../platform/http_transport';
+import { alertCheckKeys, writeCheckSettings, type CheckSettings } from '../../utils/notifications/alert_settings';
+import { runAlertCheck, type CheckTrigger } from './background_check';
+import { calendarQuiet } from '../../utils/notifications/quiet_time';
 
 class MapStore implements CheckStore {
   readonly values = new Map<string, string>();

@@ -1,4 +1,4 @@
-import { checkSettingsKey } from '../platform/alert_notifications';
+import { checkSettingsKey } from '../../platform/alert_notifications';
 import { readQuietPeriods } from './quiet_periods';
 import type { QuietPeriod, QuietPlace } from './quiet_time';
 

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { myLocation, SettingsController } from '../controller/settings_controller';
-import { useController } from '../route/use_controller';
-import { appbarCommon } from '../widgets/appbar_common';
+import { myLocation, SettingsController } from '../../controller/notifications/settings_controller';
+import { useController } from '../../route/use_controller';
+import { appbarCommon } from '../../widgets/appbar_common';
 import styles from './settings_screen.module.css';
 
 interface SwitchRowProps {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
-import { startAlertChecks } from './alert_checks';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { CheckSettings } from '../../utils/notifications/alert_settings';
+import { handedSettings, storedSettings, storeSettings } from './check_settings.fixture';
 import { myLocation, SettingsController, settingsTexts } from './settings_controller';
 
 let platform: FakePlatform;
@@ -16,11 +16,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const stored = () => readCheckSettings(platform.store.read(alertCheckKeys.settings));
-/** What the background check was handed last. */
-const handed = () => readCheckSettings(platform.notifications.saved.at(-1)?.settings);
-const store = (settings: Partial<CheckSettings>) =>
-  platform.store.write(alertCheckKeys.settings, writeCheckSettings({ enabled: false, since: '', quiet: true, place: undefined, periods: [], ...settings }));
+const stored = () => storedSettings(platform);
+const handed = () => handedSettings(platform);
+const store = (settings: Partial<CheckSettings>) => storeSettings(platform, settings);
 
 /** The Settings screen opened, with the calendar's places loaded. */
 async function opened(now = new Date('2025-11-12T12:00:00Z')) {
@@ -140,36 +138,5 @@ describe('quiet periods reckoned ahead for the runner', () => {
     expect(Date.parse(periods.at(-1)!.until)).toBeGreaterThan(Date.parse('2026-10-01T00:00:00Z'));
     await controller.choosePlace('Jerusalem');
     expect(handed().periods).not.toContainEqual(nyShabbat);
-  });
-
-  it('are reckoned again at start once they run out, and not before', async () => {
-    platform.notifications.state = 'granted';
-    store({ enabled: true, since: 'x', place: { city: 'New York' } });
-    await startAlertChecks(platform, () => new Date('2025-11-12T12:00:00Z'));
-    expect(handed().periods).toContainEqual(nyShabbat);
-    const saved = platform.notifications.saved.length;
-    await startAlertChecks(platform, () => new Date('2026-01-12T12:00:00Z'));
-    expect(platform.notifications.saved.at(-1)?.settings).toBe(platform.notifications.saved[saved - 1]?.settings);
-  });
-});
-
-describe('checks asked for by the app', () => {
-  it('run at start and whenever the app comes to the front, only while notifications are on and allowed', async () => {
-    await startAlertChecks(platform);
-    platform.notifications.bringToFront();
-    expect(platform.notifications.checks).toEqual([]);
-
-    store({ enabled: true, since: 'x' });
-    platform.notifications.state = 'granted';
-    const stop = await startAlertChecks(platform);
-    expect(handed()).toMatchObject({ enabled: true });
-    platform.notifications.bringToFront();
-    await vi.waitFor(() => expect(platform.notifications.checks).toEqual(['opened', 'opened']));
-
-    platform.notifications.state = 'denied';
-    platform.notifications.bringToFront();
-    await vi.waitFor(() => expect(stored().enabled).toBe(false));
-    expect(platform.notifications.checks).toHaveLength(2);
-    stop();
   });
 });

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { currentPlatform, type PlatformServices } from '../platform/platform';
-import type { Controller } from '../route/controller_registry';
-import type { CheckSettings } from '../utils/alert_settings';
-import type { QuietPlace } from '../utils/quiet_time';
-import { saveCheckSettings, storedCheckSettings } from './alert_checks';
+import { currentPlatform, type PlatformServices } from '../../platform/platform';
+import type { Controller } from '../../route/controller_registry';
+import type { CheckSettings } from '../../utils/notifications/alert_settings';
+import type { QuietPlace } from '../../utils/notifications/quiet_time';
+import { renewQuietPeriods, saveCheckSettings, storedCheckSettings } from './check_hand_over';
 
 const logPrefix = '[settings]';
 
@@ -19,7 +19,7 @@ export const settingsTexts = {
   noPosition: 'Your position could not be found; the times are those of the place chosen below.',
 } as const;
 
-type Places = typeof import('../utils/quiet_places');
+type Places = typeof import('../../utils/notifications/quiet_places');
 
 /** The Settings screen: alert notifications, quiet time and its place, kept in the key-value store. */
 export class SettingsController implements Controller {
@@ -38,6 +38,7 @@ export class SettingsController implements Controller {
   busy = false;
   private settings: CheckSettings;
   private places: Places | undefined;
+  private handOver: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly services: PlatformServices = currentPlatform(),
@@ -80,7 +81,7 @@ export class SettingsController implements Controller {
     if (permission === 'denied' || permission === 'unavailable') this.apply({ permissionLine: this.blockedLine(permission) });
     const allowed = locationPermission === 'whileInUse' || locationPermission === 'always';
     try {
-      this.places = await import('../utils/quiet_places');
+      this.places = await import('../../utils/notifications/quiet_places');
     } catch (error) {
       console.warn(logPrefix, 'the calendar could not be loaded', error);
       return;
@@ -164,16 +165,19 @@ export class SettingsController implements Controller {
   }
 
   private async save(changed: CheckSettings): Promise<void> {
-    const places = this.places;
-    const settings = places && changed.place ? { ...changed, periods: places.periodsFor(changed.place, this.now()) } : changed;
-    this.settings = settings;
+    // Kept at once, so a change made while this one is handed over builds on it.
+    this.settings = changed;
     runInAction(() => {
-      this.notificationsOn = settings.enabled && this.notificationsOn;
+      this.notificationsOn = changed.enabled && this.notificationsOn;
     });
-    try {
-      await saveCheckSettings(this.services, settings);
-    } catch (error) {
-      console.warn(logPrefix, 'settings not handed to the check', error);
-    }
+    // Handed over one after another, so the check keeps the last change; a change reckons the periods afresh.
+    this.handOver = this.handOver.then(async () => {
+      try {
+        await saveCheckSettings(this.services, await renewQuietPeriods({ ...changed, periods: [] }, this.now()));
+      } catch (error) {
+        console.warn(logPrefix, 'settings not handed to the check', error);
+      }
+    });
+    await this.handOver;
   }
 }
