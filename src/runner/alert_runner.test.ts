@@ -5,7 +5,7 @@ import { createContext, runInContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildRunnerScript } from '../../scripts/app_worker_plugin';
 import { alertRunner } from '../platform/alert_notifications';
-import { alertCheckKeys, writeCheckSettings, type CheckSettings } from '../utils/notifications/alert_settings';
+import { alertCheckKeys, defaultCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/notifications/alert_settings';
 
 // The runner's script as the build makes it, run in a bare engine like the runner's: no DOM, no
 // Intl, no AbortController; a fetch with status and text, the runner's store and notifications.
@@ -105,6 +105,7 @@ function add(count: number) {
 }
 
 const settings = (changes: Partial<CheckSettings> = {}): CheckSettings => ({
+  ...defaultCheckSettings,
   enabled: true,
   since: 'on-1',
   quiet: true,

@@ -26,7 +26,7 @@ export async function saveCheckSettings(services: PlatformServices, settings: Ch
 export async function renewQuietPeriods(settings: CheckSettings, now: Date): Promise<CheckSettings> {
   if (!settings.enabled || !settings.quiet || !settings.place || !periodsRunningOut(settings.periods, now)) return settings;
   const { periodsFor } = await import('../../utils/notifications/quiet_places');
-  return { ...settings, periods: periodsFor(settings.place, now) };
+  return { ...settings, periods: periodsFor(settings.place, now, settings.yomTov) };
 }
 
 /**
