@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
-import { quotesCode, searchGroups, type ProductCode } from '../utils/barcode';
+import { alertSearchWords, quotesCode, type ProductCode } from '../utils/barcode';
 import { convertHtmlToPlainText } from '../utils/html_text';
 import { alertSearchUrl } from '../utils/url_utils';
 import { readAlertPage } from './alert_pages';
@@ -12,7 +12,7 @@ const mostPages = 10;
 const postText = (alert: AlertModel) =>
   [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => convertHtmlToPlainText(html ?? '')).join('\n');
 
-/** The alerts that quote a code: found by the site's search for its digit groups, then kept where their text holds its digits. */
+/** The alerts that quote a code: found by the site's searches for its digit groups, then kept where their text holds the code. */
 export class AlertMentions {
   alerts: AlertModel[] = [];
   isLoading = false;
@@ -38,20 +38,31 @@ export class AlertMentions {
       this.isLoading = true;
       this.failed = false;
     });
-    const words = searchGroups(code);
+    const searches = await Promise.all(alertSearchWords(code).map((words) => this.search(words, generation)));
+    if (searches.includes(undefined)) return;
+    // A post both searches found is listed once, where the first search put it.
+    const found = [...new Map(searches.flatMap((alerts) => alerts ?? []).map((alert, index) => [alert.id ?? `at ${index}`, alert])).values()];
+    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+  }
+
+  /**
+   * Every page the site's search for the words gives, in order; undefined when a newer code came, or
+   * when a page failed, which fails the part at once rather than after the other search.
+   */
+  private async search(words: string, generation: number): Promise<AlertModel[] | undefined> {
     const found: AlertModel[] = [];
     for (let page = 1; page <= mostPages; page += 1) {
       const answer = await readAlertPage(this.http, alertSearchUrl(words, String(page)));
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return undefined;
       if (!answer) {
         this.take(generation, undefined);
-        return;
+        return undefined;
       }
       found.push(...answer.alerts);
       const last = answer.totalPages ?? page;
       if (page >= last || answer.alerts.length === 0) break;
     }
-    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+    return found;
   }
 
   retry(): Promise<void> {
