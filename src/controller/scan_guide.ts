@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { brandsOf, type ProductNaming } from '../models/product_lookup';
 import type { Product, SearchModel } from '../models/search_model';
 import type { HttpTransport } from '../platform/http_transport';
-import { APIProvider } from '../provider/api_provider';
 import { lookUpProductCode } from '../provider/product_codes';
+import { searchProducts } from '../provider/product_search';
 import type { ProductCode } from '../utils/barcode';
 
 export type GuideState = 'lookingUp' | 'searching' | 'found' | 'notInDatabase' | 'failed';
@@ -42,7 +42,7 @@ export class GuideLookup {
     if (lookup.kind !== 'named') return this.set({ state: 'notInDatabase' });
     const naming = lookup.naming;
     this.set({ state: 'searching', naming });
-    const byName = await this.search(naming.name, '');
+    const byName = await searchProducts(this.http, { text: naming.name });
     if (!current()) return;
     if (typeof byName === 'string') return this.set({ state: 'failed', message: byName });
     const listed = byName.results?.brands ?? [];
@@ -50,7 +50,7 @@ export class GuideLookup {
       .map((brand) => listed.find((name) => name.toLowerCase() === brand.toLowerCase()))
       .find((name) => name !== undefined);
     if (guideBrand === undefined) return this.set({ state: 'found', products: productsOf(byName) });
-    const byBrand = await this.search(naming.name, guideBrand);
+    const byBrand = await searchProducts(this.http, { text: naming.name, brand: guideBrand });
     if (!current()) return;
     if (typeof byBrand === 'string') return this.set({ state: 'failed', message: byBrand });
     this.set({ state: 'found', guideBrand, products: productsOf(byBrand) });
@@ -58,25 +58,6 @@ export class GuideLookup {
 
   retry(): Promise<void> {
     return this.code ? this.load(this.code) : Promise.resolve();
-  }
-
-  /** Page 1 of the guide for the name, or the failure's message. */
-  private async search(name: string, brand: string): Promise<SearchModel | string> {
-    let outcome: SearchModel | string = 'Unknown error occurred!';
-    await new APIProvider({ transport: this.http }).searchAPI(
-      (message) => {
-        outcome = message;
-      },
-      (model) => {
-        outcome = model;
-      },
-      brand,
-      '',
-      name,
-      '',
-      '1',
-    );
-    return outcome;
   }
 
   private set(fields: Partial<Pick<GuideLookup, 'state' | 'naming' | 'guideBrand' | 'products' | 'message'>>): void {

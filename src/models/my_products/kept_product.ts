@@ -1,3 +1,5 @@
+import { marksOf, type Product } from '../search_model';
+
 // The products a user keeps and the codes they scanned, as versioned JSON texts of the device's
 // key-value store. Each entry is checked on reading: a broken one is dropped and counted, never
 // the whole list with it.
@@ -112,8 +114,31 @@ export function writeScanHistory(scans: readonly ScanRecord[]): string {
   return JSON.stringify({ version, scans });
 }
 
-/** What makes two kept products the same one: brand, name and code, compared without case or outer blanks. */
+/**
+ * What makes two kept products the same one: brand and name compared without case or outer blanks,
+ * wherever it was kept from; a product with no name (a code the database did not know) is its code.
+ */
 export function keptProductKey(product: { brand: string; name: string; code?: string }): string {
   const plain = (text: string) => text.trim().toLowerCase();
-  return `${plain(product.brand)}\n${plain(product.name)}\n${product.code ?? ''}`;
+  const name = plain(product.name);
+  return name === '' ? `#${product.code ?? ''}` : `${plain(product.brand)}\n${name}`;
+}
+
+/** A guide's product as its row shows it, kept now; the scanned code when it was kept from a scan's result. */
+export function keptFromGuide(product: Product, keptAt: Date, code?: string): KeptProduct {
+  const kept: KeptProduct = {
+    brand: product.brand ?? '',
+    name: product.product ?? '',
+    category: product.category ?? '',
+    status: product.status ?? '',
+    marks: marksOf(product),
+    keptAt: keptAt.toISOString(),
+  };
+  if (code !== undefined) kept.code = code;
+  return kept;
+}
+
+/** The status and marks as one line: "Pareve | Passover | Yoshon". */
+export function keptStatusLine(product: Pick<KeptProduct, 'status' | 'marks'>): string {
+  return [product.status, ...product.marks].filter((part) => part !== '').join(' | ');
 }
