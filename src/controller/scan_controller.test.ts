@@ -207,3 +207,29 @@ describe('the result', () => {
     expect([scan.numberRefused, scan.code]).toEqual([false, { kind: 'upcA', digits: '036000291452' }]);
   });
 });
+
+describe('the scan history', () => {
+  it('keeps a scanned or typed code with the name and alerts found; a result reopened from it keeps its place', async () => {
+    const { MyProductsController } = await import('./my_products/my_products_controller');
+    const { ScanChoice } = await import('./scan_choice');
+    const history = () => navigator.obtain(MyProductsController).scans.scans;
+    await scan.startCamera(video);
+    expect(platform.scanner.show('upcA', '036000291452')).toBe(true);
+    expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', undefined, undefined]]);
+    await answer(jsonResponse({ product: { product_name: 'Sesame Bagels' } }), '/api/v2/product/');
+    await answer({ ok: false, kind: 'connectionError', description: 'refused' }, '/kfg/');
+    await answer(alertPage([post(1, 'UPC 0 36000 29145 2')], 1), 'search=');
+    expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', 'Sesame Bagels', true]]);
+
+    scan.typeNumber();
+    scan.typed.set('4006381333931');
+    scan.submitTyped();
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', true]]);
+
+    navigator.obtain(ScanChoice).choose('036000291452');
+    scan.showChosen();
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', false]]);
+  });
+});

@@ -5,6 +5,7 @@ import type { Controller } from '../route/controller_registry';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import { printedDigits, readScanned, readTyped, typedDigits, type ProductCode, type ProductFormat } from '../utils/barcode';
 import { TextHolder } from '../utils/text_holder';
+import { MyProductsController } from './my_products/my_products_controller';
 import { AlertMentions } from './scan_alerts';
 import { ScanChoice } from './scan_choice';
 import { GuideLookup } from './scan_guide';
@@ -159,8 +160,14 @@ export class ScanController implements Controller {
     this.navigation.obtain(ScanChoice).choose(code.digits);
     this.code = code;
     this.numberRefused = false;
-    void this.alerts.load(code);
-    void this.guide.load(code);
+    const history = this.navigation.obtain(MyProductsController).scans;
+    const current = () => this.code === code;
+    void this.alerts.load(code).then(() => {
+      if (current() && !this.alerts.failed) history.describe(code.digits, { alertQuoted: this.alerts.alerts.length > 0 });
+    });
+    void this.guide.load(code).then(() => {
+      if (current() && this.guide.naming) history.describe(code.digits, { name: this.guide.naming.name });
+    });
   }
 
   /** The result screen shows the chosen code (an address may have chosen it); a number that does not check shows nothing. */
@@ -197,6 +204,8 @@ export class ScanController implements Controller {
     this.passedOver = undefined;
     this.stopCamera();
     runInAction(() => (this.notice = ''));
+    // Only a code scanned or typed is new in the history; one reopened from it keeps its place.
+    this.navigation.obtain(MyProductsController).scans.record(code.digits);
     this.choose(code);
     this.navigation.openByName('/scanResult');
     return true;
