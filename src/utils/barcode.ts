@@ -104,23 +104,38 @@ function writtenForms(code: ProductCode): string[] {
 // Digits in groups apart by spaces, dashes (any kind) or dots.
 const numberRuns = /\d+(?:[\s.\u002D\u2010-\u2015]+\d+)*/g;
 const separators = /[\s.\u002D\u2010-\u2015]+/;
+// No product code is longer.
+const longestCode = 14;
 
 /**
- * Whether the text quotes the code: some whole groups of one number, read together, are the code's
- * digits in order. A longer number that merely contains them is not the code.
+ * Every number the text may quote a code as: each run of whole groups of one number, read
+ * together, up to a code's length. Read once, a text is then asked about many codes.
  */
-export function quotesCode(text: string, code: ProductCode): boolean {
-  const forms = new Set(writtenForms(code));
+export function quotedNumbers(text: string): ReadonlySet<string> {
+  const numbers = new Set<string>();
   for (const [run] of text.matchAll(numberRuns)) {
     const groups = run.split(separators);
     for (let start = 0; start < groups.length; start += 1) {
       let joined = '';
       for (let end = start; end < groups.length; end += 1) {
         joined += groups[end];
-        if (joined.length > 14) break;
-        if (forms.has(joined)) return true;
+        if (joined.length > longestCode) break;
+        numbers.add(joined);
       }
     }
   }
-  return false;
+  return numbers;
+}
+
+/** Whether numbers read from a text (`quotedNumbers`) hold the code in one of the ways it is written. */
+export function numbersQuote(numbers: ReadonlySet<string>, code: ProductCode): boolean {
+  return writtenForms(code).some((form) => numbers.has(form));
+}
+
+/**
+ * Whether the text quotes the code: some whole groups of one number, read together, are the code's
+ * digits in order. A longer number that merely contains them is not the code.
+ */
+export function quotesCode(text: string, code: ProductCode): boolean {
+  return numbersQuote(quotedNumbers(text), code);
 }
