@@ -219,16 +219,19 @@ describe('the scan history', () => {
     await answer(jsonResponse({ product: { product_name: 'Sesame Bagels' } }), '/api/v2/product/');
     await answer({ ok: false, kind: 'connectionError', description: 'refused' }, '/kfg/');
     await answer(alertPage([post(1, 'UPC 0 36000 29145 2')], 1), 'search=');
+    await answer(alertPage([], 0), 'search=');
     expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', 'Sesame Bagels', true]]);
 
     scan.typeNumber();
     scan.typed.set('4006381333931');
     scan.submitTyped();
     await answer(alertPage([], 0), 'search=');
+    await answer(alertPage([], 0), 'search=');
     expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', true]]);
 
     navigator.obtain(ScanChoice).choose('036000291452');
     scan.showChosen();
+    await answer(alertPage([], 0), 'search=');
     await answer(alertPage([], 0), 'search=');
     expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', false]]);
   });

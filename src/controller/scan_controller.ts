@@ -50,7 +50,7 @@ export class ScanController implements Controller {
     private readonly services: PlatformServices = currentPlatform(),
     private readonly navigation: Navigation = currentNavigation(),
   ) {
-    this.alerts = new AlertMentions(services.http);
+    this.alerts = new AlertMentions(services.http, services.share);
     this.guide = new GuideLookup(services.http);
     makeObservable<ScanController, 'refuse'>(this, {
       view: observable,
