@@ -13,6 +13,7 @@ import { registerAppWorkerAfterLoad } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
 import { AddressMirror } from './route/address_mirror';
+import { alertControllerCode } from './route/alert_controller_code';
 import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
 import { rootRouteKey, RouteNavigator } from './route/navigator';
@@ -63,6 +64,8 @@ export async function main(): Promise<void> {
   // The splash's two seconds are spare time: the Home screen is built first, then every other
   // screen's code is loaded, so none opens on a wait; the worker comes last and finds the files loaded already.
   try {
+    // The alert list's code too, so the hand-over starts the alerts without waiting for it.
+    alertControllerCode.preload().catch((error: unknown) => console.info(logPrefix, 'alert code not loaded ahead', error));
     await Promise.all([HomeScreen.preload(), fontsReady(homeFaces, fontWaitMs)]);
     // Built and laid out under the splash, so the hand-over only uncovers it.
     navigation.preparePlain(HomeScreen);

@@ -6,7 +6,6 @@ import type { ShareOutcome } from '../platform/share';
 import { safeAddress } from '../platform/url_launcher';
 import type { Controller } from '../route/controller_registry';
 import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
-import { alertDateTexts } from '../utils/hebrew_date';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
 import { PageOrder } from '../utils/page_order';
@@ -168,7 +167,9 @@ export class AlertController implements Controller {
   }
 
   /** Hands the alert's title, its date line and its web page to the share sheet; without a web page, the first two. */
-  shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+  async shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+    // The calendar code comes with the Alerts screen, which is where a share is asked for.
+    const { alertDateTexts } = await import('../utils/hebrew_date');
     const title = convertHtmlToPlainText(alert.title?.rendered ?? '').replace(/\s+/g, ' ').trim();
     const dateLine = alertDateTexts(alert.date)?.date;
     const text = dateLine === undefined ? title : `${title}\n${dateLine}`;
