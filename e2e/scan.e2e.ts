@@ -195,12 +195,13 @@ test.describe('the result screen', () => {
   });
 });
 
-test('nothing of the scanner is fetched before it is opened', async ({ page }) => {
+test("the scanner's screen is fetched once Home is left alone, its reader only when the scanner opens", async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await openHome(page);
-  await page.waitForTimeout(2500);
-  expect(fetched.filter((path) => path.includes('/on-demand/') || path.endsWith('.wasm'))).toEqual([]);
+  await expect.poll(() => fetched.some((path) => /\/on-demand\/scanner_screen-[\w-]+\.js$/.test(path))).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(fetched.filter((path) => /barcode_scanner|ponyfill|\.wasm$/.test(path))).toEqual([]);
   const worker = await (await page.request.get('/sw.js')).text();
   expect(worker).not.toContain('on-demand/');
 });
