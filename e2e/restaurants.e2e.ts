@@ -303,6 +303,28 @@ test.describe('type, kosher and favourites', () => {
     await expect(countLine(page)).toHaveText('1 Restaurants');
     expect(await shownNames(page)).toEqual([chosen.Name]);
   });
+
+  test('a favourite that an answer lacks stays starred, shown as not in the current list, until its star is tapped', async ({ page }) => {
+    const chosen = expectedList(await siteList(), manhattan).rows[0]!;
+    await openRestaurants(page);
+    await list(page).getByRole('listitem').first().getByRole('button', { name: `Favourite: ${chosen.Name}` }).click();
+
+    // The site, in trouble, answers with an empty list.
+    await page.route('**/wp-json/fws/v1/krg/**', (route) => route.fulfill({ json: { results: { restaurants: [] } } }));
+    await page.reload();
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('switch', { name: 'Favourites' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    const unlisted = page.getByRole('region', { name: 'Not in the current list' });
+    await expect(unlisted.getByRole('listitem')).toHaveText([chosen.Name]);
+
+    // Recovered, the site lists it again, still starred.
+    await page.unroute('**/wp-json/fws/v1/krg/**');
+    await page.reload();
+    await openRestaurants(page);
+    await expect(list(page).getByRole('listitem').first().getByRole('button', { name: `Favourite: ${chosen.Name}` })).toHaveAttribute('aria-pressed', 'true');
+  });
 });
 
 test.describe('failures', () => {
