@@ -1,16 +1,17 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
+import type { ShareOutcome, ShareService } from '../platform/share';
+import { alertTextParts } from '../utils/alert_text';
 import { alertSearchWords, quotesCode, type ProductCode } from '../utils/barcode';
-import { convertHtmlToPlainText } from '../utils/html_text';
 import { alertSearchUrl } from '../utils/url_utils';
 import { readAlertPage } from './alert_pages';
+import { shareAlert } from './alert_row_actions';
 
 // A code's digit groups find few posts; this many pages is far more than any code is quoted in.
 const mostPages = 10;
 
-const postText = (alert: AlertModel) =>
-  [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => convertHtmlToPlainText(html ?? '')).join('\n');
+const postText = (alert: AlertModel) => alertTextParts(alert).join('\n');
 
 /** The alerts that quote a code: found by the site's searches for its digit groups, then kept where their text holds the code. */
 export class AlertMentions {
@@ -20,7 +21,10 @@ export class AlertMentions {
   private code: ProductCode | undefined;
   private generation = 0;
 
-  constructor(private readonly http: HttpTransport) {
+  constructor(
+    private readonly http: HttpTransport,
+    private readonly share: ShareService,
+  ) {
     makeObservable<AlertMentions, 'take'>(this, {
       alerts: observable.shallow,
       isLoading: observable,
@@ -63,6 +67,10 @@ export class AlertMentions {
       if (page >= last || answer.alerts.length === 0) break;
     }
     return found;
+  }
+
+  shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+    return shareAlert(this.share, alert);
   }
 
   retry(): Promise<void> {

@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { settings } from '../utils/settings';
-import { notProductText, readCheckDigitText, ScanController, typedCheckDigitText, typedLengthText } from './scan_controller';
+import { notProductText, readCheckDigitText, sameCodeText, ScanController, typedCheckDigitText, typedLengthText } from './scan_controller';
 
 let platform: FakePlatform;
 let navigator: RouteNavigator;
@@ -103,6 +103,22 @@ describe('the camera', () => {
     expect([platform.scanner.running, scan.camera]).toEqual([false, 'off']);
   });
 
+  it('"Scan another" passes over the code just shown until another is read; a typed one is taken', async () => {
+    await scan.startCamera(video);
+    platform.scanner.show('upcA', '036000291452');
+    scan.scanAnother();
+    await scan.startCamera(video);
+    expect(platform.scanner.show('upcA', '036000291452')).toBe(false);
+    expect([topName(), scan.notice, platform.scanner.running]).toEqual(['/scanScreen', sameCodeText, true]);
+
+    expect(platform.scanner.show('ean13', '4006381333931')).toBe(true);
+    scan.scanAnother();
+    scan.typeNumber();
+    scan.typed.set('4006381333931');
+    scan.submitTyped();
+    expect([topName(), scan.code?.digits]).toEqual(['/scanResult', '4006381333931']);
+  });
+
   it('switches the torch only where the camera has one', async () => {
     platform.scanner.hasTorch = true;
     await scan.startCamera(video);
@@ -190,5 +206,34 @@ describe('the result', () => {
     navigator.obtain(ScanChoice).choose('0036000291452');
     scan.showChosen();
     expect([scan.numberRefused, scan.code]).toEqual([false, { kind: 'upcA', digits: '036000291452' }]);
+  });
+});
+
+describe('the scan history', () => {
+  it('keeps a scanned or typed code with the name and alerts found; a result reopened from it keeps its place', async () => {
+    const { MyProductsController } = await import('./my_products/my_products_controller');
+    const { ScanChoice } = await import('./scan_choice');
+    const history = () => navigator.obtain(MyProductsController).scans.scans;
+    await scan.startCamera(video);
+    expect(platform.scanner.show('upcA', '036000291452')).toBe(true);
+    expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', undefined, undefined]]);
+    await answer(jsonResponse({ product: { product_name: 'Sesame Bagels' } }), '/api/v2/product/');
+    await answer({ ok: false, kind: 'connectionError', description: 'refused' }, '/kfg/');
+    await answer(alertPage([post(1, 'UPC 0 36000 29145 2')], 1), 'search=');
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', 'Sesame Bagels', true]]);
+
+    scan.typeNumber();
+    scan.typed.set('4006381333931');
+    scan.submitTyped();
+    await answer(alertPage([], 0), 'search=');
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', true]]);
+
+    navigator.obtain(ScanChoice).choose('036000291452');
+    scan.showChosen();
+    await answer(alertPage([], 0), 'search=');
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', false]]);
   });
 });

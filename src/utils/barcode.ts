@@ -144,22 +144,42 @@ const separators = /\D/g;
 // Marks an editor leaves inside a word without showing them: the soft hyphen, zero-width spaces and joiners.
 const invisible = /[\u00AD\u200B-\u200D\u2060\uFEFF]/g;
 
+/** How a whole number is kept in `quotedNumbers`: as the product it is, or as bare digits when it is none. */
+const productKey = (code: ProductCode) => `${code.kind}:${code.digits}`;
+const bareKey = (digits: string) => `digits:${digits}`;
+
 /**
- * Whether the text quotes the code: one whole number in it is the same product, compared as GTINs
- * (a UPC-A and the EAN-13 of a 0 and its digits are one product). A number that is no product code
- * of its own is also the code when it is the code without its check digit, as posts often write it.
+ * Every whole number the text quotes, each as the products it may stand for (compared as GTINs: a
+ * UPC-A and the EAN-13 of a 0 and its digits are one product) or, when it is no product code, as its
+ * digits. Read once, a text is then asked about many codes.
  */
-export function quotesCode(text: string, code: ProductCode): boolean {
-  const withoutCheck = code.digits.slice(0, -1);
-  const isCode = (digits: string) => {
+export function quotedNumbers(text: string): ReadonlySet<string> {
+  const numbers = new Set<string>();
+  const add = (digits: string) => {
     const products = codesOf(digits);
-    if (products.length > 0) return products.some((product) => product.kind === code.kind && product.digits === code.digits);
-    return digits === withoutCheck || (code.kind === 'upcA' && digits === `0${withoutCheck}`);
+    if (products.length === 0) numbers.add(bareKey(digits));
+    for (const product of products) numbers.add(productKey(product));
   };
   for (const [match, label] of text.replace(invisible, '').matchAll(numberRuns)) {
     const run = label ? match.slice(label.length) : match;
-    if (isCode(run.replace(separators, ''))) return true;
-    if (label && isCode(run.replace(firstGroup, '').replace(separators, ''))) return true;
+    add(run.replace(separators, ''));
+    if (label) add(run.replace(firstGroup, '').replace(separators, ''));
   }
-  return false;
+  return numbers;
+}
+
+/**
+ * Whether numbers read from a text (`quotedNumbers`) hold the code: one of them is the same product,
+ * or, being no product code of its own, is the code without its check digit, as posts often write it.
+ */
+export function numbersQuote(numbers: ReadonlySet<string>, code: ProductCode): boolean {
+  const withoutCheck = code.digits.slice(0, -1);
+  return (
+    numbers.has(productKey(code)) || numbers.has(bareKey(withoutCheck)) || (code.kind === 'upcA' && numbers.has(bareKey(`0${withoutCheck}`)))
+  );
+}
+
+/** Whether the text quotes the code as one whole number (see `numbersQuote`). */
+export function quotesCode(text: string, code: ProductCode): boolean {
+  return numbersQuote(quotedNumbers(text), code);
 }
