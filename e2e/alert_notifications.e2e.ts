@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { addAlerts, openHome, removeAddedAlerts, siteUrl } from './support';
+import { consoleLine, goBack, openFromMenu, openHome } from './driver';
+import { addAlerts, removeAddedAlerts, siteUrl } from './support';
 
 // The demo site's clock is the check's: the answers' Date header tells it (Playwright's page clock
 // does not reach the worker). New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall
@@ -12,10 +13,6 @@ const periodicTag = 'lorvek-alert-check';
 async function setSiteClock(at: string) {
   const response = await fetch(`${siteUrl}/__clock`, { method: 'POST', body: JSON.stringify({ at }) });
   expect(response.ok).toBe(true);
-}
-
-async function siteLog(): Promise<{ path: string; query: string }[]> {
-  return (await fetch(`${siteUrl}/__log`)).json() as Promise<{ path: string; query: string }[]>;
 }
 
 /** A value of the store the page writes the settings into and the worker keeps its mark in. */
@@ -57,11 +54,8 @@ async function periodicSync(context: BrowserContext, page: Page) {
   await cdp.detach();
 }
 
-/** Waits until the worker has read page 1 of the alerts since the log was cleared, and a moment for it to decide. */
-async function checkRan(page: Page) {
-  await expect.poll(async () => (await siteLog()).some((entry) => entry.path.includes('cpt_kosher_alert') && entry.query.includes('page=1'))).toBe(true);
-  await page.waitForTimeout(1500);
-}
+/** The worker's line at the end of a check the browser's schedule started: its outcome follows the prefix. */
+const scheduledCheckEnded = (page: Page) => consoleLine(page, '[alert worker] schedule ', 30_000);
 
 test.beforeEach(async () => {
   await removeAddedAlerts();
@@ -79,8 +73,7 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   await openHome(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await openFromMenu(page, 'Settings');
   await expect(page).toHaveURL(/#\/settings$/);
   // The browser's time zone is New York's.
   await expect(page.getByLabel('Place for Shabbat times')).toHaveValue('New York');
@@ -92,17 +85,17 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   // The first check makes the newest alert the mark and shows nothing.
   await expect.poll(() => checkValue(page, 'alertNotificationMark'), { timeout: 20_000 }).not.toBeNull();
   expect(await shownTitles(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
 
   await addAlerts(2);
   await setSiteClock(fridayNight);
-  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
+  const ended = scheduledCheckEnded(page);
   await periodicSync(context, page);
-  await checkRan(page);
+  // The check found the two new alerts and held them for after Shabbat.
+  expect((await ended).text()).toBe('[alert worker] schedule held');
   expect(await shownTitles(page)).toEqual([]);
 
   await setSiteClock(saturdayAfterNightfall);
-  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
   await bringToFront(page);
   const expected = [1, 2].map((n) => `Lorvek Alert: New Notice ${n} – Unauthorized Lorvek Symbol`);
   await expect.poll(() => shownTitles(page), { timeout: 15_000 }).toEqual(expected);

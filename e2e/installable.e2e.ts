@@ -1,20 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openHome, siteUrl } from './support';
+import { expect, test } from '@playwright/test';
+import { homeSearchField, openControlled, openGuide } from './driver';
+import { siteUrl } from './support';
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
-
-/** Opens the app and waits until the worker controls it (the first visit installs it, a reload puts it in charge). */
-async function openControlled(page: Page) {
-  await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
 }
 
 test('the web app manifest is linked and names the app, its colours, orientation and icons', async ({ page }) => {
@@ -106,13 +97,11 @@ test('with the site unreachable the app still starts from its own files: splash,
 
     // A search fails on its own and leaves the dashboard in use: a guide still opens.
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/wp-json/fws/v1/kfg/'));
-    await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+    await homeSearchField(page).fill('milk');
     await failed;
-    const guides = page.getByRole('list', { name: 'Guides' });
-    await expect(guides).toBeVisible();
-    await guides.getByRole('button', { name: 'Yoshon', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Guides' })).toBeVisible();
+    const guide = await openGuide(page, 'Yoshon');
     // The guide says why, with a way to try again.
-    const guide = page.locator('section[data-route="/foodScreen"]');
     await expect(guide.getByText("You're offline")).toBeVisible();
     await expect(guide.getByRole('button', { name: 'Retry' })).toBeVisible();
   } finally {
