@@ -2,8 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 import { alertList, alertRow, openFromMenu, scrollToEnd, watchKeys } from './driver';
 import { siteUrl } from './support';
 
-/** The search's wait after the last key (the alert search controller's alertSearchDelayMs). */
-const alertSearchDelayMs = 500;
+/** The search's wait after a key (the alert search controller's alertSearchDelayMs). */
+const alertSearchDelayMs = 150;
 
 /** The alert searches, as sent and as the app logs them the moment it asks (in the same task as the scroll that asks). */
 const searches = (page: Page) => {
@@ -40,14 +40,18 @@ async function openAlertList(page: Page) {
   await expect(alertRow(page, 0)).toBeVisible();
 }
 
-test(`a search runs ${alertSearchDelayMs} ms after the last key with the text as typed, lists what the site finds and pages to its end`, async ({ page }) => {
+test(`a search follows typing by ${alertSearchDelayMs} ms, the text less the spaces at its ends, lists what the site finds and pages to its end`, async ({ page }) => {
   const { sent, logged } = searches(page);
   await openAlertList(page);
   const keys = await watchKeys(page);
-  await field(page).pressSequentially('Tovarro & Sons', { delay: 60 });
-  await expect(found(page).locator('[data-index="0"]')).toBeVisible();
-  expect(sent).toEqual([{ search: 'Tovarro & Sons', page: '1' }]);
-  await keys.expectOneRequest('search=', alertSearchDelayMs);
+  await field(page).pressSequentially('Tovarro', { delay: 40 });
+  await expect(found(page).locator('[data-index="0"]')).toContainText('Tovarro');
+  // Typing stopped after the word: it is searched without waiting for the rest.
+  expect(sent.at(-1)).toEqual({ search: 'Tovarro', page: '1' });
+  await keys.expectAskedAfterKeys('search=', alertSearchDelayMs);
+  await field(page).pressSequentially(' & Sons ', { delay: 40 });
+  await expect.poll(() => sent.at(-1)).toEqual({ search: 'Tovarro & Sons', page: '1' });
+  expect(sent.every((s) => 'Tovarro & Sons'.startsWith(s.search) && s.search === s.search.trim())).toBe(true);
   const tovarro = await siteFinds('Tovarro & Sons');
   expect(tovarro.total).toBeGreaterThan(1);
   await expect(found(page).locator('[data-index="0"]')).toContainText('Tovarro & Sons');

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { goBack, openFilter, openFromMenu, openGuide, openHome, productRows, retriedWhileOffline, routeLayer, scrollUntilAsked, timerSlackMs, watchKeys, watchText } from './driver';
+import { goBack, openFilter, openFromMenu, openGuide, openHome, productRows, retriedWhileOffline, routeLayer, scrollUntilAsked, startUpDone, timerSlackMs, watchKeys, watchText } from './driver';
 import { clearFaults, injectFault, siteUrl } from './support';
 
 const isProductPage = (request: Request) => request.url().includes('/wp-json/fws/v1/kfg/');
@@ -76,7 +76,7 @@ test(`typing reloads once, ${guideSearchDelayMs} ms after the last key`, async (
   await screen.getByRole('textbox', { name: 'Search Dairy' }).pressSequentially('mil', { delay: 60 });
   await expect.poll(() => products().filter((r) => query(r).S === 'mil').length).toBe(1);
   expect(products().filter((r) => query(r).S !== '' && query(r).S !== 'mil')).toEqual([]);
-  await keys.expectOneRequest('/wp-json/fws/v1/kfg/', guideSearchDelayMs);
+  await keys.expectAskedAfterKeys('/wp-json/fws/v1/kfg/', guideSearchDelayMs);
 });
 
 test('leaving the guide while a reload is pending sends nothing', async ({ page }) => {
@@ -128,6 +128,8 @@ test('a key typed after an empty answer shows no "No Matching Items Found" until
 
 test('offline, a guide says "You\'re offline"; Retry shows the indicator while still offline, and recovers once online', async ({ page, context }) => {
   await openHome(page);
+  // The guide's code is in; what goes without the network is its products.
+  await startUpDone(page);
   await context.setOffline(true);
   const screen = routeLayer(page, '/foodScreen');
   try {

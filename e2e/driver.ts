@@ -40,6 +40,13 @@ export async function homeShown(page: Page) {
   await expect(homeSearchField(page)).toBeVisible();
 }
 
+/** Waits for start-up's last step, the worker in place: by then it has loaded every screen's code ahead. */
+export async function startUpDone(page: Page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
 /** Opens the app and waits for the page of alerts it loads at start-up. */
 export async function openHomeWithAlerts(page: Page) {
   const firstPage = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
@@ -50,9 +57,7 @@ export async function openHomeWithAlerts(page: Page) {
 /** Opens the app and waits until its worker serves the app's own files (the first visit installs it, a reload puts it in charge). */
 export async function openControlled(page: Page) {
   await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
+  await startUpDone(page);
   await page.reload();
   await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
   await homeShown(page);
@@ -69,9 +74,10 @@ export async function expectStack(page: Page, stack: string[]) {
   await expect.poll(() => layers(page)).toEqual(['plain', ...stack]);
 }
 
-/** The Home screen's layer; a page that has not opened the app yet opens it first. */
+/** The Home screen's layer, once it is on top; a page that has not opened the app yet opens it first. */
 async function home(page: Page): Promise<Locator> {
   if (page.url() === 'about:blank') await openHome(page);
+  await expectRoute(page, 'plain');
   return routeLayer(page, 'plain');
 }
 
@@ -150,21 +156,29 @@ export async function watchKeys(page: Page) {
     Object.assign(window, { keysAt: keys });
     document.addEventListener('input', () => keys.push(performance.now()), true);
   });
-  // For each answered request whose address holds `part` and that started after the first key: the time from the last key before it.
-  const waits = (part: string) =>
+  // The keys, and the starts of the answered requests whose address holds `part` since the first key.
+  const read = (part: string) =>
     page.evaluate((part) => {
       const keys = (window as unknown as { keysAt: number[] }).keysAt;
       const starts = performance.getEntriesByType('resource').filter((entry) => entry.name.includes(part)).map((entry) => entry.startTime);
-      return starts.filter((at) => at > keys[0]!).map((at) => at - Math.max(...keys.filter((key) => key < at)));
+      return { keys, starts: starts.filter((at) => at > keys[0]!) };
     }, part);
   return {
-    /** Once a request whose address holds `part` has been answered: it was the only one, and it started `delayMs` after the last key. */
-    async expectOneRequest(part: string, delayMs: number) {
-      await expect.poll(async () => (await waits(part)).length).toBeGreaterThan(0);
-      const [wait, ...more] = await waits(part);
-      expect(more).toEqual([]);
-      expect(wait).toBeGreaterThanOrEqual(delayMs);
-      expect(wait).toBeLessThan(delayMs + timerSlackMs);
+    /**
+     * Once a request whose address holds `part` has been answered after the last key: every such
+     * request since the first key started `delayMs` or more after the key before it, and the last
+     * one within a late timer of that after the last key.
+     */
+    async expectAskedAfterKeys(part: string, delayMs: number) {
+      await expect.poll(async () => {
+        const { keys, starts } = await read(part);
+        return starts.some((at) => at > keys.at(-1)!);
+      }).toBe(true);
+      const { keys, starts } = await read(part);
+      for (const at of starts) expect(at - Math.max(...keys.filter((key) => key < at))).toBeGreaterThanOrEqual(delayMs);
+      const afterLast = starts.filter((at) => at > keys.at(-1)!).map((at) => at - keys.at(-1)!);
+      expect(afterLast).toHaveLength(1);
+      expect(afterLast[0]).toBeLessThan(delayMs + timerSlackMs);
     },
   };
 }

@@ -70,7 +70,7 @@ test(`typing sends one search ${searchDelayMs} ms after the last key and lists w
   await expect(page.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
   expect(searches.queries).toHaveLength(1);
-  await keys.expectOneRequest('/wp-json/fws/v1/kfg/', searchDelayMs);
+  await keys.expectAskedAfterKeys('/wp-json/fws/v1/kfg/', searchDelayMs);
   expect(searches.queries[0]).toBe('?S=milk&st=&V=&C=&json=1&paging=1&pg=1&perpage=150&version=0.8');
 
   const site = (await (await fetch(`${siteUrl}/wp-json/fws/v1/kfg/${searches.queries[0]}`)).json()) as {
