@@ -15,8 +15,9 @@ import { alertUrl } from '../utils/url_utils';
 import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
 import { readAlertPage } from './alert_pages';
 import { shareAlert, toggleExpanded } from './alert_row_actions';
+import { logger } from '../platform/logger';
 
-const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
+const log = logger('alerts');
 
 const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
 
@@ -100,7 +101,7 @@ export class AlertController implements Controller {
       this.isLoading = true;
     });
     const url = alertUrl(String(page));
-    log('GET', url);
+    log.log('GET', url);
     const alerts = await this.readPage(url);
     if (alerts === undefined && generation === this.generation) this.failedPage = Math.min(page, this.failedPage ?? page);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
@@ -196,7 +197,7 @@ export class AlertController implements Controller {
 
   private appendPage(generation: number, alerts: AlertModel[] | undefined, morePending: boolean): void {
     if (generation !== this.generation) {
-      log('dropped the answer of a load that a fresh load replaced');
+      log.log('dropped the answer of a load that a fresh load replaced');
       return;
     }
     if (alerts) {

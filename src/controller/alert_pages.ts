@@ -2,8 +2,9 @@ import { alertPageFromJson, type AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
 import { decodeBody } from '../utils/body_text';
 import { settings } from '../utils/settings';
+import { logger } from '../platform/logger';
 
-const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
+const log = logger('alerts');
 
 export interface AlertPage {
   alerts: AlertModel[];
@@ -27,11 +28,11 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
   // A plain GET has no limits of its own; the app's keep a dead or endless answer from holding a list in "loading".
   const result = await http.get(url, settings.timeLimits);
   if (!result.ok) {
-    log('failed:', result.kind, result.description);
+    log.log('failed:', result.kind, result.description);
     return undefined;
   }
   const { status, headers, bytes } = result.response;
-  log('status', status);
+  log.log('status', status);
   if (status !== 200) return undefined;
   try {
     return {
@@ -40,7 +41,7 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
       sentAt: sentAt(headers.date),
     };
   } catch (error) {
-    log('unreadable page:', error instanceof Error ? error.message : error);
+    log.log('unreadable page:', error instanceof Error ? error.message : error);
     return undefined;
   }
 }

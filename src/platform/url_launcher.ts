@@ -1,4 +1,5 @@
 import { telAddress } from './tel_address';
+import { logger } from './logger';
 
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
@@ -6,7 +7,7 @@ export interface UrlLauncher {
   open(url: string, options?: { headers?: Record<string, string> }): Promise<void>;
 }
 
-const logPrefix = '[launcher]';
+const log = logger('launcher');
 
 /**
  * The only addresses from the site that are opened: http(s) pages, and tel: with a number cleaned
@@ -23,6 +24,6 @@ export function safeAddress(url: string): string | undefined {
 }
 
 export function refuse(url: string): Promise<never> {
-  console.info(logPrefix, 'not opened:', url);
+  log.info('not opened:', url);
   return Promise.reject(new Error(`Could not launch ${url}`));
 }

@@ -11,6 +11,9 @@ import { ScanChoice } from '../controller/scan_choice';
 import { lazyScreen } from './lazy_screen';
 import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
+import { logger } from '../platform/logger';
+
+const log = logger('routes');
 
 // Screens load on first use, so the first screen needs little code.
 export const HomeScreen = lazyScreen(() => import('../screens/home_screen').then((m) => m.HomeScreen));
@@ -60,6 +63,6 @@ export async function preloadScreens(): Promise<void> {
   const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, SettingsScreen, ScannerScreen, FilterScreen];
   for (const screen of [...fromHome, DetailsFilterScreen, FoodFilterScreen, ScanResultScreen]) {
     // A screen whose code did not load tries again when it is opened.
-    await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
+    await screen.preload().catch((error: unknown) => log.info('screen not loaded ahead', error));
   }
 }
