@@ -134,6 +134,21 @@ test('Settings screen, with the line of a refused permission', async ({ page, br
   await audit(page, 'Settings, permission refused');
 });
 
+test('My products, with a kept product and a kept barcode', async ({ page }) => {
+  await page.goto('/#/scan/4006381333931');
+  await page.getByRole('button', { name: 'Keep this barcode' }).click();
+  await openHome(page);
+  await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+  await page.getByRole('list', { name: 'Products found' }).getByRole('button', { name: /^Keep / }).first().click();
+  await button(page, 'Open menu').click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My products' }).click();
+  await expectRoute(page, '/myProductsScreen');
+  await expect(page.getByRole('list', { name: 'Kept products' }).getByRole('listitem')).toHaveCount(2);
+  await audit(page, 'My products');
+  await topRoute(page).getByRole('tab', { name: 'Scanned' }).click();
+  await audit(page, 'My products, Scanned');
+});
+
 test('Restaurants screen and its filter', async ({ page }) => {
   await openHome(page);
   await button(page, 'Restaurants').click();
