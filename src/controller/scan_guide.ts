@@ -2,8 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import { brandsOf, type ProductNaming } from '../models/product_lookup';
 import type { Product, SearchModel } from '../models/search_model';
 import type { HttpTransport } from '../platform/http_transport';
-import { lookUpProductCode } from '../provider/product_codes';
 import { searchProducts } from '../provider/product_search';
+import { lookUpProductCode } from '../provider/product_codes';
 import type { ProductCode } from '../utils/barcode';
 
 export type GuideState = 'lookingUp' | 'searching' | 'found' | 'notInDatabase' | 'failed';
@@ -42,7 +42,7 @@ export class GuideLookup {
     if (lookup.kind !== 'named') return this.set({ state: 'notInDatabase' });
     const naming = lookup.naming;
     this.set({ state: 'searching', naming });
-    const byName = await searchProducts(this.http, { text: naming.name });
+    const byName = await this.search(naming.name, '');
     if (!current()) return;
     if (typeof byName === 'string') return this.set({ state: 'failed', message: byName });
     const listed = byName.results?.brands ?? [];
@@ -50,7 +50,7 @@ export class GuideLookup {
       .map((brand) => listed.find((name) => name.toLowerCase() === brand.toLowerCase()))
       .find((name) => name !== undefined);
     if (guideBrand === undefined) return this.set({ state: 'found', products: productsOf(byName) });
-    const byBrand = await searchProducts(this.http, { text: naming.name, brand: guideBrand });
+    const byBrand = await this.search(naming.name, guideBrand);
     if (!current()) return;
     if (typeof byBrand === 'string') return this.set({ state: 'failed', message: byBrand });
     this.set({ state: 'found', guideBrand, products: productsOf(byBrand) });
@@ -58,6 +58,12 @@ export class GuideLookup {
 
   retry(): Promise<void> {
     return this.code ? this.load(this.code) : Promise.resolve();
+  }
+
+  /** Page 1 of the guide for the name, or the failure's message. */
+  private async search(name: string, brand: string): Promise<SearchModel | string> {
+    const searched = await searchProducts(this.http, { brand, category: '', type: '', text: name, page: 1 }, (model) => model);
+    return searched.ok ? searched.value : searched.message;
   }
 
   private set(fields: Partial<Pick<GuideLookup, 'state' | 'naming' | 'guideBrand' | 'products' | 'message'>>): void {

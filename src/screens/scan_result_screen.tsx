@@ -1,7 +1,7 @@
 import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo } from 'react';
-import { AlertController } from '../controller/alert_controller';
+import { toggleExpanded } from '../controller/alert_row_actions';
 import { MyProductsController } from '../controller/my_products/my_products_controller';
 import { ScanController, wrongNumberText } from '../controller/scan_controller';
 import type { AlertMentions } from '../controller/scan_alerts';
@@ -9,7 +9,8 @@ import type { GuideLookup } from '../controller/scan_guide';
 import type { ProductNaming } from '../models/product_lookup';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import type { ProductCode } from '../utils/barcode';
+import { printedCode, type ProductCode } from '../utils/barcode';
+import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ButtonCommon } from '../widgets/button_common';
 import { ErrorBlock } from '../widgets/error_block';
@@ -18,20 +19,11 @@ import { KeepRefusal, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { homeSearchFieldId } from '../widgets/search_row';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
-import { AlertRow } from './alerts_screen';
 import styles from './scan_result_screen.module.css';
 
 export const notKosherDisclaimer = 'Not finding a product here does not mean it is not kosher. Check the symbol on the package.';
 // The first rows of the guide's answer; the Home search shows the rest.
 const shownProducts = 20;
-
-/** The number as printed under the bars: 0 12345 67890 5. */
-function printed(code: ProductCode): string {
-  const d = code.digits;
-  if (code.kind === 'upcA') return `${d.slice(0, 1)} ${d.slice(1, 6)} ${d.slice(6, 11)} ${d.slice(11)}`;
-  if (code.kind === 'ean13') return `${d.slice(0, 1)} ${d.slice(1, 7)} ${d.slice(7)}`;
-  return `${d.slice(0, 4)} ${d.slice(4)}`;
-}
 
 /** What a scanned or typed code is: the alerts that quote it and the product guide's entries for it. */
 export const ScanResultScreen = observer(function ScanResultScreen() {
@@ -49,7 +41,7 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
         ) : (
           <>
             <h1 className={styles.code}>
-              <span className={styles.codeLabel}>Barcode</span> {printed(code)}
+              <span className={styles.codeLabel}>Barcode</span> {printedCode(code)}
             </h1>
             <AlertsPart part={scan.alerts} />
             <GuidePart part={scan.guide} code={code} />
@@ -65,7 +57,6 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
 });
 
 const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions }) {
-  const alertController = useController(AlertController);
   const note = useShortNotice();
   let body;
   if (part.isLoading) body = <ProgressIndicator label="Searching the alerts" />;
@@ -79,7 +70,14 @@ const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions 
         <ul className={styles.alerts} aria-label="Alerts that mention this barcode">
           {part.alerts.map((alert, index) => (
             <li key={alert.id ?? index}>
-              <AlertRow alert={alert} contentId={`scan-alert-content-${index}`} controller={alertController} isNew={false} onNote={note.show} />
+              <AlertRow
+                alert={alert}
+                contentId={`scan-alert-content-${index}`}
+                isNew={false}
+                onToggle={() => toggleExpanded(alert)}
+                onShare={() => part.shareAlert(alert)}
+                onNote={note.show}
+              />
             </li>
           ))}
         </ul>

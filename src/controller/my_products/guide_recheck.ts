@@ -73,10 +73,10 @@ export class GuideRecheck {
   }
 
   private async check(product: KeptProduct): Promise<RecheckResult> {
-    const answer = await searchProducts(this.http, { text: product.name, brand: product.brand });
-    if (typeof answer === 'string') return { kind: 'failed', message: answer };
+    const searched = await searchProducts(this.http, { text: product.name, brand: product.brand, category: '', type: '', page: 1 }, (model) => model);
+    if (!searched.ok) return { kind: 'failed', message: searched.message };
     const key = keptProductKey(product);
-    const found = (answer.results?.products ?? []).find((listed) => keptProductKey({ brand: listed.brand ?? '', name: listed.product ?? '' }) === key);
+    const found = (searched.value.results?.products ?? []).find((listed) => keptProductKey({ brand: listed.brand ?? '', name: listed.product ?? '' }) === key);
     if (!found) return { kind: 'missing' };
     const was = keptStatusLine(product);
     const now = keptStatusLine({ status: found.status ?? '', marks: marksOf(found) });
