@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addAlerts, clearFaults, injectFault, openHome, removeAddedAlerts, siteUrl } from './support';
+import { addAlerts, clearFaults, injectFault, openFromMenu, openHome, removeAddedAlerts, siteUrl } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
@@ -140,9 +140,7 @@ test('My products, with a kept product and a kept barcode', async ({ page }) => 
   await openHome(page);
   await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
   await page.getByRole('list', { name: 'Products found' }).getByRole('button', { name: /^Keep / }).first().click();
-  await button(page, 'Open menu').click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My products' }).click();
-  await expectRoute(page, '/myProductsScreen');
+  await openFromMenu(page, 'My products', '/myProductsScreen');
   await expect(page.getByRole('list', { name: 'Kept products' }).getByRole('listitem')).toHaveCount(2);
   await audit(page, 'My products');
   await topRoute(page).getByRole('tab', { name: 'Scanned' }).click();

@@ -1,18 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goOffline, openControlled, openHome, siteUrl } from './support';
+import { goOffline, openControlled, openFromMenu, openHome, siteUrl, topRoute } from './support';
 
 const resultRows = (page: Page) => page.getByRole('list', { name: 'Products found' }).getByRole('listitem');
 const keptList = (page: Page) => page.getByRole('list', { name: 'Kept products' });
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 
 async function openMyProducts(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'My products' }).click();
-  await expect(page.locator('[data-route="/myProductsScreen"]')).toBeVisible();
+  await openFromMenu(page, 'My products', '/myProductsScreen');
   await expect(page).toHaveURL(/#\/my-products$/);
 }
 
-/** The product names of the first rows found for the text. */
+/** Searches Home for the text and waits for the first row found. */
 async function searchHome(page: Page, text: string) {
   await page.getByRole('textbox', { name: 'Search Item here...' }).fill(text);
   await expect(resultRows(page).first()).toBeVisible();
@@ -132,4 +129,24 @@ test('the Scanned tab lists a typed code with its name; a tap reopens its result
   await page.reload();
   await topRoute(page).getByRole('tab', { name: 'Scanned' }).click();
   await expect(topRoute(page).getByText('No barcodes scanned yet')).toBeVisible();
+});
+
+test('Share my list hands the kept products, one a line, to the share sheet', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.assign(window, { sharedData: shared });
+    Object.defineProperty(navigator, 'share', { value: (data: ShareData) => (shared.push(data), Promise.resolve()) });
+  });
+  await openHome(page);
+  await searchHome(page, 'milk');
+  const lines: string[] = [];
+  for (const index of [0, 1]) {
+    const texts = await resultRows(page).nth(index).locator('p').allInnerTexts();
+    // Brand, name and the status line as the row shows it, its marks joined by " | ".
+    lines.unshift([texts[0], texts[1], texts[2]?.split('|').map((part) => part.trim()).join(' | ')].join(' - '));
+    await resultRows(page).nth(index).getByRole('button', { name: /^Keep / }).click();
+  }
+  await openMyProducts(page);
+  await topRoute(page).getByRole('button', { name: 'Share my list' }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData)).toEqual([{ title: 'My products', text: `My kosher products:\n${lines.join('\n')}` }]);
 });

@@ -27,6 +27,16 @@ export async function openHome(page: Page) {
   await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible();
 }
 
+/** The screen on top, the one the user sees and can reach. */
+export const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
+
+/** Opens a screen from the drawer's menu entry and waits until its route is shown. */
+export async function openFromMenu(page: Page, entry: string, route: string) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
 /** Opens the app and waits until its worker serves the app's own files (the first visit installs it, a reload puts it in charge), so it can start without the network. */
 export async function openControlled(page: Page) {
   await openHome(page);

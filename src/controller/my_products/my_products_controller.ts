@@ -13,7 +13,7 @@ import { StoredList } from './stored_list';
 export const filterFrom = 10;
 
 export const myProductsTexts = {
-  full: `You keep ${keptProductLimit} products, as many as there is room for. Remove one to keep another.`,
+  full: `My products holds ${keptProductLimit} at most: remove one first`,
 } as const;
 
 export type KeepOutcome = 'kept' | 'full';

@@ -11,6 +11,7 @@ import { useController } from '../../route/use_controller';
 import { appbarCommon } from '../../widgets/appbar_common';
 import { Icon } from '../../widgets/icon';
 import { CommonTextFormFields } from '../../widgets/inputField';
+import { SearchIcon } from '../../widgets/line_icons';
 import { NoticeLine } from '../../widgets/notice_line';
 import { moveWithinGroup } from '../../widgets/roving_focus';
 import { ShortNotice, useShortNotice } from '../../widgets/short_notice';
@@ -105,7 +106,7 @@ const KeptPanel = observer(function KeptPanel({ controller }: { controller: MyPr
           </p>
           {products.length > filterFrom && (
             <div className={styles.filter}>
-              <CommonTextFormFields prefix={null} hintText="Filter my products" textController={controller.filter} />
+              <CommonTextFormFields prefix={<SearchIcon />} hintText="Filter my products" fillColor="#F0F0F0" textController={controller.filter} />
             </div>
           )}
           {shown.length === 0 ? (
@@ -191,19 +192,21 @@ const ScannedPanel = observer(function ScannedPanel({ history }: { history: Scan
         {confirming ? (
           <div className={styles.confirm} role="group" aria-label="Clear the scanned barcodes?">
             <p className={styles.confirmText}>{`Clear ${scans.length === 1 ? 'the scanned barcode' : `all ${scans.length} scanned barcodes`}?`}</p>
-            <button
-              type="button"
-              className={styles.action}
-              onClick={() => {
-                history.clear();
-                setConfirming(false);
-              }}
-            >
-              Clear
-            </button>
-            <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
-              Cancel
-            </button>
+            <div className={styles.confirmButtons}>
+              <button
+                type="button"
+                className={styles.action}
+                onClick={() => {
+                  history.clear();
+                  setConfirming(false);
+                }}
+              >
+                Clear
+              </button>
+              <button type="button" className={styles.action} onClick={() => setConfirming(false)}>
+                Cancel
+              </button>
+            </div>
           </div>
         ) : (
           <button type="button" className={styles.action} onClick={() => setConfirming(true)}>
