@@ -25,6 +25,17 @@ const newestFirst = (a: KeptProduct, b: KeptProduct) => (a.keptAt < b.keptAt ? 1
 
 const plain = (text: string) => text.toLowerCase();
 
+/** Newest first, each product once (a list written by hand or by an older build may hold one twice). */
+function ordered(products: KeptProduct[]): KeptProduct[] {
+  const seen = new Set<string>();
+  return products.sort(newestFirst).filter((product) => {
+    const key = keptProductKey(product);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** The products the user keeps, kept on the device: keeping from any product row, the list, its scans. */
 export class MyProductsController implements Controller {
   /** Newest first. */
@@ -46,7 +57,7 @@ export class MyProductsController implements Controller {
       const { products, dropped } = readKeptProducts(text);
       return { entries: products, dropped };
     }, writeKeptProducts);
-    this.products = this.list.load().sort(newestFirst);
+    this.products = ordered(this.list.load());
     this.scans = new ScanHistory(services.store, now);
     this.recheck = new GuideRecheck(services.http);
     makeObservable<MyProductsController, 'change'>(this, {
@@ -148,6 +159,6 @@ export class MyProductsController implements Controller {
   }
 
   private change(update: (products: KeptProduct[]) => KeptProduct[]): void {
-    this.products = this.list.change((stored) => update(stored).sort(newestFirst));
+    this.products = this.list.change((stored) => ordered(update(stored)));
   }
 }
