@@ -45,6 +45,8 @@ export class AlertController implements Controller {
   readonly scrollController = new ScrollPosition();
   /** When the alerts shown were saved; undefined while they are the site's latest pages. */
   savedAt: Date | undefined = undefined;
+  /** Posts of the pages loaded since the last fresh load that could not be read and are not listed. */
+  unreadable = 0;
   /** The date of the newest alert the Alerts screen has shown (at the latest when it showed it), kept between runs. */
   newestSeen: Date | undefined;
   /** The posts of the first page the Alerts screen showed then, kept with it. */
@@ -78,6 +80,7 @@ export class AlertController implements Controller {
       newAlerts: computed,
       setNewestSeen: action,
       isLoading: observable,
+      unreadable: observable,
       currentPage: observable,
       onInit: action,
       freshLoad: action,
@@ -91,6 +94,7 @@ export class AlertController implements Controller {
 
   onInit(): void {
     this.currentPage = 1;
+    this.unreadable = 0;
     void this.alertApiCalling(1).then(() => this.services.store.write(storeKeys.alertsLoaded, toLocalIsoString(new Date())));
     this.alertList = [];
     this.scrollController.addListener(() => this.scrollListener());
@@ -106,7 +110,9 @@ export class AlertController implements Controller {
     });
     const url = alertUrl(String(page));
     log('GET', url);
-    const alerts = await this.readPage(url);
+    const answer = await readAlertPage(this.services.http, url);
+    const alerts = answer?.alerts;
+    if (answer && answer.unreadable > 0 && generation === this.generation) runInAction(() => (this.unreadable += answer.unreadable));
     if (alerts === undefined && generation === this.generation) this.failedPage = Math.min(page, this.failedPage ?? page);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
     for (const ready of pages.arrive(page, alerts)) this.appendPage(generation, ready, pages.waiting);
@@ -119,6 +125,7 @@ export class AlertController implements Controller {
     this.wasAtEnd = false;
     this.failedPage = undefined;
     this.alertList = [];
+    this.unreadable = 0;
     this.currentPage = 1;
     return this.alertApiCalling(this.currentPage);
   }
@@ -251,8 +258,9 @@ export class AlertController implements Controller {
     this.isLoading = false;
   }
 
-  /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
-  private async readPage(url: string): Promise<AlertModel[] | undefined> {
-    return (await readAlertPage(this.services.http, url))?.alerts;
+  /** What the list says of posts it leaves out, when there are any. */
+  get unreadableLine(): string | undefined {
+    if (this.unreadable === 0) return undefined;
+    return this.unreadable === 1 ? 'One alert could not be read.' : `${this.unreadable} alerts could not be read.`;
   }
 }
