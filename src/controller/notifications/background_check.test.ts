@@ -318,15 +318,16 @@ describe('the alert check', () => {
   });
 
   it.each([
-    ['beyond 15 digits', 1234567890123456],
-    ['beyond a notification id of the phones', 3_000_000_000],
-    ['0', 0],
-    ['below 0', -5],
-  ])('makes a notification for a post number %s open the Alerts screen', async (_label, id) => {
+    ['beyond 15 digits', 1234567890123456, '/alerts'],
+    ['0', 0, '/alerts'],
+    ['below 0', -5, '/alerts'],
+    // The web app opens the address; a phone's tap tells the id 0, which opens the Alerts screen.
+    ['beyond a notification id of the phones', 3_000_000_000, '/alerts/3000000000'],
+  ])('makes a notification for a post number %s open the alert where it can, else the Alerts screen', async (_label, id, address) => {
     await marked();
     add(1, { id });
     expect(await check()).toBe('shown');
-    expect(shown.shown[0]).toEqual([expect.objectContaining({ id: 0, address: '/alerts' })]);
+    expect(shown.shown[0]).toEqual([expect.objectContaining({ id: 0, address })]);
   });
 
   it('strips bidirectional controls from what a notification shows', async () => {

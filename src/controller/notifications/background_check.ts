@@ -65,11 +65,15 @@ function titleOf(alert: AlertModel): string {
   return noticeText(htmlToPlainText(alert.title?.rendered ?? '')) || 'Kosher alert';
 }
 
-/** One alert's notification: its post number as the id where the platforms can carry it, so a tap opens it; else a tap opens the Alerts screen. */
+/**
+ * One alert's notification. A tap opens the alert where an address can name it (the web app opens the
+ * address; the shells know the id alone, which is the post number where theirs can carry it), else
+ * the Alerts screen.
+ */
 function noticeOf({ alert, id }: Dated): AlertNotice {
-  const opens = isAlertId(id) && id <= largestNoticeId;
+  const named = isAlertId(id);
   const body = noticeText(alertDateTexts(alert.date)?.date ?? '');
-  return { id: opens ? id : summaryNoticeId, title: titleOf(alert), body, address: opens ? openedAlertAddress(id) : alertsAddress };
+  return { id: named && id <= largestNoticeId ? id : summaryNoticeId, title: titleOf(alert), body, address: named ? openedAlertAddress(id) : alertsAddress };
 }
 
 function notices(fresh: readonly Dated[]): AlertNotice[] {
