@@ -422,7 +422,7 @@ describe('text', () => {
       { kind: 'logo', src: 'assets/images/lorvek-logo-black.svg', size: 16 },
       { kind: 'text', text: '', style: alertTextStyle },
     ]);
-    expect(alertTextStyle).toEqual({ color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' });
+    expect(alertTextStyle).toEqual({ color: 'var(--secondary-text)', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' });
     for (const part of [undefined, {}]) {
       expect(alertRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
     }
