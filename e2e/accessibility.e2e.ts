@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addAlerts, clearFaults, injectFault, openHome, removeAddedAlerts, siteUrl } from './support';
+import { addAlerts, clearFaults, injectFault, openFromMenu, openHome, removeAddedAlerts, siteUrl } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
@@ -113,6 +113,19 @@ test('Settings screen, with the line of a refused permission', async ({ page, br
   await page.getByRole('switch', { name: 'Alert notifications' }).click();
   await expect(page.getByRole('status')).toBeVisible();
   await audit(page, 'Settings, permission refused');
+});
+
+test('My products, with a kept product and a kept barcode', async ({ page }) => {
+  await page.goto('/#/scan/4006381333931');
+  await page.getByRole('button', { name: 'Keep this barcode' }).click();
+  await openHome(page);
+  await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+  await page.getByRole('list', { name: 'Products found' }).getByRole('button', { name: /^Keep / }).first().click();
+  await openFromMenu(page, 'My products', '/myProductsScreen');
+  await expect(page.getByRole('list', { name: 'Kept products' }).getByRole('listitem')).toHaveCount(2);
+  await audit(page, 'My products');
+  await topRoute(page).getByRole('tab', { name: 'Scanned' }).click();
+  await audit(page, 'My products, Scanned');
 });
 
 test('Restaurants screen and its filter', async ({ page }) => {

@@ -13,6 +13,7 @@ const screens: readonly { address: string; route: string; filter: string }[] = [
   { address: '/alerts', route: '/alertScreen', filter: '' },
   { address: '/links', route: '/linkScreen', filter: '' },
   { address: '/settings', route: '/settingsScreen', filter: '' },
+  { address: '/my-products', route: '/myProductsScreen', filter: '' },
 ];
 const guidePrefix = '/guide/';
 // The scanner is "/scan"; a code's result screen "/scan/<digits>", on top of the scanner.
