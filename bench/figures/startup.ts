@@ -16,14 +16,19 @@ interface Start {
   /** Total blocking time and the longest task from the first paint to the Home screen drawn. */
   blocking?: number;
   longest?: number;
+  /** Gzip bytes of the app's start chunk, the one whose evaluation all of start-up waits for. */
+  startChunk?: number;
 }
+
+/** The build names the start chunk after its module, src/main.tsx. */
+const startChunk = /\/assets\/main-[\w-]+\.js$/;
 
 async function visit(context: BenchContext, url: string, withHome: boolean): Promise<Start> {
   const phone = await openPhonePage(context.browser, 4);
   try {
     await phone.page.goto(url, { waitUntil: 'commit' });
     return await phone.page.evaluate(
-      async ([field, wantHome]) => {
+      async ([field, wantHome, chunk]) => {
         const probe = window.benchProbe;
         // The first contentful paint is the splash (or the bare page's heading); JS and CSS count
         // when their last byte arrived before it, gzip as sent.
@@ -32,9 +37,10 @@ async function visit(context: BenchContext, url: string, withHome: boolean): Pro
         const bytes = probe.scriptAndStyleBytesBy(fcp);
         if (!home) return { fcp, bytes };
         const drawn = await home;
-        return { fcp, bytes, home: drawn, blocking: probe.blockingTime(fcp, drawn), longest: probe.longestTask(fcp, drawn) };
+        const main = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((entry) => new RegExp(chunk).test(new URL(entry.name).pathname));
+        return { fcp, bytes, home: drawn, blocking: probe.blockingTime(fcp, drawn), longest: probe.longestTask(fcp, drawn), startChunk: main?.encodedBodySize };
       },
-      [homeField, withHome] as const,
+      [homeField, withHome, startChunk.source] as const,
     );
   } finally {
     await phone.close();
@@ -51,6 +57,7 @@ export async function startupFigures(context: BenchContext): Promise<Figure[]> {
   return [
     { figure: 'JS + CSS (gzip) fetched before the first paint', unit: 'kB', app: valuesOf(app, (s) => s.bytes), baseline: valuesOf(bare, (s) => s.bytes), target: { kind: 'ratio', max: 1.4 } },
     { figure: 'First contentful paint (splash), 4x CPU', unit: 'ms', app: valuesOf(app, (s) => s.fcp), baseline: valuesOf(bare, (s) => s.fcp), target: { kind: 'ratio', max: 1.2 } },
+    { figure: 'Start chunk (main, gzip)', unit: 'kB', app: valuesOf(app, (s) => s.startChunk), target: { kind: 'max', value: 45_000 } },
     {
       figure: `Home search field drawn - splash paint - ${splashMs} ms, 4x CPU`,
       unit: 'ms',

@@ -41,7 +41,7 @@ describe('formatTable', () => {
     ['a row without a target', { figure: 'f', unit: 'ms', app: [98], target: { kind: 'none' } }, ['f', '98 ms', '', '', '', '', '']],
     ['a row whose every run failed', { figure: 'f', unit: 'ms', app: [Number.NaN, Number.NaN], baseline: [40], target: { kind: 'ratio', max: 1.5 } }, ['f', 'failed', '40 ms', '', '<= 1.5x', 'MISSES', '(2, 2 failed)']],
     ['a ceiling missed through a failed run', { figure: 'f', unit: 'ms', app: [40, Number.NaN, 45], target: { kind: 'max', value: 44 } }, ['f', '45 ms', '', '', '<= 44 ms', 'MISSES', '40 ms - 45 ms (3, 1 failed)']],
-    ['a ratio whose floor failed', { figure: 'f', unit: 'ms', app: [40], baseline: [Number.NaN], target: { kind: 'ratio', max: 1.2 } }, ['f', '40 ms', 'failed', '', '<= 1.2x', 'MISSES', '']],
+    ['a ratio whose floor failed', { figure: 'f', unit: 'ms', app: [40], baseline: [Number.NaN], target: { kind: 'ratio', max: 1.25 } }, ['f', '40 ms', 'failed', '', '<= 1.25x', 'MISSES', '']],
     ['a floor missed through a failed run', { figure: 'f', unit: 'score', app: [98, Number.NaN, 100], target: { kind: 'min', value: 99 } }, ['f', '98', '', '', '>= 99', 'MISSES', '98 - 100 (3, 1 failed)']],
   ])('%s', (_, figure, expected) => {
     expect(cells(figure)).toEqual(expected);

@@ -39,7 +39,8 @@ function shown(value: number, unit: Unit): string {
 function targetText(target: Target, unit: Unit): string {
   switch (target.kind) {
     case 'ratio':
-      return `<= ${target.max.toFixed(1)}x`;
+      // 1.5x, 1.0x, and 1.25x where the target needs its second digit.
+      return `<= ${target.max.toFixed(2).replace(/0$/, '')}x`;
     case 'max':
       return target.value === 0 ? 'none' : `<= ${shown(target.value, unit)}`;
     case 'min':
