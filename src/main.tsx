@@ -8,7 +8,7 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { MyHttpOverrides } from './my_http_overrides';
-import { startAlertChecks, storedCheckSettings } from './controller/alert_checks';
+import { startAlertChecks, storedCheckSettings } from './controller/notifications/check_hand_over';
 import { registerAppWorkerAfterLoad } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';

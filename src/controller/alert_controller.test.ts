@@ -4,7 +4,8 @@ import { jsonResponse, createFakePlatform, type FakePlatform } from '../platform
 import type { HttpResult } from '../platform/http_transport';
 import { installPlatform } from '../platform/platform';
 import { settings } from '../utils/settings';
-import { AlertController, alertTextStyle } from './alert_controller';
+import { alertRun, alertTextStyle } from '../utils/alert_text';
+import { AlertController } from './alert_controller';
 
 let platform: FakePlatform;
 let controller: AlertController;
@@ -401,7 +402,7 @@ describe('text', () => {
     ]);
     expect(alertTextStyle).toEqual({ color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' });
     for (const part of [undefined, {}]) {
-      expect(controller.renderedRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
+      expect(alertRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
     }
     expect(controller.convertHtmlToPlainText('<p>a</p><p>b</p>')).toBe('a\n\nb');
   });
@@ -414,7 +415,7 @@ describe('text', () => {
   ])('shows the content of %s', async (_case, content, text) => {
     controller.onInit();
     await answer([post(1, { content })]);
-    const run = controller.renderedRun(controller.alertList[0]!.content);
+    const run = alertRun(controller.alertList[0]!.content);
     expect(run).toEqual([{ kind: 'text', text, style: alertTextStyle }]);
   });
 

@@ -3,10 +3,10 @@ import { AlertModel } from '../models/alert_model';
 import { read, type JsonObject } from '../models/json';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { ShareOutcome } from '../platform/share';
-import { safeAddress } from '../platform/url_launcher';
 import type { Controller } from '../route/controller_registry';
 import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
-import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
+import { alertTextStyle } from '../utils/alert_text';
+import { convertHtmlToPlainText, logoRun, parseString, type Run } from '../utils/html_text';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
 import { PageOrder } from '../utils/page_order';
 import { ScrollPosition } from '../utils/scroll_position';
@@ -14,13 +14,9 @@ import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
 import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
 import { readAlertPage } from './alert_pages';
+import { shareAlert, toggleExpanded } from './alert_row_actions';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
-
-/** The style of the text pieces of an alert's title and content. */
-export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
-
-export const protectedAlertText = 'This alert is protected on the web site.';
 
 const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
 
@@ -166,17 +162,8 @@ export class AlertController implements Controller {
     this.services.store.write(storeKeys.seenAlertIds, JSON.stringify([...this.seenIds]));
   }
 
-  /** Hands the alert's title, its date line and its web page to the share sheet; without a web page, the first two. */
-  async shareAlert(alert: AlertModel): Promise<ShareOutcome> {
-    // The calendar code comes with the Alerts screen, which is where a share is asked for.
-    const { alertDateTexts } = await import('../utils/hebrew_date');
-    const title = convertHtmlToPlainText(alert.title?.rendered ?? '').replace(/\s+/g, ' ').trim();
-    const dateLine = alertDateTexts(alert.date)?.date;
-    const text = dateLine === undefined ? title : `${title}\n${dateLine}`;
-    const link = alert.link === undefined ? undefined : safeAddress(alert.link.trim());
-    // Only a web page is passed on; anything else the site sent stays out of the share.
-    const url = link?.startsWith('http') ? link : undefined;
-    return this.services.share.share(url ? { title, text, url } : { title, text });
+  shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+    return shareAlert(this.services.share, alert);
   }
 
   /** Opens the alert in the list (a tapped notification); one posted since the list was loaded brings page 1 again. */
@@ -192,17 +179,7 @@ export class AlertController implements Controller {
   }
 
   toggleExpanded(alert: AlertModel): void {
-    alert.isExpanded = !alert.isExpanded;
-  }
-
-  /**
-   * An alert's title or content as shown; a post without one shows nothing rather than "null". The site
-   * sends a password-protected post's content empty, so a line says why instead of a blank space.
-   */
-  renderedRun(part: { rendered?: string; protected?: boolean } | undefined): Run {
-    const html = part?.rendered ?? '';
-    if (part?.protected === true && convertHtmlToPlainText(html) === '') return this.title(protectedAlertText);
-    return this.title(html);
+    toggleExpanded(alert);
   }
 
   title(html: string): Run {

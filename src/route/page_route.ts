@@ -28,7 +28,7 @@ const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
 // Its code is kept by the worker once first used, not at install.
-const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
+const SettingsScreen = lazyScreen(() => import('../screens/notifications/settings_screen').then((m) => m.SettingsScreen));
 // Built on demand: the worker does not keep it, and its reader loads only once the camera is used.
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
 const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));

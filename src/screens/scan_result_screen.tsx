@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { AlertController } from '../controller/alert_controller';
+import { toggleExpanded } from '../controller/alert_row_actions';
 import { ScanController, wrongNumberText } from '../controller/scan_controller';
 import type { AlertMentions } from '../controller/scan_alerts';
 import type { GuideLookup } from '../controller/scan_guide';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import type { ProductCode } from '../utils/barcode';
+import { printedCode } from '../utils/barcode';
+import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ButtonCommon } from '../widgets/button_common';
 import { ErrorBlock } from '../widgets/error_block';
@@ -14,20 +15,11 @@ import { ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { homeSearchFieldId } from '../widgets/search_row';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
-import { AlertRow } from './alerts_screen';
 import styles from './scan_result_screen.module.css';
 
 export const notKosherDisclaimer = 'Not finding a product here does not mean it is not kosher. Check the symbol on the package.';
 // The first rows of the guide's answer; the Home search shows the rest.
 const shownProducts = 20;
-
-/** The number as printed under the bars: 0 12345 67890 5. */
-function printed(code: ProductCode): string {
-  const d = code.digits;
-  if (code.kind === 'upcA') return `${d.slice(0, 1)} ${d.slice(1, 6)} ${d.slice(6, 11)} ${d.slice(11)}`;
-  if (code.kind === 'ean13') return `${d.slice(0, 1)} ${d.slice(1, 7)} ${d.slice(7)}`;
-  return `${d.slice(0, 4)} ${d.slice(4)}`;
-}
 
 /** What a scanned or typed code is: the alerts that quote it and the product guide's entries for it. */
 export const ScanResultScreen = observer(function ScanResultScreen() {
@@ -45,7 +37,7 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
         ) : (
           <>
             <h1 className={styles.code}>
-              <span className={styles.codeLabel}>Barcode</span> {printed(code)}
+              <span className={styles.codeLabel}>Barcode</span> {printedCode(code)}
             </h1>
             <AlertsPart part={scan.alerts} />
             <GuidePart part={scan.guide} />
@@ -61,7 +53,6 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
 });
 
 const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions }) {
-  const alertController = useController(AlertController);
   const note = useShortNotice();
   let body;
   if (part.isLoading) body = <ProgressIndicator label="Searching the alerts" />;
@@ -75,7 +66,14 @@ const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions 
         <ul className={styles.alerts} aria-label="Alerts that mention this barcode">
           {part.alerts.map((alert, index) => (
             <li key={alert.id ?? index}>
-              <AlertRow alert={alert} contentId={`scan-alert-content-${index}`} controller={alertController} isNew={false} onNote={note.show} />
+              <AlertRow
+                alert={alert}
+                contentId={`scan-alert-content-${index}`}
+                isNew={false}
+                onToggle={() => toggleExpanded(alert)}
+                onShare={() => part.shareAlert(alert)}
+                onNote={note.show}
+              />
             </li>
           ))}
         </ul>
