@@ -3,7 +3,7 @@
 // button of the alerts that fit on the screen.
 import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import styles from '../../../src/screens/alerts_screen.module.css';
+import styles from '../../../src/widgets/alert_row.module.css';
 import { alertDateTexts } from '../../../src/utils/hebrew_date';
 import { readIsoDateTime } from '../../../src/utils/local_time';
 import { rootElement } from '../root';
@@ -56,6 +56,7 @@ function AlertsPage() {
                 Details
               </button>
             </div>
+            <hr className={styles.divider} />
           </article>
         </li>
       ))}
