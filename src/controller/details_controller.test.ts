@@ -422,16 +422,16 @@ describe('failures', () => {
 
 describe('actions', () => {
   it.each([
-    ['(212) 555-1234', 'tel:2125551234'],
-    ['+1 212.555.1234 #5', 'tel:+12125551234%235'],
-    ['1-800-FLOWERS', 'tel:18003569377'],
-    [undefined, 'tel:0'],
-    ['call us', 'tel:0'],
-  ])('dials %j as %s', async (phone, address) => {
+    ['(212) 555-1234', undefined, 'tel:+12125551234'],
+    ['+1 212.555.1234 #5', 'US', 'tel:+12125551234,5'],
+    ['02-555-0100 (Sun-Thu)', 'IL', 'tel:+97225550100'],
+    ['1-800-FLOWERS', 'US', 'tel:+18003569377'],
+    [undefined, 'US', 'tel:0'],
+    ['call us', 'US', 'tel:0'],
+  ])('dials %j in %s as %s', async (phone, country, address) => {
     const controller = new DetailsController(platform);
-    controller.callRestaurant({ phone } as Restaurant);
-    await settle();
-    expect(platform.urls.opened).toEqual([{ url: address }]);
+    controller.callRestaurant({ phone, country } as Restaurant);
+    await vi.waitFor(() => expect(platform.urls.opened).toEqual([{ url: address }]));
   });
 
   it.each([

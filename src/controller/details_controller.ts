@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { DetailsModel, type Restaurant } from '../models/details_model';
 import type { LocationPermission } from '../platform/location';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
-import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
@@ -96,6 +95,26 @@ function groupByState(restaurants: readonly Restaurant[]): Map<string, Restauran
     else groups.set(name, [restaurant]);
   }
   return groups;
+}
+
+type TelReader = typeof import('../platform/tel_address');
+let telReader: Promise<TelReader> | undefined;
+let loadedTelReader: TelReader | undefined;
+
+/** The phone-number reader and its metadata: loaded once a list is shown, not with the app; a failed load is tried again. */
+function loadTelReader(): Promise<TelReader> {
+  telReader ??= import('../platform/tel_address').then(
+    (reader) => (loadedTelReader = reader),
+    (error: unknown) => {
+      telReader = undefined;
+      throw error;
+    },
+  );
+  return telReader;
+}
+
+function dialAddressWith(reader: TelReader, restaurant: Restaurant): string {
+  return reader.telAddress(restaurant.phone ?? '', restaurant.country) ?? 'tel:0';
 }
 
 /** The restaurant guide: position, the last answer, the shown list, the state filter and the load flags. */
@@ -299,15 +318,19 @@ export class DetailsController implements Controller {
     this.remake();
   }
 
-  /** The phone number as a tel: address, or "tel:0" when it holds nothing to dial. */
-  dialAddress(restaurant: Restaurant): string {
-    return telAddress(restaurant.phone ?? '') ?? 'tel:0';
+  /** The phone number as a tel: address, read in the restaurant's country, or "tel:0" when it holds nothing to dial. */
+  async dialAddress(restaurant: Restaurant): Promise<string> {
+    return dialAddressWith(await loadTelReader(), restaurant);
   }
 
+  /** Dials within the tap itself once the reader is in, as diallers opened from a web view require; else as soon as it is. */
   callRestaurant(restaurant: Restaurant): void {
-    const address = this.dialAddress(restaurant);
-    console.log(logPrefix, 'call', address);
-    this.services.urls.open(address).catch(() => undefined);
+    const dial = (address: string) => {
+      console.log(logPrefix, 'call', address);
+      return this.services.urls.open(address);
+    };
+    const call = loadedTelReader ? dial(dialAddressWith(loadedTelReader, restaurant)) : this.dialAddress(restaurant).then(dial);
+    call.catch((error: unknown) => console.warn(logPrefix, 'not dialled:', error));
   }
 
   /** The certificate's address when it is a web address; the button is offered only then. */
@@ -425,6 +448,7 @@ export class DetailsController implements Controller {
         await nextPaint();
         if (!current()) return;
         this.choices.answerLoaded(this.restaurants());
+        this.prepareDialling();
       } catch (error) {
         console.warn(logPrefix, 'answer not shown:', error);
         if (current()) await this.loadFailed(load, failureMessages.notTransport);
@@ -481,12 +505,18 @@ export class DetailsController implements Controller {
         this.detailsModel = saved.value;
         this.showLoaded(groups, saved.savedAt);
         this.choices.answerLoaded(this.restaurants());
+        this.prepareDialling();
         return;
       } catch (error) {
         console.warn(logPrefix, 'saved list not shown:', error);
       }
     }
     this.showFailure();
+  }
+
+  /** With rows to call from, the phone-number reader is loaded ahead of the first tap. */
+  private prepareDialling(): void {
+    loadTelReader().catch((error: unknown) => console.warn(logPrefix, 'phone-number reader not loaded:', error));
   }
 
   private showFailure(): void {
