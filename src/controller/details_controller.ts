@@ -1,6 +1,6 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DetailsModel, type Restaurant } from '../models/details_model';
-import type { LocationPermission } from '../platform/location';
+import type { LocationPermission, LocationSettings } from '../platform/location';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
@@ -18,6 +18,13 @@ import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 
 export const viewAll = anyChoice;
+
+/**
+ * Why the list is not nearest first: the platform may ask again; it will not, and location is
+ * allowed in its settings; the phone's location is switched off; or the browser gives none.
+ */
+export type LocationOff = 'askable' | 'refused' | 'serviceOff' | 'unavailable';
+export type { LocationSettings };
 export type RestaurantFilter = 'state' | 'type' | 'kosher' | 'favourites';
 
 /** A filter that narrows the shown list, as a removable chip shows it. */
@@ -135,6 +142,8 @@ export class DetailsController implements Controller {
   permission: LocationPermission | undefined;
   /** The last attempt found no position because location is refused or switched off. */
   locationOff = false;
+  /** The last attempt found the platform's location service switched off, or missing. */
+  private serviceOff = false;
   /** The list is shown as a map rather than as rows. */
   mapShown = false;
   readonly stateList: readonly StateNameVal[] = stateList;
@@ -161,7 +170,7 @@ export class DetailsController implements Controller {
   ) {
     this.choices = new RestaurantChoices(services.store);
     this.saved = new SavedAnswers(services.saved);
-    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
+    makeObservable<this, 'serviceOff' | 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
       isLoading: observable,
       savedAt: observable.ref,
       isError: observable,
@@ -173,6 +182,8 @@ export class DetailsController implements Controller {
       longitude: observable,
       permission: observable,
       locationOff: observable,
+      serviceOff: observable,
+      locationOffReason: computed,
       mapShown: observable,
       showMap: action,
       setSelectedState: action,
@@ -207,7 +218,9 @@ export class DetailsController implements Controller {
   /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
   async _handleLocationPermission(): Promise<boolean> {
     const location = this.services.location;
-    if (!(await location.isServiceEnabled())) return false;
+    const enabled = await location.isServiceEnabled();
+    runInAction(() => (this.serviceOff = !enabled));
+    if (!enabled) return false;
     this.setPermission(await location.checkPermission());
     if (this.permission === 'denied') {
       this.setPermission(await location.requestPermission());
@@ -243,12 +256,22 @@ export class DetailsController implements Controller {
     }
   }
 
-  /** Whether asking again can bring a position: not once the platform no longer shows its dialog. */
-  get canAskLocation(): boolean {
-    return this.permission !== 'deniedForever';
+  /** Where the user allows location on this platform. */
+  get locationSettings(): LocationSettings {
+    return this.services.location.settings;
   }
 
-  /** The user asks for nearest first: the dialog where the platform still shows it, then, with a position, a load. */
+  /** Why location is off, as the notice tells it; undefined while it is not. */
+  get locationOffReason(): LocationOff | undefined {
+    if (!this.locationOff) return undefined;
+    if (this.serviceOff) return this.services.location.settings === 'browser' ? 'unavailable' : 'serviceOff';
+    return this.permission === 'deniedForever' ? 'refused' : 'askable';
+  }
+
+  /**
+   * The user asks for nearest first: the dialog where the platform still shows it, else a look
+   * whether location has been allowed in the settings meanwhile; then, with a position, a load.
+   */
   async askLocationAgain(): Promise<void> {
     await this.getCurrentPosition(false);
     if (this.hasPosition) this.load(undefined);
