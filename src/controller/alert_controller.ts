@@ -55,6 +55,8 @@ export class AlertController implements Controller {
   private failedPage: number | undefined;
   /** The alert a tapped notification opens, until a page holds it. */
   private pendingOpen: number | undefined;
+  /** The alert opened last that is still open (or on its way, for a notification): the Alerts screen's address names it. */
+  openedAlertId: number | undefined = undefined;
   private readonly saved: SavedAnswers;
 
   constructor(
@@ -72,6 +74,7 @@ export class AlertController implements Controller {
       savedAt: observable.ref,
       newestSeen: observable.ref,
       seenIds: observable.ref,
+      openedAlertId: observable,
       newAlerts: computed,
       setNewestSeen: action,
       isLoading: observable,
@@ -116,6 +119,8 @@ export class AlertController implements Controller {
   /** Page 1 again, in place of everything loaded so far. */
   freshLoad(): Promise<void> {
     this.generation += 1;
+    // The list comes anew, every row closed; only an alert still on its way stays named.
+    this.openedAlertId = this.pendingOpen;
     this.pages = new PageOrder();
     this.wasAtEnd = false;
     this.failedPage = undefined;
@@ -175,6 +180,7 @@ export class AlertController implements Controller {
 
   /** Opens the alert in the list (a tapped notification); one posted since the list was loaded brings page 1 again. */
   openAlert(id: number): void {
+    this.openedAlertId = id;
     const alert = this.alertList.find((a) => a.id === id);
     if (alert) {
       alert.isExpanded = true;
@@ -185,8 +191,11 @@ export class AlertController implements Controller {
     if (!this.isLoading) void this.freshLoad();
   }
 
+  /** Opens or closes a row; closing the alert the address names hands it to another row still open, if any. */
   toggleExpanded(alert: AlertModel): void {
     toggleExpanded(alert);
+    if (alert.isExpanded) this.openedAlertId = alert.id;
+    else if (alert.id === this.openedAlertId) this.openedAlertId = this.alertList.filter((a) => a.isExpanded && a.id !== undefined).at(-1)?.id;
   }
 
   title(html: string): Run {
