@@ -9,7 +9,7 @@ import { SettingsBinding } from '../binding/settings_binding';
 import { ScanBinding } from '../binding/scan_binding';
 import { HomeController } from '../controller/home_controller';
 import { ScanChoice } from '../controller/scan_choice';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
 
@@ -53,6 +53,15 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding, title: (navigation) => `Barcode ${navigation.obtain(ScanChoice).digits}` },
   ],
 };
+
+/** Loads the code of the named routes' screens: those an opened address shows once Home is in. */
+export async function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screens = names.flatMap((name) => {
+    const screen = AppPages.pages.find((page) => page.name === name)?.screen;
+    return screen && 'preload' in screen ? [screen as LazyScreen] : [];
+  });
+  await Promise.all(screens.map((screen) => screen.preload()));
+}
 
 /**
  * Loads the code of every screen but Home, so none of them waits for it when first opened: first

@@ -122,7 +122,9 @@ export const FoodScreen = observer(function FoodScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={`${styles.body} ${styles[layout]}`} data-testid="category-page">
         <div className={styles.page}>
-          <Search controller={controller} onDone={results.focus} />
+          <div className={styles.search}>
+            <Search controller={controller} onDone={results.focus} />
+          </div>
           <PageText controller={controller} />
           {controller.isLoading ? (
             <div className={styles.loading}>
