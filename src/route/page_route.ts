@@ -4,6 +4,7 @@ import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { MyProductsBinding } from '../binding/my_products/my_products_binding';
 import { SettingsBinding } from '../binding/settings_binding';
 import { ScanBinding } from '../binding/scan_binding';
 import { HomeController } from '../controller/home_controller';
@@ -30,6 +31,7 @@ const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen'
 // Not loaded ahead: it needs the calendar's code (about 50 kB), which a first visit must not fetch;
 // the worker keeps both once first used.
 const SettingsScreen = lazyScreen(() => import('../screens/notifications/settings_screen').then((m) => m.SettingsScreen));
+const MyProductsScreen = lazyScreen(() => import('../screens/my_products/my_products_screen').then((m) => m.MyProductsScreen));
 // Built on demand: the worker does not keep it, and its reader loads only once the camera is used.
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
 const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
@@ -47,6 +49,7 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
     { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding, title: 'Settings' },
+    { name: '/myProductsScreen', screen: MyProductsScreen, binding: MyProductsBinding, title: 'My products' },
     { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding, title: 'Scan a barcode' },
     { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding, title: (navigation) => `Barcode ${navigation.obtain(ScanChoice).digits}` },
   ],
@@ -67,7 +70,7 @@ export async function preloadRoutes(names: readonly string[]): Promise<void> {
  * work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, ScannerScreen, FilterScreen];
+  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, MyProductsScreen, ScannerScreen, FilterScreen];
   for (const screen of [...fromHome, DetailsFilterScreen, FoodFilterScreen, ScanResultScreen]) {
     // A screen whose code did not load tries again when it is opened.
     await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
