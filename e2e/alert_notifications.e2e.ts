@@ -2,10 +2,11 @@ import { expect, test, type BrowserContext, type Page, type Worker } from '@play
 import { consoleLine, goBack, openFromMenu, openHome } from './driver';
 import { addAlerts, removeAddedAlerts, siteUrl } from './support';
 
-// The demo site's clock is the check's: the answers' Date header tells it (Playwright's page clock
-// does not reach the worker). New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall
-// Saturday 5:21 pm.
+// The check has two clocks: the demo site's, which the answers' Date header tells, and the worker's
+// own, the phone's (Playwright's page clock does not reach the worker, so the test shifts its Date).
+// New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall Saturday 5:21 pm.
 const thursdayNoon = '2025-11-13T17:00:00Z';
+const fridayMorning = '2025-11-14T15:00:00Z';
 const fridayNight = '2025-11-14T23:00:00Z';
 const saturdayAfterNightfall = '2025-11-15T23:30:00Z';
 const periodicTag = 'lorvek-alert-check';
@@ -54,8 +55,32 @@ async function periodicSync(context: BrowserContext, page: Page) {
   await cdp.detach();
 }
 
-/** The worker's line at the end of a check the browser's schedule started: its outcome follows the prefix. */
-const scheduledCheckEnded = (page: Page) => consoleLine(page, '[alert worker] schedule ', 30_000);
+/** The worker's own clock set to the instant, running on from there. */
+async function setWorkerClock(context: BrowserContext, at: string) {
+  const worker = context.serviceWorkers().find((candidate: Worker) => candidate.url().endsWith('/alert_sw.js'));
+  expect(worker).toBeDefined();
+  await worker!.evaluate((iso) => {
+    const scope = self as unknown as { Date: DateConstructor; realDate?: DateConstructor };
+    const Real = (scope.realDate ??= scope.Date);
+    const offset = Date.parse(iso) - Real.now();
+    scope.Date = class extends Real {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(Real.now() + offset);
+        else super(...(args as [string]));
+      }
+      static override now() {
+        return Real.now() + offset;
+      }
+    } as DateConstructor;
+  }, at);
+}
+
+/** The browser's periodic sync fired; resolves with the outcome the worker logs once that check has ended. */
+async function scheduledCheck(context: BrowserContext, page: Page): Promise<string> {
+  const ended = consoleLine(page, '[alert worker] schedule ', 30_000);
+  await periodicSync(context, page);
+  return (await ended).text().replace('[alert worker] schedule ', '');
+}
 
 test.beforeEach(async () => {
   await removeAddedAlerts();
@@ -89,13 +114,18 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
 
   await addAlerts(2);
   await setSiteClock(fridayNight);
-  const ended = scheduledCheckEnded(page);
-  await periodicSync(context, page);
+  await setWorkerClock(context, fridayNight);
   // The check found the two new alerts and held them for after Shabbat.
-  expect((await ended).text()).toBe('[alert worker] schedule held');
+  expect(await scheduledCheck(context, page)).toBe('held');
+  expect(await shownTitles(page)).toEqual([]);
+
+  // An answer cached since Friday morning does not outvote the phone's clock on Friday night.
+  await setSiteClock(fridayMorning);
+  expect(await scheduledCheck(context, page)).toBe('held');
   expect(await shownTitles(page)).toEqual([]);
 
   await setSiteClock(saturdayAfterNightfall);
+  await setWorkerClock(context, saturdayAfterNightfall);
   await bringToFront(page);
   const expected = [1, 2].map((n) => `Lorvek Alert: New Notice ${n} – Unauthorized Lorvek Symbol`);
   await expect.poll(() => shownTitles(page), { timeout: 15_000 }).toEqual(expected);
@@ -126,4 +156,23 @@ test('a refused permission leaves the switch off with a line on how to allow it'
   await page.getByRole('switch', { name: 'Alert notifications' }).click();
   await expect(page.getByRole('switch', { name: 'Alert notifications' })).not.toBeChecked();
   await expect(page.getByRole('status').filter({ hasText: 'Notifications are blocked for this app' })).toBeVisible();
+});
+
+test('Settings tells the next quiet time, and the place menus rest while quiet time is off', async ({ page }) => {
+  await page.clock.install({ time: new Date(thursdayNoon) });
+  await openHome(page);
+  await page.goto('/#/settings');
+  const place = page.getByLabel('Place for Shabbat times');
+  await expect(place).toHaveValue('New York');
+  await expect(page.getByText('Next quiet time: Friday 16:20 - Saturday 17:21 (from candle lighting until nightfall).')).toBeVisible();
+  await expect(page.getByLabel('Yom Tov', { exact: true })).toHaveValue('two');
+  await page.getByRole('switch', { name: 'Quiet on Shabbat and Yom Tov' }).click();
+  await expect(place).toBeDisabled();
+  await expect(page.getByLabel('Yom Tov', { exact: true })).toBeDisabled();
+  await expect(page.getByText(/^Next quiet time/)).toBeHidden();
+  await page.getByRole('switch', { name: 'Quiet on Shabbat and Yom Tov' }).click();
+  await expect(place).toBeEnabled();
+  await place.selectOption('Helsinki');
+  await expect(page.getByText(/^May to July: nightfall does not come/)).toBeVisible();
+  await expect(page.getByText(/^Next quiet time: Friday 15:\d\d - Saturday/)).toBeVisible();
 });

@@ -1,5 +1,6 @@
 // The user's moves through the app and what the tests read off its screens, one definition each.
-import { expect, type Locator, type Page, type Request } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page, type Request } from '@playwright/test';
+import { siteUrl } from './support';
 
 /** The screen on top: every layer below it is inert. */
 export const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
@@ -38,6 +39,18 @@ export async function homeShown(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   // A test acts only once Home is drawn.
   await expect(homeSearchField(page)).toBeVisible();
+}
+
+/** The device loses its network: the site is unreachable and the browser says it is offline. */
+export async function goOffline(context: BrowserContext) {
+  await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
+}
+
+/** The network back. */
+export async function goOnline(context: BrowserContext) {
+  await context.setOffline(false);
+  await context.unrouteAll();
 }
 
 /** Waits for start-up's last step, the worker in place: by then it has loaded every screen's code ahead. */
@@ -113,7 +126,13 @@ export async function openMenu(page: Page) {
   await expect(menu(page)).toBeVisible();
 }
 
-const menuRoutes = { Restaurants: '/detailScreen', Alerts: '/alertScreen', Links: '/linkScreen', Settings: '/settingsScreen' } as const;
+const menuRoutes = {
+  Restaurants: '/detailScreen',
+  Alerts: '/alertScreen',
+  'My products': '/myProductsScreen',
+  Links: '/linkScreen',
+  Settings: '/settingsScreen',
+} as const;
 
 /** Through the drawer's entry; the drawer stays open behind the screen. */
 export async function openFromMenu(page: Page, entry: keyof typeof menuRoutes) {

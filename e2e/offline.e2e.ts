@@ -1,22 +1,12 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { alertList, alertRow, goBack, offlineNotice, openControlled, openFromMenu, openGuide, openHome, openRestaurants, productRows, pullDown, restaurantCount, restaurantList, topRoute } from './driver';
-import { clearFaults, injectFault, siteUrl } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { alertList, alertRow, goBack, goOffline, goOnline, offlineNotice, openControlled, openFromMenu, openGuide, openHome, openRestaurants, productRows, pullDown, restaurantCount, restaurantList, topRoute } from './driver';
+import { clearFaults, injectFault } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 test.afterEach(clearFaults);
 
 const noticeText = /^Offline - saved [A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d\d [AP]M$/;
 const openAlertsFromMenu = (page: Page) => openFromMenu(page, 'Alerts');
-
-async function goOffline(context: BrowserContext) {
-  await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
-}
-
-async function goOnline(context: BrowserContext) {
-  await context.setOffline(false);
-  await context.unrouteAll();
-}
 
 test('alerts read once are shown without a signal under the notice, and Retry brings the site back', async ({ page, context }) => {
   await openControlled(page);

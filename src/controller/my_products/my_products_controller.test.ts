@@ -67,11 +67,12 @@ describe('keeping products', () => {
     expect([controller.notice, controller.products[0]?.name, controller.products.length]).toEqual([undefined, 'One more', keptProductLimit]);
   });
 
-  it('drops and logs an unreadable entry, keeping the rest', () => {
+  it('drops and logs an unreadable entry, keeping the rest, each product once and newest first', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const good = { ...product('Rye'), keptAt: '2027-01-01T00:00:00.000Z' };
-    platform.store.write(myProductsKeys.kept, JSON.stringify({ version: 1, products: [good, { name: 'Broken' }] }));
-    expect(names(open())).toEqual(['Rye']);
+    const newer = { ...product('Challah'), keptAt: '2027-01-02T00:00:00.000Z' };
+    platform.store.write(myProductsKeys.kept, JSON.stringify({ version: 1, products: [good, { name: 'Broken' }, newer, { ...good, name: 'rye', keptAt: '2026-12-01T00:00:00.000Z' }] }));
+    expect(open().products).toEqual([newer, good]);
     expect(warn).toHaveBeenCalledWith('[my products]', 'keptProducts: 1 unreadable entry dropped');
     warn.mockRestore();
   });
