@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { expectStack, goBack, openAlerts, openFilter, openGuide, openHome, openRestaurants, topRoute } from './driver';
 
 // Without a position: its arrival would open the Restaurants screen again on top of whatever is shown.
 test.use({ permissions: [] });
 
-const layers = (page: Page) => page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')));
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 const hash = (page: Page) => new URL(page.url()).hash;
 
-/** After the splash screen: the stack of routes, Home at the bottom. */
-async function expectStack(page: Page, stack: string[]) {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await expect.poll(() => layers(page)).toEqual(['plain', ...stack]);
-}
-
 test('a reload on the Alerts screen shows the splash, then Alerts with Home below; back returns to Home', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: /^Alerts/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/alertScreen');
+  await openAlerts(page);
   expect(hash(page)).toBe('#/alerts');
 
   await page.reload();
@@ -30,13 +20,40 @@ test('a reload on the Alerts screen shows the splash, then Alerts with Home belo
   expect(hash(page)).toBe('#/home');
 });
 
-test('a category guide and its filter screen keep their addresses through a reload, and back and forward walk the stack', async ({ page }) => {
+test('an opened alert keeps its address while it is open, through a reload and as a link', async ({ page, context }) => {
   await openHome(page);
-  await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Pas Yisroel', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/foodScreen');
+  await page.getByRole('button', { name: /^Alerts/ }).click();
+  const row = (on: Page, index: number) => on.getByRole('list', { name: 'Kosher alerts' }).locator(`[data-index="${index}"]`);
+  const details = (on: Page, index: number) => row(on, index).getByRole('button', { name: 'Details' });
+  await details(page, 1).click();
+  await expect(details(page, 1)).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => hash(page)).toMatch(/^#\/alerts\/\d+$/);
+  const opened = hash(page);
+
+  await page.reload();
+  await expectStack(page, ['/alertScreen']);
+  await expect(details(page, 1)).toHaveAttribute('aria-expanded', 'true');
+  expect(hash(page)).toBe(opened);
+
+  // A shared link opens it in another tab, and keeps its address there too.
+  const shared = await context.newPage();
+  await shared.goto(page.url());
+  await expectStack(shared, ['/alertScreen']);
+  await expect(details(shared, 1)).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => hash(shared)).toBe(opened);
+
+  // Closed, the address is the list's again; back leaves the Alerts screen.
+  await details(page, 1).click();
+  await expect(details(page, 1)).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => hash(page)).toBe('#/alerts');
+  await page.goBack();
+  await expectStack(page, []);
+});
+
+test('a category guide and its filter screen keep their addresses through a reload, and back and forward walk the stack', async ({ page }) => {
+  await openGuide(page, 'Pas Yisroel');
   expect(hash(page)).toBe('#/guide/Pas%20Yisroel');
-  await topRoute(page).getByRole('button', { name: /^Filter/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/foodFilterScreen');
+  await openFilter(page);
   expect(hash(page)).toBe('#/guide/Pas%20Yisroel/filter');
 
   await page.reload();
@@ -77,12 +94,10 @@ for (const { address, stack, shown } of links) {
 }
 
 test('the screens opened and left in the app are steps of the browser history', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/detailScreen');
+  await openRestaurants(page);
   expect(hash(page)).toBe('#/restaurants');
   // The app's own back arrow steps back in the history too: forward then brings the screen back.
-  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
   await expectStack(page, []);
   await expect.poll(() => hash(page)).toBe('#/home');
   await page.goForward();

@@ -1,8 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DetailsModel, type Restaurant } from '../models/details_model';
-import type { LocationPermission } from '../platform/location';
+import type { LocationPermission, LocationSettings } from '../platform/location';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
-import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
@@ -17,8 +16,16 @@ import { mapPlaceSearchUrl, mapSearchUrl } from '../utils/url_utils';
 import { nextPaint, nextTask } from '../utils/next_task';
 import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
+import { logger } from '../platform/logger';
 
 export const viewAll = anyChoice;
+
+/**
+ * Why the list is not nearest first: the platform may ask again; it will not, and location is
+ * allowed in its settings; the phone's location is switched off; or the browser gives none.
+ */
+export type LocationOff = 'askable' | 'refused' | 'serviceOff' | 'unavailable';
+export type { LocationSettings };
 export type RestaurantFilter = 'state' | 'type' | 'kosher' | 'favourites';
 
 /** A filter that narrows the shown list, as a removable chip shows it. */
@@ -30,7 +37,7 @@ export interface RestaurantChip {
 /** The group of restaurants that give neither a state nor a country. */
 export const otherGroup = 'OTHER';
 
-const logPrefix = '[restaurants]';
+const log = logger('restaurants');
 const restaurantsRoute = '/detailScreen';
 const nameByCode = new Map(stateList.map((row) => [row.code, row.name]));
 const tableNames = new Set(stateList.map((row) => row.name));
@@ -98,6 +105,26 @@ function groupByState(restaurants: readonly Restaurant[]): Map<string, Restauran
   return groups;
 }
 
+type TelReader = typeof import('../platform/tel_address');
+let telReader: Promise<TelReader> | undefined;
+let loadedTelReader: TelReader | undefined;
+
+/** The phone-number reader and its metadata: loaded once a list is shown, not with the app; a failed load is tried again. */
+function loadTelReader(): Promise<TelReader> {
+  telReader ??= import('../platform/tel_address').then(
+    (reader) => (loadedTelReader = reader),
+    (error: unknown) => {
+      telReader = undefined;
+      throw error;
+    },
+  );
+  return telReader;
+}
+
+function dialAddressWith(reader: TelReader, restaurant: Restaurant): string {
+  return reader.telAddress(restaurant.phone ?? '', restaurant.country) ?? 'tel:0';
+}
+
 /** The restaurant guide: position, the last answer, the shown list, the state filter and the load flags. */
 export class DetailsController implements Controller {
   isLoading = false;
@@ -116,6 +143,8 @@ export class DetailsController implements Controller {
   permission: LocationPermission | undefined;
   /** The last attempt found no position because location is refused or switched off. */
   locationOff = false;
+  /** The last attempt found the platform's location service switched off, or missing. */
+  private serviceOff = false;
   /** The list is shown as a map rather than as rows. */
   mapShown = false;
   readonly stateList: readonly StateNameVal[] = stateList;
@@ -142,7 +171,7 @@ export class DetailsController implements Controller {
   ) {
     this.choices = new RestaurantChoices(services.store);
     this.saved = new SavedAnswers(services.saved);
-    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
+    makeObservable<this, 'serviceOff' | 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
       isLoading: observable,
       savedAt: observable.ref,
       isError: observable,
@@ -154,6 +183,8 @@ export class DetailsController implements Controller {
       longitude: observable,
       permission: observable,
       locationOff: observable,
+      serviceOff: observable,
+      locationOffReason: computed,
       mapShown: observable,
       showMap: action,
       setSelectedState: action,
@@ -188,7 +219,9 @@ export class DetailsController implements Controller {
   /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
   async _handleLocationPermission(): Promise<boolean> {
     const location = this.services.location;
-    if (!(await location.isServiceEnabled())) return false;
+    const enabled = await location.isServiceEnabled();
+    runInAction(() => (this.serviceOff = !enabled));
+    if (!enabled) return false;
     this.setPermission(await location.checkPermission());
     if (this.permission === 'denied') {
       this.setPermission(await location.requestPermission());
@@ -215,21 +248,31 @@ export class DetailsController implements Controller {
       const position = await this.services.location.getCurrentPosition(this.permission === 'always' ? 'medium' : 'low');
       this.askPositionAgain = false;
       this.setLoading(true);
-      console.log(logPrefix, 'position', position.latitude, position.longitude);
+      log.log('position', position.latitude, position.longitude);
       this.setPosition(position.latitude, position.longitude);
       if (asker !== undefined && this.navigation.isTop(asker)) this.navigation.openByName(restaurantsRoute);
     } catch (error) {
       this.askPositionAgain = true;
-      console.warn(logPrefix, 'no position:', error);
+      log.warn('no position:', error);
     }
   }
 
-  /** Whether asking again can bring a position: not once the platform no longer shows its dialog. */
-  get canAskLocation(): boolean {
-    return this.permission !== 'deniedForever';
+  /** Where the user allows location on this platform. */
+  get locationSettings(): LocationSettings {
+    return this.services.location.settings;
   }
 
-  /** The user asks for nearest first: the dialog where the platform still shows it, then, with a position, a load. */
+  /** Why location is off, as the notice tells it; undefined while it is not. */
+  get locationOffReason(): LocationOff | undefined {
+    if (!this.locationOff) return undefined;
+    if (this.serviceOff) return this.services.location.settings === 'browser' ? 'unavailable' : 'serviceOff';
+    return this.permission === 'deniedForever' ? 'refused' : 'askable';
+  }
+
+  /**
+   * The user asks for nearest first: the dialog where the platform still shows it, else a look
+   * whether location has been allowed in the settings meanwhile; then, with a position, a load.
+   */
   async askLocationAgain(): Promise<void> {
     await this.getCurrentPosition(false);
     if (this.hasPosition) this.load(undefined);
@@ -299,15 +342,19 @@ export class DetailsController implements Controller {
     this.remake();
   }
 
-  /** The phone number as a tel: address, or "tel:0" when it holds nothing to dial. */
-  dialAddress(restaurant: Restaurant): string {
-    return telAddress(restaurant.phone ?? '') ?? 'tel:0';
+  /** The phone number as a tel: address, read in the restaurant's country, or "tel:0" when it holds nothing to dial. */
+  async dialAddress(restaurant: Restaurant): Promise<string> {
+    return dialAddressWith(await loadTelReader(), restaurant);
   }
 
+  /** Dials within the tap itself once the reader is in, as diallers opened from a web view require; else as soon as it is. */
   callRestaurant(restaurant: Restaurant): void {
-    const address = this.dialAddress(restaurant);
-    console.log(logPrefix, 'call', address);
-    this.services.urls.open(address).catch(() => undefined);
+    const dial = (address: string) => {
+      log.log('call', address);
+      return this.services.urls.open(address);
+    };
+    const call = loadedTelReader ? dial(dialAddressWith(loadedTelReader, restaurant)) : this.dialAddress(restaurant).then(dial);
+    call.catch((error: unknown) => log.warn('not dialled:', error));
   }
 
   /** The certificate's address when it is a web address; the button is offered only then. */
@@ -319,14 +366,14 @@ export class DetailsController implements Controller {
   async openCertificate(restaurant: Restaurant): Promise<void> {
     const address = this.certificateAddress(restaurant);
     if (address === undefined || !(await this.services.urls.canOpen(address))) {
-      console.warn(logPrefix, `Could not launch ${restaurant.certificateUrl ?? 'null'}`);
+      log.warn(`Could not launch ${restaurant.certificateUrl ?? 'null'}`);
       return;
     }
     try {
       await this.services.urls.open(address, { headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline' } });
-      console.log(logPrefix, 'certificate opened', address);
+      log.log('certificate opened', address);
     } catch (error) {
-      console.warn(logPrefix, 'certificate not opened:', error);
+      log.warn('certificate not opened:', error);
     }
   }
 
@@ -336,11 +383,11 @@ export class DetailsController implements Controller {
     const { name, address, city, state, country, postalCode } = restaurant;
     const place = [name, address, city, state || country, postalCode].filter(Boolean).join(' ');
     if (!position && !place) {
-      console.warn(logPrefix, 'no map: neither a position nor an address');
+      log.warn('no map: neither a position nor an address');
       return;
     }
     const search = position ? mapSearchUrl(position.latitude, position.longitude) : mapPlaceSearchUrl(place);
-    this.services.urls.open(search).catch((error: unknown) => console.warn(logPrefix, 'map not opened:', error));
+    this.services.urls.open(search).catch((error: unknown) => log.warn('map not opened:', error));
   }
 
   /** Latitude and longitude both 0 mean that no position is known. */
@@ -409,7 +456,7 @@ export class DetailsController implements Controller {
    */
   private loadSucceeded(load: number, model: DetailsModel, text: string, position: Promise<void>): void {
     if (load !== this.loadNumber) {
-      console.log(logPrefix, 'answer of an older load dropped');
+      log.log('answer of an older load dropped');
       return;
     }
     const current = () => load === this.loadNumber;
@@ -425,8 +472,9 @@ export class DetailsController implements Controller {
         await nextPaint();
         if (!current()) return;
         this.choices.answerLoaded(this.restaurants());
+        this.prepareDialling();
       } catch (error) {
-        console.warn(logPrefix, 'answer not shown:', error);
+        log.warn('answer not shown:', error);
         if (current()) await this.loadFailed(load, failureMessages.notTransport);
         return;
       }
@@ -472,7 +520,7 @@ export class DetailsController implements Controller {
   /** The saved list when there is one, else the failure state. */
   private async loadFailed(load: number, message: string): Promise<void> {
     if (load !== this.loadNumber) return;
-    console.warn(logPrefix, 'load failed:', message);
+    log.warn('load failed:', message);
     const saved = await this.saved.load(savedKeys.restaurants, DetailsModel.fromJson);
     if (load !== this.loadNumber) return;
     if (saved) {
@@ -481,12 +529,18 @@ export class DetailsController implements Controller {
         this.detailsModel = saved.value;
         this.showLoaded(groups, saved.savedAt);
         this.choices.answerLoaded(this.restaurants());
+        this.prepareDialling();
         return;
       } catch (error) {
-        console.warn(logPrefix, 'saved list not shown:', error);
+        log.warn('saved list not shown:', error);
       }
     }
     this.showFailure();
+  }
+
+  /** With rows to call from, the phone-number reader is loaded ahead of the first tap. */
+  private prepareDialling(): void {
+    loadTelReader().catch((error: unknown) => log.warn('phone-number reader not loaded:', error));
   }
 
   private showFailure(): void {

@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { keptProductKey, keptProductLimit, keptStatusLine, myProductsKeys, readKeptProducts, writeKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
+import { keptProductKey, keptProductLimit, keptStatusLine, myProductsKeys, readKeptProducts, toKeep, writeKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { ShareOutcome } from '../../platform/share';
 import type { Controller } from '../../route/controller_registry';
+import type { RowKeeping } from '../../utils/my_products/row_keeping';
 import { TextHolder } from '../../utils/text_holder';
 import { GuideRecheck } from './guide_recheck';
 import { ScanHistory } from './scan_history';
@@ -12,7 +13,7 @@ import { StoredList } from './stored_list';
 export const filterFrom = 10;
 
 export const myProductsTexts = {
-  full: `You keep ${keptProductLimit} products, as many as there is room for. Remove one to keep another.`,
+  full: `My products holds ${keptProductLimit} at most: remove one first`,
 } as const;
 
 export type KeepOutcome = 'kept' | 'full';
@@ -23,6 +24,17 @@ export type KeptIdentity = Pick<KeptProduct, 'brand' | 'name' | 'code'>;
 const newestFirst = (a: KeptProduct, b: KeptProduct) => (a.keptAt < b.keptAt ? 1 : a.keptAt > b.keptAt ? -1 : 0);
 
 const plain = (text: string) => text.toLowerCase();
+
+/** Newest first, each product once (a list written by hand or by an older build may hold one twice). */
+function ordered(products: KeptProduct[]): KeptProduct[] {
+  const seen = new Set<string>();
+  return products.sort(newestFirst).filter((product) => {
+    const key = keptProductKey(product);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
 
 /** The products the user keeps, kept on the device: keeping from any product row, the list, its scans. */
 export class MyProductsController implements Controller {
@@ -45,10 +57,10 @@ export class MyProductsController implements Controller {
       const { products, dropped } = readKeptProducts(text);
       return { entries: products, dropped };
     }, writeKeptProducts);
-    this.products = this.list.load().sort(newestFirst);
+    this.products = ordered(this.list.load());
     this.scans = new ScanHistory(services.store, now);
     this.recheck = new GuideRecheck(services.http);
-    makeObservable<MyProductsController, 'change'>(this, {
+    makeObservable<MyProductsController, 'change' | 'drop'>(this, {
       products: observable.ref,
       removed: observable.ref,
       notice: observable,
@@ -58,7 +70,9 @@ export class MyProductsController implements Controller {
       remove: action,
       undoRemove: action,
       dismissNotice: action,
+      forgetRemoved: action,
       change: action,
+      drop: action,
     });
   }
 
@@ -94,18 +108,32 @@ export class MyProductsController implements Controller {
     return this.isKept(product) ? 'kept' : 'full';
   }
 
+  /** Takes the product off the list; Undo puts it back. */
   remove(product: KeptIdentity): void {
     const key = keptProductKey(product);
     const found = this.products.find((kept) => keptProductKey(kept) === key);
     if (!found) return;
     this.removed = found;
-    this.change((products) => products.filter((kept) => keptProductKey(kept) !== key));
+    this.drop(key);
   }
 
-  /** The toggle of a product row: keeps it, or takes back one that is kept. */
+  /** The toggle of a product row: keeps it, or takes back one that is kept (the toggle itself is its undo). */
   toggle(product: Omit<KeptProduct, 'keptAt'>): void {
-    if (this.isKept(product)) this.remove(product);
+    if (this.isKept(product)) this.drop(keptProductKey(product));
     else this.keep(product);
+  }
+
+  /** How a product row keeps its product; a scan's result rows keep the scanned code with it. */
+  rowKeeping(code?: string): RowKeeping {
+    const notice = () => this.notice;
+    return {
+      isKept: (product) => this.isKept(toKeep(product)),
+      toggle: (product) => this.toggle(toKeep(product, code)),
+      get refusal() {
+        return notice();
+      },
+      dismissRefusal: () => this.dismissNotice(),
+    };
   }
 
   /** Puts the product removed last back where it was, with the date it was first kept. */
@@ -115,6 +143,11 @@ export class MyProductsController implements Controller {
     this.removed = undefined;
     const key = keptProductKey(removed);
     this.change((products) => (products.some((kept) => keptProductKey(kept) === key) ? products : [...products, removed]));
+  }
+
+  /** The Undo of the last removal is no longer offered. */
+  forgetRemoved(): void {
+    this.removed = undefined;
   }
 
   dismissNotice(): void {
@@ -127,7 +160,11 @@ export class MyProductsController implements Controller {
     return this.services.share.share({ title: 'My products', text: `My kosher products:\n${lines.join('\n')}` });
   }
 
+  private drop(key: string): void {
+    this.change((products) => products.filter((kept) => keptProductKey(kept) !== key));
+  }
+
   private change(update: (products: KeptProduct[]) => KeptProduct[]): void {
-    this.products = this.list.change((stored) => update(stored).sort(newestFirst));
+    this.products = this.list.change((stored) => ordered(update(stored)));
   }
 }
