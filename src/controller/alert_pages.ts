@@ -2,6 +2,7 @@ import { alertPageFromJson, type AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
 import { decodeBody } from '../utils/body_text';
 import { settings } from '../utils/settings';
+import { alertSearchUrl } from '../utils/url_utils';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
@@ -43,4 +44,19 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
     log('unreadable page:', error instanceof Error ? error.message : error);
     return undefined;
   }
+}
+
+/**
+ * Every post the site's alert search finds for the words, page after page up to `mostPages`;
+ * undefined when a page fails, or as soon as the search is no longer wanted.
+ */
+export async function readFoundAlerts(http: HttpTransport, words: string, mostPages: number, wanted: () => boolean = () => true): Promise<AlertModel[] | undefined> {
+  const found: AlertModel[] = [];
+  for (let page = 1; page <= mostPages; page += 1) {
+    const answer = await readAlertPage(http, alertSearchUrl(words, String(page)));
+    if (!answer || !wanted()) return undefined;
+    found.push(...answer.alerts);
+    if (page >= (answer.totalPages ?? page) || answer.alerts.length === 0) break;
+  }
+  return found;
 }

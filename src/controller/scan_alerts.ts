@@ -4,14 +4,14 @@ import type { HttpTransport } from '../platform/http_transport';
 import type { ShareOutcome, ShareService } from '../platform/share';
 import { quotesCode, searchGroups, type ProductCode } from '../utils/barcode';
 import { alertTextParts } from '../utils/alert_text';
-import { alertSearchUrl } from '../utils/url_utils';
-import { readAlertPage } from './alert_pages';
+import { convertHtmlToPlainText } from '../utils/html_text';
+import { readFoundAlerts } from './alert_pages';
 import { shareAlert } from './alert_row_actions';
 
 // A code's digit groups find few posts; this many pages is far more than any code is quoted in.
 const mostPages = 10;
 
-const postText = (alert: AlertModel) => alertTextParts(alert).join('\n');
+const postText = (alert: AlertModel) => alertTextParts(alert, convertHtmlToPlainText).join('\n');
 
 /** The alerts that quote a code: found by the site's search for its digit groups, then kept where their text holds its digits. */
 export class AlertMentions {
@@ -42,20 +42,8 @@ export class AlertMentions {
       this.isLoading = true;
       this.failed = false;
     });
-    const words = searchGroups(code);
-    const found: AlertModel[] = [];
-    for (let page = 1; page <= mostPages; page += 1) {
-      const answer = await readAlertPage(this.http, alertSearchUrl(words, String(page)));
-      if (generation !== this.generation) return;
-      if (!answer) {
-        this.take(generation, undefined);
-        return;
-      }
-      found.push(...answer.alerts);
-      const last = answer.totalPages ?? page;
-      if (page >= last || answer.alerts.length === 0) break;
-    }
-    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+    const found = await readFoundAlerts(this.http, searchGroups(code), mostPages, () => generation === this.generation);
+    this.take(generation, found?.filter((alert) => quotesCode(postText(alert), code)));
   }
 
   shareAlert(alert: AlertModel): Promise<ShareOutcome> {

@@ -17,7 +17,7 @@ export function alertRun(part: { rendered?: string; protected?: boolean } | unde
   return logoRun(html, alertTextStyle);
 }
 
-/** The plain text of the post's title, excerpt and content, in that order. */
-export function alertTextParts(alert: AlertModel): string[] {
-  return [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => convertHtmlToPlainText(html ?? ''));
+/** The plain text of the post's title, excerpt and content, in that order, flattened by the page's parser or the check's. */
+export function alertTextParts(alert: AlertModel, toText: (html: string) => string): string[] {
+  return [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => toText(html ?? ''));
 }
