@@ -1,0 +1,158 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+import { AlertModel } from '../../models/alert_model';
+import { read, type JsonObject } from '../../models/json';
+import { currentPlatform, type PlatformServices } from '../../platform/platform';
+import type { Controller } from '../../route/controller_registry';
+import { SavedAnswers } from '../../services/saved_answers';
+import { alertTextParts } from '../../utils/alert_text';
+import { searchGroups } from '../../utils/barcode';
+import { convertHtmlToPlainText } from '../../utils/html_text';
+import { mentionTexts, productNaming } from '../../utils/my_products/mention_texts';
+import { KeptIndex, mentions, productTerms, readAlertWords, type AlertWords, type Mention, type MentionedProduct } from '../../utils/my_products/mentions';
+import { afterNextPaint } from '../../utils/next_task';
+import { readFoundAlerts } from '../alert_pages';
+
+const log = (...parts: unknown[]) => console.log('[my products]', ...parts);
+
+/** The kept products' finds of the site's alert search, kept on the device. */
+export const keptMentionsKey = 'keptMentions';
+// A product's own words find few posts.
+const mostPages = 3;
+
+const keyOf = (product: MentionedProduct) => JSON.stringify([product.brand.trim().toLowerCase(), product.name.trim().toLowerCase(), product.code ?? '']);
+
+interface Judgement {
+  mention: Mention;
+  product: MentionedProduct;
+}
+
+/** What the site's alert search is asked for a product: its code's printed groups, else its brand and name. */
+function searchWords(product: MentionedProduct): string | undefined {
+  const code = productTerms(product).code;
+  if (code) return searchGroups(code);
+  const naming = productNaming(product);
+  return naming === '' ? undefined : naming;
+}
+
+function readFinds(json: JsonObject): Map<string, AlertModel[]> {
+  const finds = new Map<string, AlertModel[]>();
+  for (const entry of read.objects(json, 'finds', (value) => value) ?? []) {
+    const key = read.text(entry, 'key');
+    if (key !== undefined) finds.set(key, read.objects(entry, 'posts', AlertModel.fromJson) ?? []);
+  }
+  return finds;
+}
+
+/**
+ * Which alerts mention a kept product: those of the lists a screen shows, judged after each paint so
+ * that no row waits for it, and those the site's alert search finds for each product once it is kept.
+ */
+export class KeptMentions implements Controller {
+  /** The site's finds by product, once searched. */
+  readonly finds = observable.map<string, AlertModel[]>([], { deep: false });
+  private readonly judged = observable.map<AlertModel, Judgement | undefined>([], { deep: false });
+  private readonly words = new WeakMap<AlertModel, AlertWords>();
+  private readonly indexes = new WeakMap<readonly MentionedProduct[], KeptIndex<MentionedProduct>>();
+  private readonly saved: SavedAnswers;
+  private searching = Promise.resolve();
+  private readonly asked = new Set<string>();
+  private loaded = false;
+
+  constructor(
+    private readonly kept: () => readonly MentionedProduct[],
+    private readonly services: PlatformServices = currentPlatform(),
+  ) {
+    this.saved = new SavedAnswers(services.saved);
+    makeObservable<KeptMentions, 'judge'>(this, { judge: action });
+  }
+
+  onInit(): void {
+    void this.saved.load(keptMentionsKey, readFinds).then((saved) => {
+      runInAction(() => {
+        for (const [key, posts] of saved?.value ?? []) if (!this.finds.has(key)) this.finds.set(key, posts);
+        this.loaded = true;
+      });
+      // Every product kept from now on, and any whose search has not been answered yet.
+      reaction(
+        () => this.kept().map((product) => ({ product, key: keyOf(product) })),
+        (products) => {
+          for (const { product, key } of products) if (!this.finds.has(key)) this.search(product, key);
+        },
+        { fireImmediately: true },
+      );
+    });
+  }
+
+  /** While a screen shows these alerts, each is judged in the task after the frame that drew it; returns the stop. */
+  watch(alerts: () => readonly AlertModel[]): () => void {
+    return reaction(
+      () => [alerts().slice(), this.kept()] as const,
+      ([shown, kept]) => {
+        // Judged against the products kept then; a change of them judges again.
+        afterNextPaint(() => {
+          if (this.kept() === kept) this.judge(shown, kept);
+        });
+      },
+      { fireImmediately: true },
+    );
+  }
+
+  /** The line on an alert's row: about a kept product, or a kept brand; nothing until it is judged. */
+  flagOf(alert: AlertModel): string | undefined {
+    const judgement = this.judged.get(alert);
+    if (!judgement) return undefined;
+    return judgement.mention === 'product' ? mentionTexts.aboutProduct(judgement.product) : mentionTexts.aboutBrand(judgement.product);
+  }
+
+  /** The alerts about the product, found by the site's search or seen in a list, newest first and each once. */
+  alertsAbout(product: MentionedProduct): AlertModel[] {
+    const key = keyOf(product);
+    const seen = [...this.judged].flatMap(([alert, judgement]) => (judgement?.mention === 'product' && keyOf(judgement.product) === key ? [alert] : []));
+    const byId = new Map<number | undefined, AlertModel>();
+    for (const alert of [...(this.finds.get(key) ?? []), ...seen]) if (alert.id === undefined || !byId.has(alert.id)) byId.set(alert.id ?? undefined, alert);
+    return [...byId.values()].sort((a, b) => (b.date?.date.getTime() ?? 0) - (a.date?.date.getTime() ?? 0));
+  }
+
+  private wordsOf(alert: AlertModel): AlertWords {
+    let words = this.words.get(alert);
+    if (!words) {
+      words = readAlertWords(alertTextParts(alert, convertHtmlToPlainText));
+      this.words.set(alert, words);
+    }
+    return words;
+  }
+
+  private judge(alerts: readonly AlertModel[], kept: readonly MentionedProduct[]): void {
+    let index = this.indexes.get(kept);
+    if (!index) {
+      index = new KeptIndex(kept);
+      this.indexes.set(kept, index);
+    }
+    for (const alert of alerts) this.judged.set(alert, index.strongest(this.wordsOf(alert)));
+  }
+
+  /** Asks the site's alert search about the product, one product at a time; a failed search is asked again when the list changes. */
+  private search(product: MentionedProduct, key: string): void {
+    if (this.asked.has(key)) return;
+    this.asked.add(key);
+    const words = searchWords(product);
+    if (words === undefined) return;
+    this.searching = this.searching.then(async () => {
+      const found = await readFoundAlerts(this.services.http, words, mostPages);
+      if (!found) {
+        log('alert search failed for a kept product');
+        this.asked.delete(key);
+        return;
+      }
+      const about = found.filter((alert) => mentions(alertTextParts(alert, convertHtmlToPlainText), product) === 'product');
+      runInAction(() => this.finds.set(key, about));
+      await this.save();
+    });
+  }
+
+  private async save(): Promise<void> {
+    if (!this.loaded) return;
+    const finds = [...this.finds].map(([key, posts]) => ({ key, posts: posts.map((post) => post.toJson()) }));
+    await this.saved.save(keptMentionsKey, { finds });
+  }
+}
