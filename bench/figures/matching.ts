@@ -1,7 +1,8 @@
 // Which alerts mention a kept product: the app's rule run over 500 kept products and 100 alerts in
 // a page at 4x CPU, beside the floor of the same texts scanned once for the same words with one
 // compiled regular expression (bench/baseline/matching/). Each run is a new page that does the
-// whole job twice and times the second: the app matches on every alert page, not once.
+// whole job (the kept products' index included) five times and times the last: the app matches on
+// every alert page it shows, so its engine has compiled the code by then, and so has the floor's.
 import { alertCompanies, alertItems, makeAlerts } from '../../demo-site/alerts.ts';
 import { makeCatalogue } from '../../demo-site/catalogue.ts';
 import { plainText } from '../../demo-site/html.ts';
@@ -14,6 +15,7 @@ import type { Figure } from '../lib/table.ts';
 
 const keptCount = 500;
 const alertCount = 100;
+const warmPasses = 4;
 
 /**
  * Products spread over the guide, a few with the codes the product database knows and some of the
@@ -39,13 +41,13 @@ async function matchOnce(context: BenchContext, job: MatchingJob): Promise<{ app
   try {
     await phone.page.goto(`${context.baselineUrl}/matching/`);
     await phone.page.waitForFunction(() => 'benchMatching' in window);
-    const twice = (which: 'match' | 'floor') =>
-      phone.page.evaluate(([given, name]) => {
-        window.benchMatching[name](given);
+    const warmed = (which: 'match' | 'floor') =>
+      phone.page.evaluate(([given, name, before]) => {
+        for (let pass = 0; pass < before; pass += 1) window.benchMatching[name](given);
         return window.benchMatching[name](given);
-      }, [job, which] as const);
-    const app = await twice('match');
-    const floor = await twice('floor');
+      }, [job, which, warmPasses] as const);
+    const app = await warmed('match');
+    const floor = await warmed('floor');
     if (app.found === 0 || floor.found === 0) throw new Error('the matching found nothing: the job is not what it measures');
     return { app: app.ms, floor: floor.ms };
   } finally {

@@ -24,42 +24,49 @@ const commonWords = new Set(
 );
 
 const apostrophes = /['\u2018\u2019\u02BC`\u00B4]/g;
-// Runs of anything but ASCII punctuation, white space and the general punctuation block (dashes, quotes).
-const runs = /[^\s\x21-\x2F\x3A-\x40\x5B-\x60\x7B-\x7E\u00A0-\u00BF\u2000-\u206F]+/g;
-// Anything outside tab to tilde.
-const beyondAscii = /[^\t-~]/;
+const punctuation = /[\u00A0-\u00BF\u00D7\u00F7\u2000-\u206F]+/g;
+const ascii = /^[\t-~]*$/;
+const asciiWords = /[a-z0-9]+/g;
 const marks = /\p{M}+/gu;
-const otherThanWords = /[^\p{L}\p{N}]+/u;
+const anyWords = /[\p{L}\p{N}]+/gu;
 
-/** The words of a text, in order: without case, accents or punctuation; an apostrophe (curly or straight) joins its word. */
-function eachWord(text: string, take: (word: string) => void): void {
-  for (const word of text.toLowerCase().replace(apostrophes, '').match(runs) ?? []) {
-    // Most words are plain ASCII; only the others are taken apart into letters and accents.
-    if (!beyondAscii.test(word)) take(word);
-    else for (const part of word.normalize('NFKD').replace(marks, '').split(otherThanWords)) if (part !== '') take(part);
-  }
-}
-
+/**
+ * The words of a text, in order: without case, accents or punctuation; an apostrophe (curly or
+ * straight) joins its word. Most texts are ASCII but for their dashes and quotes: only the others
+ * are taken apart into letters and accents.
+ */
 function wordsOf(text: string): string[] {
-  const words: string[] = [];
-  eachWord(text, (word) => words.push(word));
-  return words;
+  let plain = text.toLowerCase().replace(apostrophes, '');
+  let words = asciiWords;
+  if (!ascii.test(plain)) {
+    plain = plain.replace(punctuation, ' ');
+    if (!ascii.test(plain)) {
+      plain = plain.normalize('NFKD').replace(marks, '');
+      words = anyWords;
+    }
+  }
+  return plain.match(words) ?? [];
 }
 
 const isDistinctive = (word: string) => word.length > 1 && !commonWords.has(word) && !/^\d+$/.test(word);
 
 /** An alert's texts read once, to be asked about any number of products; what few products need is read when first asked. */
 export class AlertWords {
-  readonly words = new Set<string>();
-  private readonly ordered: string[] = [];
+  readonly words: ReadonlySet<string>;
+  private readonly ordered: readonly string[];
   private quoted: ReadonlySet<string> | undefined;
 
   constructor(private readonly parts: readonly string[]) {
-    const take = (word: string) => {
-      this.ordered.push(word);
-      this.words.add(word);
-    };
-    for (const part of parts) eachWord(part, take);
+    const ordered: string[] = [];
+    const words = new Set<string>();
+    for (const part of parts) {
+      for (const word of wordsOf(part)) {
+        ordered.push(word);
+        words.add(word);
+      }
+    }
+    this.ordered = ordered;
+    this.words = words;
   }
 
   /** Whether the words stand together in this order, for a brand of several words. */
