@@ -242,14 +242,19 @@ test.describe('with the position granted', () => {
     const withoutCertificate = expected.rows.filter((r) => r.Name === uncertified.Name && !r.CertificateUrl).length;
     await expect(row.filter({ hasNot: page.getByRole('button', { name: /^Certificate of / }) })).toHaveCount(withoutCertificate);
 
-    // The call button keeps its column: where it stands in a row that has a certificate.
+    // The call button keeps its column: where it stands in a row that has a certificate. Measured
+    // from the row's own edge, so the screen still sliding in moves both alike.
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('');
     const certified = expected.rows.find((r) => r.CertificateUrl)!;
-    const callX = async (name: string) => (await page.getByRole('button', { name: `Call ${name}` }).first().boundingBox())!.x;
+    const callX = (name: string) =>
+      page
+        .getByRole('button', { name: `Call ${name}` })
+        .first()
+        .evaluate((button) => button.getBoundingClientRect().x - button.closest('[role="listitem"]')!.getBoundingClientRect().x);
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(certified.Name);
     const withCertificate = await callX(certified.Name);
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(uncertified.Name);
-    expect(await callX(uncertified.Name)).toBe(withCertificate);
+    expect(await callX(uncertified.Name)).toBeCloseTo(withCertificate, 1);
   });
 });
 
@@ -297,6 +302,28 @@ test.describe('type, kosher and favourites', () => {
     await page.getByRole('button', { name: 'Show Result' }).click();
     await expect(countLine(page)).toHaveText('1 Restaurants');
     expect(await shownNames(page)).toEqual([chosen.Name]);
+  });
+
+  test('a favourite that an answer lacks stays starred, shown as not in the current list, until its star is tapped', async ({ page }) => {
+    const chosen = expectedList(await siteList(), manhattan).rows[0]!;
+    await openRestaurants(page);
+    await list(page).getByRole('listitem').first().getByRole('button', { name: `Favourite: ${chosen.Name}` }).click();
+
+    // The site, in trouble, answers with an empty list.
+    await page.route('**/wp-json/fws/v1/krg/**', (route) => route.fulfill({ json: { results: { restaurants: [] } } }));
+    await page.reload();
+    await openRestaurants(page);
+    await page.getByRole('button', { name: 'Filter' }).click();
+    await page.getByRole('switch', { name: 'Favourites' }).click();
+    await page.getByRole('button', { name: 'Show Result' }).click();
+    const unlisted = page.getByRole('region', { name: 'Not in the current list' });
+    await expect(unlisted.getByRole('listitem')).toHaveText([chosen.Name]);
+
+    // Recovered, the site lists it again, still starred.
+    await page.unroute('**/wp-json/fws/v1/krg/**');
+    await page.reload();
+    await openRestaurants(page);
+    await expect(list(page).getByRole('listitem').first().getByRole('button', { name: `Favourite: ${chosen.Name}` })).toHaveAttribute('aria-pressed', 'true');
   });
 });
 

@@ -84,7 +84,7 @@ test.describe('scanning with the camera', () => {
     }
   });
 
-  test('a code only the product database knows gives its guide results; "Scan another" goes back to the camera', async ({ browser, baseURL, launchOptions }, testInfo) => {
+  test('a code only the product database knows gives its guide results; "Scan another" goes back to the camera, which passes over that code', async ({ browser, baseURL, launchOptions }, testInfo) => {
     const entry = await databaseOnlyCode();
     const file = await fakeCameraFile(testInfo.outputPath('camera'), 'ean13', entry.code);
     const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, file);
@@ -99,7 +99,9 @@ test.describe('scanning with the camera', () => {
       await expect(products.getByRole('listitem').first()).toContainText(entry.brands);
       await expect(page.getByText('No kosher alert mentions this barcode')).toBeVisible();
 
+      // The camera still sees the same code: the scanner reads it again and stays open for another.
       await page.getByRole('button', { name: 'Scan another' }).click();
+      await expect(page.getByText('This is the barcode just shown: point the camera at another')).toBeVisible({ timeout: 15_000 });
       await expect(page).toHaveURL(/#\/scan$/);
       await expect(page.getByRole('button', { name: 'Type the number' })).toBeVisible();
       await page.getByRole('button', { name: 'Cancel' }).click();
@@ -193,12 +195,13 @@ test.describe('the result screen', () => {
   });
 });
 
-test('nothing of the scanner is fetched before it is opened', async ({ page }) => {
+test("the scanner's screen is fetched once Home is left alone, its reader only when the scanner opens", async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await openHome(page);
-  await page.waitForTimeout(2500);
-  expect(fetched.filter((path) => path.includes('/on-demand/') || path.endsWith('.wasm'))).toEqual([]);
+  await expect.poll(() => fetched.some((path) => /\/on-demand\/scanner_screen-[\w-]+\.js$/.test(path))).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(fetched.filter((path) => /barcode_scanner|ponyfill|\.wasm$/.test(path))).toEqual([]);
   const worker = await (await page.request.get('/sw.js')).text();
   expect(worker).not.toContain('on-demand/');
 });

@@ -60,3 +60,6 @@ export async function readFoundAlerts(http: HttpTransport, words: string, mostPa
   }
   return found;
 }
+
+/** Each post once, where it came first. */
+export const uniquePosts = (alerts: readonly AlertModel[]): AlertModel[] => [...new Map(alerts.map((alert, index) => [alert.id ?? `at ${index}`, alert])).values()];

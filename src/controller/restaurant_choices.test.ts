@@ -172,19 +172,55 @@ describe('the filters as chips', () => {
 });
 
 describe('favourites', () => {
-  it('are kept by facility number across runs, and those gone from the answer are dropped', async () => {
+  const stored = () => JSON.parse(platform.store.read('favouriteRestaurants')!) as unknown;
+
+  it('are kept by facility number and name across runs, ids kept alone read too', async () => {
     platform.store.write('favouriteRestaurants', '[4, 99]');
     const controller = await loaded();
-    expect(JSON.parse(platform.store.read('favouriteRestaurants')!)).toEqual([4]);
+    // Listed, a favourite takes the answer's name; one not listed stays.
+    expect(stored()).toEqual([
+      { id: 4, name: 'Delta Bakery' },
+      { id: 99, name: '' },
+    ]);
     const [alpha] = controller.restaurantList;
     controller.choices.toggleFavourite(alpha!);
     expect(controller.choices.isFavourite(alpha!)).toBe(true);
-    expect(JSON.parse(platform.store.read('favouriteRestaurants')!)).toEqual([4, 1]);
 
     const next = await loaded();
     expect(next.restaurantList.filter((r) => next.choices.isFavourite(r)).map((r) => r.name)).toEqual(['Alpha Pizza', 'Delta Bakery']);
     next.choices.toggleFavourite(next.restaurantList[0]!);
-    expect(JSON.parse(platform.store.read('favouriteRestaurants')!)).toEqual([4]);
+    expect(stored()).toEqual([
+      { id: 4, name: 'Delta Bakery' },
+      { id: 99, name: '' },
+    ]);
+  });
+
+  // What the site answered after the favourites were starred.
+  it.each<[string, object[]]>([
+    ['an empty list', []],
+    ['a partial list', fixture.slice(1, 3)],
+    ['restaurants without numbers', fixture.map((fields) => ({ ...fields, FacilityID: null }))],
+  ])('outlast %s: shown as not listed, listed again once the site recovers', async (_, partial) => {
+    platform.store.write('favouriteRestaurants', '[1, 4]');
+    const first = await loaded();
+    expect(first.choices.unlistedFavourites).toEqual([]);
+    const controller = await loaded(partial);
+    expect(controller.choices.unlistedFavourites).toEqual([
+      { id: 1, name: 'Alpha Pizza' },
+      { id: 4, name: 'Delta Bakery' },
+    ]);
+    const again = await loaded();
+    expect(again.choices.unlistedFavourites).toEqual([]);
+    expect(again.restaurantList.filter((r) => again.choices.isFavourite(r)).map((r) => r.name)).toEqual(['Alpha Pizza', 'Delta Bakery']);
+  });
+
+  it('not listed, leave only when the user takes them away', async () => {
+    platform.store.write('favouriteRestaurants', '[{"id": 1, "name": "Alpha Pizza"}, {"id": 99, "name": "Omega Deli"}]');
+    const controller = await loaded();
+    expect(controller.choices.unlistedFavourites).toEqual([{ id: 99, name: 'Omega Deli' }]);
+    controller.choices.removeFavourite(99);
+    expect(controller.choices.unlistedFavourites).toEqual([]);
+    expect(stored()).toEqual([{ id: 1, name: 'Alpha Pizza' }]);
   });
 
   it('cannot star a restaurant without a facility number', async () => {
@@ -194,7 +230,7 @@ describe('favourites', () => {
     expect(platform.store.read('favouriteRestaurants')).toBeUndefined();
   });
 
-  it.each(['not json', '{"1": true}', '[1.5, "2", null]'])('reads a stored %j as no favourites', async (stored) => {
+  it.each(['not json', '{"1": true}', '[1.5, "2", null, {"id": "1"}, {"name": "Alpha Pizza"}]'])('reads a stored %j as no favourites', async (stored) => {
     platform.store.write('favouriteRestaurants', stored);
     const controller = await loaded();
     expect(controller.restaurantList.some((r) => controller.choices.isFavourite(r))).toBe(false);

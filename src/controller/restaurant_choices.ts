@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import type { Restaurant } from '../models/details_model';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { storeKeys } from '../utils/store_data';
@@ -30,9 +30,17 @@ export interface Narrowing {
 
 export const everything: Narrowing = { type: anyChoice, kosher: anyChoice, favouritesOnly: false };
 
+/** A starred restaurant as kept: its facility number and its name when it was last listed ("" when not known). */
+export interface Favourite {
+  id: number;
+  name: string;
+}
+
 /**
  * The type, kosher and favourite choices of the restaurant filter screen, and the favourites kept
  * by facility number. A choice is written at once and applied on "Show Result", as the state is.
+ * A favourite leaves only when the user takes it away: an answer without it (a partial or empty
+ * list from a site in trouble) shows it as not listed, and it is back once the site lists it again.
  */
 export class RestaurantChoices {
   typeNames: readonly string[] = [];
@@ -41,7 +49,10 @@ export class RestaurantChoices {
   chosen: Narrowing = everything;
   /** What the shown list is narrowed by. */
   applied: Narrowing = everything;
-  readonly favourites = observable.set<number>();
+  /** The favourites' names by facility number. */
+  readonly favourites = observable.map<number, string>();
+  /** The facility numbers of the answer shown; undefined before the first. */
+  private listedIds: ReadonlySet<number> | undefined = undefined;
   /**
    * The kosher category of each certification line, worked out once per answer: a long answer
    * repeats a few lines, so this is far cheaper than an entry per restaurant.
@@ -49,7 +60,9 @@ export class RestaurantChoices {
   private categories = new Map<string | undefined, string | undefined>();
 
   constructor(private readonly store: KeyValueStore) {
-    makeObservable(this, {
+    makeObservable<this, 'listedIds'>(this, {
+      listedIds: observable.ref,
+      unlistedFavourites: computed,
       typeNames: observable.ref,
       kosherNames: observable.ref,
       chosen: observable.ref,
@@ -60,8 +73,9 @@ export class RestaurantChoices {
       reset: action,
       answerLoaded: action,
       toggleFavourite: action,
+      removeFavourite: action,
     });
-    for (const id of readFavourites(store.read(storeKeys.favouriteRestaurants))) this.favourites.add(id);
+    for (const { id, name } of readFavourites(store.read(storeKeys.favouriteRestaurants))) this.favourites.set(id, name);
   }
 
   choose(change: Partial<Narrowing>): void {
@@ -84,27 +98,42 @@ export class RestaurantChoices {
     this.applied = everything;
   }
 
-  /** The choices of a new answer; favourites that are no longer in it are dropped. */
+  /** The choices of a new answer; the favourites it lists take the names it gives them. */
   answerLoaded(restaurants: readonly Restaurant[]): void {
     const types = new Set<string>();
     const kosher = new Set<string>();
     const ids = new Set<number>();
+    let renamed = false;
     this.categories = new Map();
     for (const restaurant of restaurants) {
       const type = typeOf(restaurant);
       if (type !== undefined) types.add(type);
       const category = this.categoryOf(restaurant);
       if (category !== undefined) kosher.add(category);
-      if (restaurant.facilityId !== undefined) ids.add(restaurant.facilityId);
+      const id = restaurant.facilityId;
+      if (id === undefined) continue;
+      ids.add(id);
+      const name = nameOf(restaurant);
+      if (name && this.favourites.has(id) && this.favourites.get(id) !== name) {
+        this.favourites.set(id, name);
+        renamed = true;
+      }
     }
     this.typeNames = [...types].sort(byText.compare);
     const others = [...kosher].filter((name) => !mainKosherCategories.includes(name)).sort(byText.compare);
     this.kosherNames = [...mainKosherCategories, ...others];
-    const gone = [...this.favourites].filter((id) => !ids.has(id));
-    if (gone.length > 0) {
-      for (const id of gone) this.favourites.delete(id);
-      this.saveFavourites();
-    }
+    this.listedIds = ids;
+    if (renamed) this.saveFavourites();
+  }
+
+  /** The favourites the answer shown does not list, by name. */
+  get unlistedFavourites(): Favourite[] {
+    const listed = this.listedIds;
+    if (listed === undefined) return [];
+    return [...this.favourites]
+      .filter(([id]) => !listed.has(id))
+      .map(([id, name]) => ({ id, name }))
+      .sort((a, b) => byText.compare(a.name, b.name) || a.id - b.id);
   }
 
   isFavourite(restaurant: Restaurant): boolean {
@@ -115,15 +144,19 @@ export class RestaurantChoices {
     const id = restaurant.facilityId;
     if (id === undefined) return;
     if (this.favourites.has(id)) this.favourites.delete(id);
-    else this.favourites.add(id);
+    else this.favourites.set(id, nameOf(restaurant));
     this.saveFavourites();
+  }
+
+  removeFavourite(id: number): void {
+    if (this.favourites.delete(id)) this.saveFavourites();
   }
 
   /** The test the shown list applies, made once per narrowing so a long list pays only the comparisons. */
   passes(narrowing: Narrowing = this.applied): ((restaurant: Restaurant) => boolean) | undefined {
     const { type, kosher, favouritesOnly } = narrowing;
     if (type === anyChoice && kosher === anyChoice && !favouritesOnly) return undefined;
-    const favourites = new Set(this.favourites);
+    const favourites = new Set(this.favourites.keys());
     return (restaurant) =>
       (type === anyChoice || typeOf(restaurant) === type) &&
       (kosher === anyChoice || this.categoryOf(restaurant) === kosher) &&
@@ -139,16 +172,29 @@ export class RestaurantChoices {
   }
 
   private saveFavourites(): void {
-    this.store.write(storeKeys.favouriteRestaurants, JSON.stringify([...this.favourites]));
+    const kept: Favourite[] = [...this.favourites].map(([id, name]) => ({ id, name }));
+    this.store.write(storeKeys.favouriteRestaurants, JSON.stringify(kept));
   }
 }
 
-/** The stored facility numbers; anything else in the store is ignored with a log line. */
-function readFavourites(text: string | undefined): number[] {
+function nameOf(restaurant: Restaurant): string {
+  return restaurant.name?.trim() ?? '';
+}
+
+/** One stored favourite: a facility number alone (as kept before names were), or with its name. */
+function readFavourite(entry: unknown): Favourite | undefined {
+  if (Number.isSafeInteger(entry)) return { id: entry as number, name: '' };
+  if (typeof entry !== 'object' || entry === null || !('id' in entry) || !Number.isSafeInteger(entry.id)) return undefined;
+  const name = 'name' in entry && typeof entry.name === 'string' ? entry.name : '';
+  return { id: entry.id as number, name };
+}
+
+/** The stored favourites; anything else in the store is ignored with a log line. */
+function readFavourites(text: string | undefined): Favourite[] {
   if (text === undefined) return [];
   try {
     const value: unknown = JSON.parse(text);
-    if (Array.isArray(value)) return value.filter((id): id is number => Number.isSafeInteger(id));
+    if (Array.isArray(value)) return value.flatMap((entry) => readFavourite(entry) ?? []);
   } catch {
     // Read as nothing below.
   }

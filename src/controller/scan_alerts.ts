@@ -2,10 +2,10 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
 import type { ShareOutcome, ShareService } from '../platform/share';
-import { quotesCode, searchGroups, type ProductCode } from '../utils/barcode';
 import { alertTextParts } from '../utils/alert_text';
+import { alertSearchWords, quotesCode, type ProductCode } from '../utils/barcode';
 import { convertHtmlToPlainText } from '../utils/html_text';
-import { readFoundAlerts } from './alert_pages';
+import { readFoundAlerts, uniquePosts } from './alert_pages';
 import { shareAlert } from './alert_row_actions';
 
 // A code's digit groups find few posts; this many pages is far more than any code is quoted in.
@@ -13,7 +13,7 @@ const mostPages = 10;
 
 const postText = (alert: AlertModel) => alertTextParts(alert, convertHtmlToPlainText).join('\n');
 
-/** The alerts that quote a code: found by the site's search for its digit groups, then kept where their text holds its digits. */
+/** The alerts that quote a code: found by the site's searches for its digit groups, then kept where their text holds the code. */
 export class AlertMentions {
   alerts: AlertModel[] = [];
   isLoading = false;
@@ -42,8 +42,21 @@ export class AlertMentions {
       this.isLoading = true;
       this.failed = false;
     });
-    const found = await readFoundAlerts(this.http, searchGroups(code), mostPages, () => generation === this.generation);
-    this.take(generation, found?.filter((alert) => quotesCode(postText(alert), code)));
+    const searches = await Promise.all(alertSearchWords(code).map((words) => this.search(words, generation)));
+    if (searches.includes(undefined)) return;
+    // A post both searches found is listed once, where the first search put it.
+    const found = uniquePosts(searches.flatMap((alerts) => alerts ?? []));
+    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+  }
+
+  /**
+   * Every page the site's search for the words gives, in order; undefined when a newer code came, or
+   * when a page failed, which fails the part at once rather than after the other search.
+   */
+  private async search(words: string, generation: number): Promise<AlertModel[] | undefined> {
+    const found = await readFoundAlerts(this.http, words, mostPages, () => generation === this.generation);
+    if (!found) this.take(generation, undefined);
+    return found;
   }
 
   shareAlert(alert: AlertModel): Promise<ShareOutcome> {

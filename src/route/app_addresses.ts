@@ -1,8 +1,8 @@
-import { AlertController } from '../controller/alert_controller';
 import { HomeController } from '../controller/home_controller';
 import { openedAlertId } from '../utils/alert_addresses';
 import { ScanChoice } from '../controller/scan_choice';
 import type { AddressTable, RouteStep } from './address_mirror';
+import { alertControllerCode } from './alert_controller_code';
 import type { Navigation } from './navigation';
 
 const home = '/home';
@@ -46,7 +46,7 @@ export function appAddresses(navigation: Navigation): AddressTable {
       filter = screen.filter;
     } else if (alertId !== undefined) {
       // A tapped notification: the Alerts screen with that alert opened.
-      return [{ name: '/alertScreen', prepare: () => navigation.obtain(AlertController).openAlert(alertId) }];
+      return [{ name: '/alertScreen', prepare: () => alertControllerCode.obtainWhenLoaded(navigation, (alerts) => alerts.openAlert(alertId)) }];
     } else if (base.startsWith(guidePrefix) && isGuide(base.slice(guidePrefix.length))) {
       const name = base.slice(guidePrefix.length);
       steps = [{ name: '/foodScreen', prepare: () => guides().selectGuide(name) }];

@@ -27,9 +27,9 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
-// Not loaded ahead: its code is kept by the worker once first opened, so a first visit does not fetch it.
-const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
-// Not loaded ahead: nothing of the scanner is fetched before it is first opened.
+// Its code is kept by the worker once first used, not at install.
+const SettingsScreen = lazyScreen(() => import('../screens/notifications/settings_screen').then((m) => m.SettingsScreen));
+// Built on demand: the worker does not keep it, and its reader loads only once the camera is used.
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
 const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
 
@@ -52,11 +52,13 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
 };
 
 /**
- * Loads the code of every screen but Home, so none of them waits for it when first opened. One
- * screen after another, so each load's work is a short task of its own.
+ * Loads the code of every screen but Home, so none of them waits for it when first opened: first
+ * those opened from Home, then those opened from them. One screen after another, so each load's
+ * work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen]) {
+  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, SettingsScreen, ScannerScreen, FilterScreen];
+  for (const screen of [...fromHome, DetailsFilterScreen, FoodFilterScreen, ScanResultScreen]) {
     // A screen whose code did not load tries again when it is opened.
     await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
   }

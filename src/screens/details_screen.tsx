@@ -22,7 +22,7 @@ import { SearchRow } from '../widgets/search_row';
 import { RowList } from '../widgets/row_list';
 import { useWidth } from '../widgets/use_width';
 import { RestaurantRowActions } from './restaurant_row_actions';
-import { filteredToNothing, LocationNotice, NoRestaurantMatches, RestaurantChips } from './restaurant_list_head';
+import { filteredToNothing, LocationNotice, NoRestaurantMatches, RestaurantChips, UnlistedFavourites } from './restaurant_list_head';
 import { estimatedRowHeight, firstRowHeights } from './restaurant_row_height';
 import { rowStyle } from './restaurant_row_metrics';
 import styles from './details_screen.module.css';
@@ -183,6 +183,7 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
         <ViewSwitch controller={controller} />
         <LocationNotice controller={controller} />
         <RestaurantChips controller={controller} />
+        <UnlistedFavourites controller={controller} />
         <p className={styles.count} role="status">
           {list.length} Restaurants
         </p>

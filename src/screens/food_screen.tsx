@@ -56,7 +56,7 @@ const PageText = observer(function PageText({ controller }: { controller: FoodCo
   if (controller.pageText === '') return null;
   return (
     <>
-      <OfflineNotice savedAt={controller.pageTextSavedAt} onRetry={() => void controller.reload()} />
+      <OfflineNotice savedAt={controller.pageTextSavedAt} onRetry={() => void controller.search()} />
       <LogoRun run={controller.renderedTextWithLorvekImage(controller.pageText)} className={styles.pageText} />
     </>
   );

@@ -1,10 +1,12 @@
-import { mdiCrosshairsOff } from '@mdi/js';
+import { mdiCrosshairsOff, mdiStar } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import type { DetailsController } from '../controller/details_controller';
 import { FilterChips } from '../widgets/filter_chips';
+import { Icon } from '../widgets/icon';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { NoMatchBlock } from '../widgets/no_match_block';
 import { NoticeLine } from '../widgets/notice_line';
+import styles from './restaurant_list_head.module.css';
 
 interface Props {
   controller: DetailsController;
@@ -43,3 +45,38 @@ export function filteredToNothing(controller: DetailsController): boolean {
 export function NoRestaurantMatches({ controller }: Props) {
   return <NoMatchBlock text="No restaurants match these filters" actionLabel="Clear filters" onAction={() => controller.clearFilters()} />;
 }
+
+/**
+ * With the list narrowed to favourites, those the site's answer does not list (it may be partial,
+ * or the restaurant gone): still starred, each taken away only by its own star.
+ */
+export const UnlistedFavourites = observer(function UnlistedFavourites({ controller }: Props) {
+  const unlisted = controller.choices.unlistedFavourites;
+  if (!controller.choices.applied.favouritesOnly || unlisted.length === 0) return null;
+  return (
+    <section className={styles.unlisted} aria-labelledby="unlisted-favourites">
+      <h2 id="unlisted-favourites" className={styles.unlistedHead}>
+        Not in the current list
+      </h2>
+      <ul className={styles.unlistedRows}>
+        {unlisted.map(({ id, name }) => {
+          const shown = name || `Restaurant no. ${id}`;
+          return (
+            <li key={id} className={styles.unlistedRow}>
+              <span className={styles.unlistedName}>{shown}</span>
+              <button
+                type="button"
+                className={styles.star}
+                aria-label={`Favourite: ${shown}`}
+                aria-pressed="true"
+                onClick={() => controller.choices.removeFavourite(id)}
+              >
+                <Icon path={mdiStar} size={28} color="#A87400" />
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+});

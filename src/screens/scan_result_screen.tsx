@@ -6,7 +6,7 @@ import type { AlertMentions } from '../controller/scan_alerts';
 import type { GuideLookup } from '../controller/scan_guide';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import type { ProductCode } from '../utils/barcode';
+import { printedCode } from '../utils/barcode';
 import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ButtonCommon } from '../widgets/button_common';
@@ -20,14 +20,6 @@ import styles from './scan_result_screen.module.css';
 export const notKosherDisclaimer = 'Not finding a product here does not mean it is not kosher. Check the symbol on the package.';
 // The first rows of the guide's answer; the Home search shows the rest.
 const shownProducts = 20;
-
-/** The number as printed under the bars: 0 12345 67890 5. */
-function printed(code: ProductCode): string {
-  const d = code.digits;
-  if (code.kind === 'upcA') return `${d.slice(0, 1)} ${d.slice(1, 6)} ${d.slice(6, 11)} ${d.slice(11)}`;
-  if (code.kind === 'ean13') return `${d.slice(0, 1)} ${d.slice(1, 7)} ${d.slice(7)}`;
-  return `${d.slice(0, 4)} ${d.slice(4)}`;
-}
 
 /** What a scanned or typed code is: the alerts that quote it and the product guide's entries for it. */
 export const ScanResultScreen = observer(function ScanResultScreen() {
@@ -45,7 +37,7 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
         ) : (
           <>
             <h1 className={styles.code}>
-              <span className={styles.codeLabel}>Barcode</span> {printed(code)}
+              <span className={styles.codeLabel}>Barcode</span> {printedCode(code)}
             </h1>
             <AlertsPart part={scan.alerts} />
             <GuidePart part={scan.guide} />

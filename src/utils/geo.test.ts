@@ -63,6 +63,10 @@ describe('mapPosition', () => {
     ['abc', 1, undefined],
     [undefined, 1, undefined],
     [1, null, undefined],
+    ['0', '0', undefined],
+    [0, '-0.0', undefined],
+    ['0', '8.5', { latitude: 0, longitude: 8.5 }],
+    [51.48, 0, { latitude: 51.48, longitude: 0 }],
   ] as const)('%j, %j: %j', (latitude, longitude, expected) => {
     expect(mapPosition(latitude, longitude)).toEqual(expected);
   });

@@ -32,11 +32,15 @@ export function isOnEarth(latitude: number, longitude: number): boolean {
   return Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180;
 }
 
-/** Where a restaurant can be drawn: both coordinates read as numbers and on the earth; else undefined. */
+/**
+ * Where a restaurant can be drawn: both coordinates read as numbers and on the earth; else undefined.
+ * 0, 0 is what a record without a position holds, not a place in the sea, so it is none either.
+ */
 export function mapPosition(latitude: JsonValue | undefined, longitude: JsonValue | undefined): { latitude: number; longitude: number } | undefined {
   try {
     const position = { latitude: readCoordinate(latitude), longitude: readCoordinate(longitude) };
-    return isOnEarth(position.latitude, position.longitude) ? position : undefined;
+    const placeholder = position.latitude === 0 && position.longitude === 0;
+    return !placeholder && isOnEarth(position.latitude, position.longitude) ? position : undefined;
   } catch {
     return undefined;
   }

@@ -3,7 +3,7 @@ import { currentPlatform } from '../platform/platform';
 export const storeKeys = {
   restaurantsLoaded: 'loadDateTimeRes',
   alertsLoaded: 'loadDateTimeAlt',
-  /** The facility numbers of the restaurants starred as favourites, as a JSON array. */
+  /** The restaurants starred as favourites, as a JSON array of their facility numbers and names ({"id": 4, "name": "..."}). */
   favouriteRestaurants: 'favouriteRestaurants',
   /** The date of the newest alert shown on the Alerts screen, for the Home screen's badge. */
   newestSeenAlert: 'newestSeenAlert',

@@ -1,24 +1,14 @@
-import type { Product, ProductFields } from '../models/search_model';
+import { productMarks, type Product } from '../models/search_model';
 import styles from './product_row.module.css';
 
 /** Where the row is shown: the Home results put one blank after the status text. */
 export type ProductRowForm = 'home' | 'category';
 
-// Used exactly as the site's guide writes them: Passover without a trailing blank, the rest with one.
-const markPieces: readonly [keyof ProductFields, string][] = [
-  ['passover', ' | Passover'],
-  ['yoshon', ' | Yoshon '],
-  ['cholovYisroel', ' | Cholov Yisroel '],
-  ['pasYisroel', ' | Pas Yisroel '],
-  ['glatt', ' | Glatt '],
-  ['fish', ' | Fish '],
-  ['kitnius', ' | Kitnius '],
-];
-
 /** The certification line: status, then each mark whose value is exactly "1". */
 export function statusLine(product: Product, form: ProductRowForm): string {
   let line = (product.status ?? '') + (form === 'home' ? ' ' : '');
-  for (const [field, piece] of markPieces) if (product[field] === '1') line += piece;
+  // Written exactly as the site's guide writes them: Passover without a trailing blank, the rest with one.
+  for (const [field, label] of productMarks) if (product[field] === '1') line += field === 'passover' ? ` | ${label}` : ` | ${label} `;
   return line;
 }
 

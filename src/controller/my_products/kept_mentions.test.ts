@@ -56,10 +56,11 @@ describe('the site asked when a product is kept', () => {
     const mentions = await started();
     keep(crackers, bagels);
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.http.urls.map(searched)).toEqual(['36000 29145']);
+    expect(platform.http.urls.map(searched)).toEqual(['36000 29145', '0360 0029 1452']);
     platform.http.respond(jsonResponse([post(5, 'Rice crackers: UPC 0 36000 29145 2'), post(6, 'Northway news')]));
+    platform.http.respond(jsonResponse([post(5, 'Rice crackers: UPC 0 36000 29145 2')]));
     await vi.advanceTimersByTimeAsync(0);
-    expect(platform.http.urls.map(searched)).toEqual(['36000 29145', 'Golden Loaf Sesame Bagels']);
+    expect(platform.http.urls.map(searched).slice(2)).toEqual(['Golden Loaf Sesame Bagels']);
     platform.http.respond(jsonResponse([post(7, 'Sesame bagels of Golden Loaf', '2024-02-01T09:00:00'), post(8, 'Golden Loaf rye')]));
     await vi.advanceTimersByTimeAsync(10);
     expect(mentions.alertsAbout(crackers).map((alert) => alert.id)).toEqual([5]);

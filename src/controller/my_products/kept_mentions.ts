@@ -5,12 +5,12 @@ import { currentPlatform, type PlatformServices } from '../../platform/platform'
 import type { Controller } from '../../route/controller_registry';
 import { SavedAnswers } from '../../services/saved_answers';
 import { alertTextParts } from '../../utils/alert_text';
-import { searchGroups } from '../../utils/barcode';
+import { alertSearchWords } from '../../utils/barcode';
 import { convertHtmlToPlainText } from '../../utils/html_text';
 import { mentionTexts, productNaming } from '../../utils/my_products/mention_texts';
 import { KeptIndex, mentions, productTerms, readAlertWords, type AlertWords, type Mention, type MentionedProduct } from '../../utils/my_products/mentions';
 import { afterNextPaint } from '../../utils/next_task';
-import { readFoundAlerts } from '../alert_pages';
+import { readFoundAlerts, uniquePosts } from '../alert_pages';
 
 const log = (...parts: unknown[]) => console.log('[my products]', ...parts);
 
@@ -26,12 +26,12 @@ interface Judgement {
   product: MentionedProduct;
 }
 
-/** What the site's alert search is asked for a product: its code's printed groups, else its brand and name. */
-function searchWords(product: MentionedProduct): string | undefined {
+/** What the site's alert search is asked for a product: its code's digit groups, else its brand and name. */
+function searchWords(product: MentionedProduct): string[] {
   const code = productTerms(product).code;
-  if (code) return searchGroups(code);
+  if (code) return alertSearchWords(code);
   const naming = productNaming(product);
-  return naming === '' ? undefined : naming;
+  return naming === '' ? [] : [naming];
 }
 
 function readFinds(json: JsonObject): Map<string, AlertModel[]> {
@@ -135,10 +135,11 @@ export class KeptMentions implements Controller {
   private search(product: MentionedProduct, key: string): void {
     if (this.asked.has(key)) return;
     this.asked.add(key);
-    const words = searchWords(product);
-    if (words === undefined) return;
+    const searches = searchWords(product);
+    if (searches.length === 0) return;
     this.searching = this.searching.then(async () => {
-      const found = await readFoundAlerts(this.services.http, words, mostPages);
+      const pages = await Promise.all(searches.map((words) => readFoundAlerts(this.services.http, words, mostPages)));
+      const found = pages.every((page) => page !== undefined) ? uniquePosts(pages.flat()) : undefined;
       if (!found) {
         log('alert search failed for a kept product');
         this.asked.delete(key);

@@ -1,6 +1,6 @@
-import { checkSettingsKey } from '../platform/alert_notifications';
+import { checkSettingsKey } from '../../platform/alert_notifications';
 import { readQuietPeriods } from './quiet_periods';
-import type { QuietPeriod, QuietPlace } from './quiet_time';
+import type { QuietPeriod, QuietPlace, YomTovDays } from './quiet_time';
 
 // The notification settings and the check's mark, as texts of a key-value store: the app's own
 // (for the Settings screen) and the one the background check reads (the worker's, the runner's).
@@ -21,11 +21,13 @@ export interface CheckSettings {
   quiet: boolean;
   /** Undefined until a place is chosen (a time zone with no city on the list). */
   place: QuietPlace | undefined;
+  /** The days of Yom Tov the user keeps; undefined: the place's custom. */
+  yomTov: YomTovDays | undefined;
   /** The place's quiet periods reckoned ahead by the app, for a check that cannot reckon them. */
   periods: QuietPeriod[];
 }
 
-export const defaultCheckSettings: CheckSettings = { enabled: false, since: '', quiet: true, place: undefined, periods: [] };
+export const defaultCheckSettings: CheckSettings = { enabled: false, since: '', quiet: true, place: undefined, yomTov: undefined, periods: [] };
 
 /** The newest alert notified: its id and its date as the site wrote it, never a time of this device. */
 export interface Mark {
@@ -64,6 +66,7 @@ export function readCheckSettings(text: string | undefined): CheckSettings {
     since: typeof value.since === 'string' ? value.since : '',
     quiet: value.quiet !== false,
     place: readPlace(value.place),
+    yomTov: value.yomTov === 'one' || value.yomTov === 'two' ? value.yomTov : undefined,
     periods: readQuietPeriods(value.periods),
   };
 }

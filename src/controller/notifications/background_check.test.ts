@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertCheckServices, AlertNotice, CheckStore } from '../platform/alert_check_services';
-import type { HttpResult, HttpTransport } from '../platform/http_transport';
-import { alertCheckKeys, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
-import { runAlertCheck, type CheckTrigger } from './alert_check';
-import { calendarQuiet } from './calendar_quiet';
+import type { AlertCheckServices, AlertNotice, CheckStore } from '../../platform/alert_check_services';
+import type { HttpResult, HttpTransport } from '../../platform/http_transport';
+import { alertCheckKeys, defaultCheckSettings, writeCheckSettings, type CheckSettings } from '../../utils/notifications/alert_settings';
+import { runAlertCheck, type CheckTrigger } from './background_check';
+import { calendarQuiet } from '../../utils/notifications/quiet_time';
 
 class MapStore implements CheckStore {
   readonly values = new Map<string, string>();
@@ -67,7 +67,7 @@ const titles = () => shown.shown.map((batch) => batch.map((notice) => notice.tit
 const check = (trigger: CheckTrigger = 'schedule') => runAlertCheck(services, trigger, calendarQuiet);
 
 function turnOn(settings: Partial<CheckSettings> = {}) {
-  const full: CheckSettings = { enabled: true, since: 'on-1', quiet: true, place: { city: 'New York' }, periods: [], ...settings };
+  const full: CheckSettings = { ...defaultCheckSettings, enabled: true, since: 'on-1', place: { city: 'New York' }, ...settings };
   store.values.set(alertCheckKeys.settings, writeCheckSettings(full));
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform, type FakePlatform } from '../platform/fakes';
-import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
-import { startAlertChecks } from './alert_checks';
-import { myLocation, SettingsController, settingsTexts } from './settings_controller';
+import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
+import type { CheckSettings } from '../../utils/notifications/alert_settings';
+import { handedSettings, storedSettings, storeSettings } from './check_settings.fixture';
+import { checkTimesTexts, myLocation, SettingsController, settingsTexts } from './settings_controller';
 
 let platform: FakePlatform;
 let zone: string;
@@ -16,11 +16,9 @@ beforeEach(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const stored = () => readCheckSettings(platform.store.read(alertCheckKeys.settings));
-/** What the background check was handed last. */
-const handed = () => readCheckSettings(platform.notifications.saved.at(-1)?.settings);
-const store = (settings: Partial<CheckSettings>) =>
-  platform.store.write(alertCheckKeys.settings, writeCheckSettings({ enabled: false, since: '', quiet: true, place: undefined, periods: [], ...settings }));
+const stored = () => storedSettings(platform);
+const handed = () => handedSettings(platform);
+const store = (settings: Partial<CheckSettings>) => storeSettings(platform, settings);
 
 /** The Settings screen opened, with the calendar's places loaded. */
 async function opened(now = new Date('2025-11-12T12:00:00Z')) {
@@ -112,12 +110,21 @@ describe('the place for Shabbat times', () => {
     expect([controller.placeChoice, controller.placeLine]).toEqual(['New York', settingsTexts.noPosition]);
   });
 
-  it('says so where the sun does not set on a coming Shabbat', async () => {
-    platform.location.permission = 'whileInUse';
-    platform.location.position = { latitude: 78.22, longitude: 15.65 };
-    zone = 'Arctic/Longyearbyen';
-    const controller = await opened(new Date('2025-06-16T12:00:00Z'));
-    expect(controller.placeLine).toBe(settingsTexts.noSunset);
+  it.each([
+    [
+      'Helsinki in June: the next quiet time, and the months nightfall does not come',
+      { city: 'Helsinki' },
+      '2027-06-14T12:00:00Z',
+      [
+        "Next quiet time: Friday 22:31 - Sunday 01:21 (from candle lighting until 72 minutes after sunset or the sun's lowest point).",
+        "May to July: nightfall does not come (the sun stays less than 8.5° below the horizon), so quiet time ends 72 minutes after sunset or at the sun's lowest point, whichever is later.",
+      ],
+    ],
+    ['New York on Shabbat', { city: 'New York' }, '2025-11-15T12:00:00Z', ['Quiet time now, until Saturday 17:21 (from candle lighting until nightfall).']],
+  ])('tells %s', async (_label, place, now, lines) => {
+    store({ place });
+    const controller = await opened(new Date(now));
+    expect(controller.quietLines).toEqual(lines);
   });
 
   it('keeps a city chosen before, and ignores one that is not on the list', async () => {
@@ -141,35 +148,53 @@ describe('quiet periods reckoned ahead for the runner', () => {
     await controller.choosePlace('Jerusalem');
     expect(handed().periods).not.toContainEqual(nyShabbat);
   });
+});
 
-  it('are reckoned again at start once they run out, and not before', async () => {
+describe('Yom Tov kept', () => {
+  it.each([
+    ['Jerusalem', 'one', 'two'],
+    ['New York', 'two', 'one'],
+  ] as const)('is at first the custom of %s, and a visitor may keep the other', async (city, custom, other) => {
+    const zones = { Jerusalem: 'Asia/Jerusalem', 'New York': 'America/New_York' };
+    /** The day at the place whose nightfall ends the run of Sukkot 2025. */
+    const sukkotEnds = () => {
+      const run = handed().periods.find((period) => period.from.startsWith('2025-10-06'));
+      return run && new Date(run.until).toLocaleDateString('en-CA', { timeZone: zones[city] });
+    };
+    store({ place: { city }, enabled: true, since: 'x' });
     platform.notifications.state = 'granted';
-    store({ enabled: true, since: 'x', place: { city: 'New York' } });
-    await startAlertChecks(platform, () => new Date('2025-11-12T12:00:00Z'));
-    expect(handed().periods).toContainEqual(nyShabbat);
-    const saved = platform.notifications.saved.length;
-    await startAlertChecks(platform, () => new Date('2026-01-12T12:00:00Z'));
-    expect(platform.notifications.saved.at(-1)?.settings).toBe(platform.notifications.saved[saved - 1]?.settings);
+    const controller = await opened(new Date('2025-10-01T12:00:00Z'));
+    expect(controller.yomTovChoice).toBe(custom);
+    expect(sukkotEnds()).toBe(custom === 'one' ? '2025-10-07' : '2025-10-08');
+    await controller.chooseYomTov(other);
+    expect([controller.yomTovChoice, stored().yomTov]).toEqual([other, other]);
+    expect(sukkotEnds()).toBe(other === 'one' ? '2025-10-07' : '2025-10-08');
+  });
+
+  it('follows the position, not the phone\'s clock: New York on Jerusalem time keeps two days', async () => {
+    platform.location.permission = 'whileInUse';
+    platform.location.position = { latitude: 40.71, longitude: -74.0 };
+    zone = 'Asia/Jerusalem';
+    const controller = await opened();
+    expect([controller.placeChoice, controller.yomTovChoice]).toEqual([myLocation, 'two']);
   });
 });
 
-describe('checks asked for by the app', () => {
-  it('run at start and whenever the app comes to the front, only while notifications are on and allowed', async () => {
-    await startAlertChecks(platform);
-    platform.notifications.bringToFront();
-    expect(platform.notifications.checks).toEqual([]);
+describe('when checks run', () => {
+  it.each([
+    ['scheduled', checkTimesTexts.scheduled],
+    ['periodic', checkTimesTexts.periodic],
+    ['onOpening', checkTimesTexts.onOpening],
+  ] as const)('the switch tells it truly where checks are %s', async (times, line) => {
+    platform.notifications.times = times;
+    const controller = await opened();
+    expect(controller.checkTimesLine).toBe(line);
+  });
 
-    store({ enabled: true, since: 'x' });
-    platform.notifications.state = 'granted';
-    const stop = await startAlertChecks(platform);
-    expect(handed()).toMatchObject({ enabled: true });
-    platform.notifications.bringToFront();
-    await vi.waitFor(() => expect(platform.notifications.checks).toEqual(['opened', 'opened']));
-
-    platform.notifications.state = 'denied';
-    platform.notifications.bringToFront();
-    await vi.waitFor(() => expect(stored().enabled).toBe(false));
-    expect(platform.notifications.checks).toHaveLength(2);
-    stop();
+  it('is told again once notifications are on and the browser granted more', async () => {
+    const controller = await opened();
+    platform.notifications.times = 'periodic';
+    await controller.setNotifications(true);
+    expect(controller.checkTimesLine).toBe(checkTimesTexts.periodic);
   });
 });

@@ -1,9 +1,11 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { currentPlatform, type PlatformServices } from '../platform/platform';
-import type { Controller } from '../route/controller_registry';
-import type { CheckSettings } from '../utils/alert_settings';
-import type { QuietPlace } from '../utils/quiet_time';
-import { saveCheckSettings, storedCheckSettings } from './alert_checks';
+import { currentPlatform, type PlatformServices } from '../../platform/platform';
+import type { Controller } from '../../route/controller_registry';
+import type { CheckTimes } from '../../platform/alert_notifications';
+import type { CheckSettings } from '../../utils/notifications/alert_settings';
+import { fallbackLines, nextQuietLine } from '../../utils/notifications/quiet_outlook_texts';
+import type { QuietPlace, YomTovDays } from '../../utils/notifications/quiet_time';
+import { renewQuietPeriods, saveCheckSettings, storedCheckSettings } from './check_hand_over';
 
 const logPrefix = '[settings]';
 
@@ -15,11 +17,17 @@ export const settingsTexts = {
   blockedShell: 'Notifications are off for Lorvek Kosher in your phone\u2019s settings. Allow them there, then turn them on here.',
   unavailable: 'This browser cannot show notifications.',
   choosePlace: 'Choose the place whose Shabbat and Yom Tov times keep notifications quiet.',
-  noSunset: 'The sun does not set at this place on some days now: those days are not kept quiet.',
   noPosition: 'Your position could not be found; the times are those of the place chosen below.',
 } as const;
 
-type Places = typeof import('../utils/quiet_places');
+/** What the switch promises, by when the checks really run. */
+export const checkTimesTexts: Record<CheckTimes, string> = {
+  scheduled: 'A notification when a kosher alert is posted.',
+  periodic: 'A notification when a kosher alert is posted: checked when you open the app and, while it is closed, a few times a day as the browser allows.',
+  onOpening: 'A notification of new kosher alerts when you open the app or come back to it (checked at most every 15 minutes): this browser does not check while the app is closed.',
+};
+
+type Places = typeof import('../../utils/notifications/quiet_places');
 
 /** The Settings screen: alert notifications, quiet time and its place, kept in the key-value store. */
 export class SettingsController implements Controller {
@@ -34,10 +42,17 @@ export class SettingsController implements Controller {
   locationAllowed = false;
   permissionLine: string | undefined = undefined;
   placeLine: string | undefined = undefined;
+  /** What the switch promises: when the checks run on this platform. */
+  checkTimesLine: string = checkTimesTexts.onOpening;
+  /** The days of Yom Tov kept: as chosen, else the place's custom; '' while no place is chosen. */
+  yomTovChoice: YomTovDays | '' = '';
+  /** The next quiet time at the place, and the rules of the far north and south where they apply there. */
+  quietLines: string[] = [];
   /** The permission dialog or a first place is being waited for. */
   busy = false;
   private settings: CheckSettings;
   private places: Places | undefined;
+  private handOver: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly services: PlatformServices = currentPlatform(),
@@ -55,6 +70,9 @@ export class SettingsController implements Controller {
       locationAllowed: observable,
       permissionLine: observable,
       placeLine: observable,
+      checkTimesLine: observable,
+      yomTovChoice: observable,
+      quietLines: observable.ref,
       busy: observable,
       setQuiet: action,
       apply: action,
@@ -78,9 +96,10 @@ export class SettingsController implements Controller {
     // Withdrawn in the system settings since: the switch shows off, and the check stops.
     if (this.settings.enabled && permission !== 'granted') await this.save({ ...this.settings, enabled: false });
     if (permission === 'denied' || permission === 'unavailable') this.apply({ permissionLine: this.blockedLine(permission) });
+    await this.showCheckTimes();
     const allowed = locationPermission === 'whileInUse' || locationPermission === 'always';
     try {
-      this.places = await import('../utils/quiet_places');
+      this.places = await import('../../utils/notifications/quiet_places');
     } catch (error) {
       console.warn(logPrefix, 'the calendar could not be loaded', error);
       return;
@@ -110,6 +129,14 @@ export class SettingsController implements Controller {
     // A new "since": the first check makes a fresh mark, so nobody gets a page of old alerts.
     await this.save({ ...this.settings, enabled: true, since: this.now().toISOString() });
     await this.services.notifications.requestCheck('turnedOn').catch((error: unknown) => console.info(logPrefix, 'no first check', error));
+    await this.showCheckTimes();
+  }
+
+  /** One day of Yom Tov or two, for a visitor who keeps the custom of home. */
+  async chooseYomTov(days: YomTovDays): Promise<void> {
+    const settings = { ...this.settings, yomTov: days };
+    this.showQuietTime(settings);
+    await this.save(settings);
   }
 
   setQuiet(on: boolean): void {
@@ -149,9 +176,25 @@ export class SettingsController implements Controller {
       choice = '';
     }
     if (place === undefined) line = settingsTexts.choosePlace;
-    else if (places.missesSunsetSoon(place, this.now())) line = settingsTexts.noSunset;
+    const settings = { ...this.settings, place };
     this.apply({ busy: false, placeChoice: choice, placeLine: line });
-    await this.save({ ...this.settings, place });
+    this.showQuietTime(settings);
+    await this.save(settings);
+  }
+
+  private showQuietTime({ place, yomTov }: CheckSettings): void {
+    const outlook = place && this.places?.quietOutlook(place, this.now(), yomTov);
+    if (!outlook) {
+      this.apply({ yomTovChoice: '', quietLines: [] });
+      return;
+    }
+    const next = nextQuietLine(outlook, this.now());
+    this.apply({ yomTovChoice: yomTov ?? outlook.customYomTov, quietLines: [...(next === undefined ? [] : [next]), ...fallbackLines(outlook)] });
+  }
+
+  private async showCheckTimes(): Promise<void> {
+    const times = await this.services.notifications.checkTimes().catch(() => 'onOpening' as const);
+    this.apply({ checkTimesLine: checkTimesTexts[times] });
   }
 
   private blockedLine(permission: string): string {
@@ -159,21 +202,28 @@ export class SettingsController implements Controller {
     return this.opensSystemSettings ? settingsTexts.blockedShell : settingsTexts.blockedWeb;
   }
 
-  private apply(changes: Partial<Pick<SettingsController, 'notificationsOn' | 'placeChoice' | 'placeNames' | 'locationAllowed' | 'permissionLine' | 'placeLine' | 'busy'>>): void {
+  private apply(
+    changes: Partial<
+      Pick<SettingsController, 'notificationsOn' | 'placeChoice' | 'placeNames' | 'locationAllowed' | 'permissionLine' | 'placeLine' | 'checkTimesLine' | 'yomTovChoice' | 'quietLines' | 'busy'>
+    >,
+  ): void {
     Object.assign(this, changes);
   }
 
   private async save(changed: CheckSettings): Promise<void> {
-    const places = this.places;
-    const settings = places && changed.place ? { ...changed, periods: places.periodsFor(changed.place, this.now()) } : changed;
-    this.settings = settings;
+    // Kept at once, so a change made while this one is handed over builds on it.
+    this.settings = changed;
     runInAction(() => {
-      this.notificationsOn = settings.enabled && this.notificationsOn;
+      this.notificationsOn = changed.enabled && this.notificationsOn;
     });
-    try {
-      await saveCheckSettings(this.services, settings);
-    } catch (error) {
-      console.warn(logPrefix, 'settings not handed to the check', error);
-    }
+    // Handed over one after another, so the check keeps the last change; a change reckons the periods afresh.
+    this.handOver = this.handOver.then(async () => {
+      try {
+        await saveCheckSettings(this.services, await renewQuietPeriods({ ...changed, periods: [] }, this.now()));
+      } catch (error) {
+        console.warn(logPrefix, 'settings not handed to the check', error);
+      }
+    });
+    await this.handOver;
   }
 }

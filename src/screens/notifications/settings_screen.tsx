@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { myLocation, SettingsController } from '../controller/settings_controller';
-import { useController } from '../route/use_controller';
-import { appbarCommon } from '../widgets/appbar_common';
+import { myLocation, SettingsController } from '../../controller/notifications/settings_controller';
+import { useController } from '../../route/use_controller';
+import { appbarCommon } from '../../widgets/appbar_common';
 import styles from './settings_screen.module.css';
 
 interface SwitchRowProps {
@@ -32,14 +32,15 @@ function SwitchRow({ label, checked, disabled = false, onChange, children }: Swi
 export const SettingsScreen = observer(function SettingsScreen() {
   const controller = useController(SettingsController);
   const placeId = useId();
-  const { notificationsOn, quiet, placeChoice, placeNames, locationAllowed, permissionLine, placeLine, busy } = controller;
+  const yomTovId = useId();
+  const { notificationsOn, quiet, placeChoice, placeNames, locationAllowed, permissionLine, placeLine, checkTimesLine, yomTovChoice, quietLines, busy } = controller;
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
       <div className={styles.body}>
         <h1 className={styles.heading}>Settings</h1>
         <SwitchRow label="Alert notifications" checked={notificationsOn} disabled={busy} onChange={(on) => void controller.setNotifications(on)}>
-          <p className={styles.note}>A notification when a kosher alert is posted.</p>
+          <p className={styles.note}>{checkTimesLine}</p>
           {permissionLine && (
             <p className={styles.warning} role="status">
               {permissionLine}
@@ -52,7 +53,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
           )}
         </SwitchRow>
         <SwitchRow label="Quiet on Shabbat and Yom Tov" checked={quiet} onChange={(on) => controller.setQuiet(on)}>
-          <p className={styles.note}>Alerts that come in then are shown after nightfall.</p>
+          <p className={styles.note}>Alerts that come in then are shown once it ends.</p>
         </SwitchRow>
         <div className={styles.item}>
           <label htmlFor={placeId} className={styles.label}>
@@ -62,7 +63,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
             id={placeId}
             className={styles.select}
             value={placeChoice}
-            disabled={placeNames.length === 0}
+            // Quiet time off, its place decides nothing.
+            disabled={placeNames.length === 0 || !quiet}
             onChange={(event) => void controller.choosePlace(event.target.value)}
           >
             {placeChoice === '' && <option value="">{placeNames.length === 0 ? 'Loading places…' : 'Choose a place'}</option>}
@@ -78,7 +80,30 @@ export const SettingsScreen = observer(function SettingsScreen() {
               {placeLine}
             </p>
           )}
+          {quiet &&
+            quietLines.map((line) => (
+              <p key={line} className={styles.note}>
+                {line}
+              </p>
+            ))}
         </div>
+        {yomTovChoice !== '' && (
+          <div className={styles.item}>
+            <label htmlFor={yomTovId} className={styles.label}>
+              Yom Tov
+            </label>
+            <select
+              id={yomTovId}
+              className={styles.select}
+              value={yomTovChoice}
+              disabled={!quiet}
+              onChange={(event) => void controller.chooseYomTov(event.target.value === 'one' ? 'one' : 'two')}
+            >
+              <option value="one">One day (as in Israel)</option>
+              <option value="two">Two days (as outside Israel)</option>
+            </select>
+          </div>
+        )}
       </div>
     </div>
   );

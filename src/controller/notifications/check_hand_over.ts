@@ -1,6 +1,9 @@
-import { currentPlatform, type PlatformServices } from '../platform/platform';
-import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
-import { periodsRunningOut } from '../utils/quiet_periods';
+import { currentPlatform, type PlatformServices } from '../../platform/platform';
+import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../../utils/notifications/alert_settings';
+import { periodsRunningOut } from '../../utils/notifications/quiet_periods';
+
+// The notification settings handed from the app to where the background check runs, and the
+// checks asked for at start and on coming back to the front.
 
 const logPrefix = '[notifications]';
 
@@ -17,17 +20,21 @@ export async function saveCheckSettings(services: PlatformServices, settings: Ch
 }
 
 /**
- * At start and whenever the app comes back to the front while notifications are on, the background
- * check is asked to run (it runs at most once in 15 minutes for these). A permission withdrawn in the
- * system settings turns notifications off, without an error.
+ * The settings with the place's quiet periods reckoned again where they run out (periods left empty,
+ * as a change of the settings leaves them, are reckoned afresh); the calendar's code loads only then.
  */
-/** The settings with their quiet periods reckoned again when they run out; the calendar loads only then. */
-async function withPeriods(settings: CheckSettings, now: Date): Promise<CheckSettings> {
+export async function renewQuietPeriods(settings: CheckSettings, now: Date): Promise<CheckSettings> {
   if (!settings.enabled || !settings.quiet || !settings.place || !periodsRunningOut(settings.periods, now)) return settings;
-  const { periodsFor } = await import('../utils/quiet_places');
-  return { ...settings, periods: periodsFor(settings.place, now) };
+  const { periodsFor } = await import('../../utils/notifications/quiet_places');
+  return { ...settings, periods: periodsFor(settings.place, now, settings.yomTov) };
 }
 
+/**
+ * At start the check's copy of the settings is renewed, and then, and whenever the app comes back to
+ * the front while notifications are on, the background check is asked to run (it runs at most once
+ * in 15 minutes for these). A permission withdrawn in the system settings turns notifications off,
+ * without an error. Returns the function that stops listening for the front.
+ */
 export async function startAlertChecks(services: PlatformServices = currentPlatform(), now: () => Date = () => new Date()): Promise<() => void> {
   const askForCheck = async () => {
     const settings = storedCheckSettings(services);
@@ -44,7 +51,7 @@ export async function startAlertChecks(services: PlatformServices = currentPlatf
   };
   try {
     // The check's own copy follows the app's, whatever happened to it since.
-    await saveCheckSettings(services, await withPeriods(storedCheckSettings(services), now()));
+    await saveCheckSettings(services, await renewQuietPeriods(storedCheckSettings(services), now()));
   } catch (error) {
     console.info(logPrefix, 'settings not handed to the check', error);
   }

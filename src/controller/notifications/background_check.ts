@@ -1,13 +1,13 @@
-import type { AlertModel } from '../models/alert_model';
-import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
-import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../utils/alert_addresses';
-import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../utils/alert_settings';
-import { alertDateTexts } from '../utils/hebrew_date';
-import { writeIsoDateTime } from '../utils/local_time';
-import { alertsPerPage } from '../utils/new_alerts';
-import { htmlToPlainText } from '../utils/plain_html';
-import { alertUrl } from '../utils/url_utils';
-import { readAlertPage } from './alert_pages';
+import type { AlertModel } from '../../models/alert_model';
+import type { AlertCheckServices, AlertNotice } from '../../platform/alert_check_services';
+import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../../utils/alert_addresses';
+import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../../utils/notifications/alert_settings';
+import { alertDateTexts } from '../../utils/hebrew_date';
+import { writeIsoDateTime } from '../../utils/local_time';
+import { alertsPerPage } from '../../utils/new_alerts';
+import { htmlToPlainText } from '../../utils/plain_html';
+import { alertUrl } from '../../utils/url_utils';
+import { readAlertPage } from '../alert_pages';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
 // newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place.

@@ -3,8 +3,8 @@ import type { QuietPeriod } from './quiet_time';
 // Quiet periods reckoned ahead by the app, for the shells' runner: its engine has no Intl, which the
 // calendar needs. Read here without the calendar's code.
 
-/** Whether the instant lies in one of the periods. */
-export function inQuietPeriod(at: Date, periods: readonly QuietPeriod[]): boolean {
+/** Whether the instant lies in one of the periods the app reckoned ahead: the shells' runner's judge of quiet time. */
+export function periodQuiet(at: Date, { periods }: { periods: readonly QuietPeriod[] }): boolean {
   const time = at.getTime();
   return periods.some((period) => Date.parse(period.from) <= time && time < Date.parse(period.until));
 }
