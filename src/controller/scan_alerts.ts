@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
 import type { ShareOutcome, ShareService } from '../platform/share';
-import { alertTextParts } from '../utils/alert_text';
+import { alertTextParts } from '../utils/alert_parts';
 import { alertSearchWords, quotesCode, type ProductCode } from '../utils/barcode';
 import { convertHtmlToPlainText } from '../utils/html_text';
 import { readFoundAlerts, uniquePosts } from './alert_pages';

@@ -4,7 +4,7 @@ import { read, type JsonObject } from '../../models/json';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { Controller } from '../../route/controller_registry';
 import { SavedAnswers } from '../../services/saved_answers';
-import { alertTextParts } from '../../utils/alert_text';
+import { alertTextParts } from '../../utils/alert_parts';
 import { alertSearchWords } from '../../utils/barcode';
 import { convertHtmlToPlainText } from '../../utils/html_text';
 import { mentionTexts, productNaming } from '../../utils/my_products/mention_texts';

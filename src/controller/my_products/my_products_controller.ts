@@ -4,6 +4,7 @@ import { currentPlatform, type PlatformServices } from '../../platform/platform'
 import type { ShareOutcome } from '../../platform/share';
 import type { Controller } from '../../route/controller_registry';
 import { TextHolder } from '../../utils/text_holder';
+import { handOverKeptProducts } from '../notifications/check_hand_over';
 import { GuideRecheck } from './guide_recheck';
 import { ScanHistory } from './scan_history';
 import { StoredList } from './stored_list';
@@ -129,5 +130,7 @@ export class MyProductsController implements Controller {
 
   private change(update: (products: KeptProduct[]) => KeptProduct[]): void {
     this.products = this.list.change((stored) => update(stored).sort(newestFirst));
+    // The background check judges new alerts against them too.
+    void handOverKeptProducts(this.services);
   }
 }

@@ -1,16 +1,21 @@
 import type { AlertModel } from '../../models/alert_model';
+import { readKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
 import type { AlertCheckServices, AlertNotice } from '../../platform/alert_check_services';
 import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../../utils/alert_addresses';
 import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../../utils/notifications/alert_settings';
 import { alertDateTexts } from '../../utils/hebrew_date';
 import { writeIsoDateTime } from '../../utils/local_time';
+import { alertTextParts } from '../../utils/alert_parts';
+import { mentionTexts, productNaming } from '../../utils/my_products/mention_texts';
+import { KeptIndex, readAlertWords } from '../../utils/my_products/mentions';
 import { alertsPerPage } from '../../utils/new_alerts';
 import { htmlToPlainText } from '../../utils/plain_html';
 import { alertUrl } from '../../utils/url_utils';
 import { readAlertPage } from '../alert_pages';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
-// newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place.
+// newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place. An alert
+// about a product the user keeps comes first, told as such.
 
 const log = (...parts: unknown[]) => console.log('[alert check]', ...parts);
 
@@ -61,7 +66,18 @@ function titleOf(alert: AlertModel): string {
   return noticeText(htmlToPlainText(alert.title?.rendered ?? '')) || 'Kosher alert';
 }
 
+/** One notice for each new alert about a kept product, by the same rule the screens flag them with. */
+function keptNotices(fresh: readonly (Dated & { kept: KeptProduct })[]): AlertNotice[] {
+  return fresh.map(({ alert, id, kept }) => ({
+    id,
+    title: mentionTexts.noticeTitle,
+    body: noticeText(`${productNaming(kept)} · ${titleOf(alert)}`),
+    address: openedAlertAddress(id),
+  }));
+}
+
 function notices(fresh: readonly Dated[]): AlertNotice[] {
+  if (fresh.length === 0) return [];
   if (fresh.length <= singleNoticeLimit) {
     return fresh.map(({ alert, id }) => ({ id, title: titleOf(alert), body: noticeText(alertDateTexts(alert.date)?.date ?? ''), address: openedAlertAddress(id) }));
   }
@@ -107,8 +123,21 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   const fresh = alerts.filter((alert) => newer(alert, mark.newest) && !mark.ahead.includes(alert.id)).sort((a, b) => (newer(a, b) ? 1 : -1));
   if (fresh.length === 0) return 'none';
   if (settings.quiet && settings.place && isQuiet(now, settings)) return 'held';
+  const kept = new KeptIndex(readKeptProducts(await store.get(alertCheckKeys.keptProducts)).products);
+  const judged = fresh.map((alert) => {
+    const strongest = kept.strongest(readAlertWords(alertTextParts(alert.alert, htmlToPlainText)));
+    return { ...alert, kept: strongest?.mention === 'product' ? strongest.product : undefined };
+  });
+  const mine = judged.flatMap((alert) => (alert.kept ? [{ ...alert, kept: alert.kept }] : []));
+  const others = settings.notifyFor === 'all' ? judged.filter((alert) => !alert.kept) : [];
+  const shown = [...keptNotices(mine), ...notices(others)];
+  if (shown.length === 0) {
+    // Nothing the user asked for: these are passed all the same.
+    await store.set(alertCheckKeys.mark, writeMark(nextMark));
+    return 'none';
+  }
   try {
-    await services.notices.show(notices(fresh));
+    await services.notices.show(shown);
   } catch (error) {
     log('not shown:', error instanceof Error ? error.message : error);
     return 'failed';
