@@ -16,7 +16,10 @@ beforeEach(() => {
   runInAction(() => kept.set([]));
 });
 
+const stops: (() => void)[] = [];
+
 afterEach(() => {
+  for (const stop of stops.splice(0)) stop();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -28,9 +31,11 @@ const alertOf = (id: number, title: string) => AlertModel.fromJson(post(id, titl
 const searched = (url: string) => new URL(url).searchParams.get('search');
 const keep = (...products: MentionedProduct[]) => runInAction(() => kept.set(products));
 
+/** Started, with a screen that shows no alerts watching it. */
 async function started(): Promise<KeptMentions> {
-  const mentions = new KeptMentions(() => kept.get(), platform);
+  const mentions = new KeptMentions(platform, () => kept.get());
   mentions.onInit();
+  stops.push(mentions.watch(() => []));
   await vi.advanceTimersByTimeAsync(0);
   return mentions;
 }
@@ -71,6 +76,18 @@ describe('the site asked when a product is kept', () => {
     await vi.advanceTimersByTimeAsync(10);
     expect(again.alertsAbout(bagels).map((alert) => alert.id)).toEqual([7]);
     expect(platform.http.pending).toEqual([]);
+  });
+
+  it('asks nothing while no screen watches', async () => {
+    keep(bagels);
+    const mentions = new KeptMentions(platform, () => kept.get());
+    mentions.onInit();
+    const stop = mentions.watch(() => []);
+    stop();
+    await vi.advanceTimersByTimeAsync(0);
+    keep(bagels, crackers);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.http.urls).toEqual([]);
   });
 
   it('asks again for a product whose search failed, once the list changes', async () => {

@@ -3,6 +3,7 @@ import { AlertModel } from '../../models/alert_model';
 import { read, type JsonObject } from '../../models/json';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { Controller } from '../../route/controller_registry';
+import { currentNavigation } from '../../route/navigation';
 import { SavedAnswers } from '../../services/saved_answers';
 import { alertTextParts } from '../../utils/alert_parts';
 import { alertSearchWords } from '../../utils/barcode';
@@ -11,6 +12,7 @@ import { mentionTexts, productNaming } from '../../utils/my_products/mention_tex
 import { KeptIndex, mentions, productTerms, readAlertWords, type AlertWords, type Mention, type MentionedProduct } from '../../utils/my_products/mentions';
 import { afterNextPaint } from '../../utils/next_task';
 import { readFoundAlerts, uniquePosts } from '../alert_pages';
+import { MyProductsController } from './my_products_controller';
 
 const log = (...parts: unknown[]) => console.log('[my products]', ...parts);
 
@@ -56,42 +58,57 @@ export class KeptMentions implements Controller {
   private readonly saved: SavedAnswers;
   private searching = Promise.resolve();
   private readonly asked = new Set<string>();
-  private loaded = false;
+  private readonly loading: Promise<void>;
+  private watchers = 0;
+  private stopSearching: (() => void) | undefined;
 
   constructor(
-    private readonly kept: () => readonly MentionedProduct[],
     private readonly services: PlatformServices = currentPlatform(),
+    private readonly kept: () => readonly MentionedProduct[] = () => currentNavigation().obtain(MyProductsController).products,
   ) {
     this.saved = new SavedAnswers(services.saved);
+    this.loading = this.saved.load(keptMentionsKey, readFinds).then((saved) => {
+      runInAction(() => {
+        for (const [key, posts] of saved?.value ?? []) if (!this.finds.has(key)) this.finds.set(key, posts);
+      });
+    });
     makeObservable<KeptMentions, 'judge'>(this, { judge: action });
   }
 
-  onInit(): void {
-    void this.saved.load(keptMentionsKey, readFinds).then((saved) => {
-      runInAction(() => {
-        for (const [key, posts] of saved?.value ?? []) if (!this.finds.has(key)) this.finds.set(key, posts);
-        this.loaded = true;
-      });
-      // Every product kept from now on, and any whose search has not been answered yet.
-      reaction(
-        () => this.kept().map((product) => ({ product, key: keyOf(product) })),
-        (products) => {
-          for (const { product, key } of products) if (!this.finds.has(key)) this.search(product, key);
-        },
-        { fireImmediately: true },
-      );
-    });
-  }
+  onInit(): void {}
 
-  /** While a screen shows these alerts, each is judged in the task after the frame that drew it; returns the stop. */
+  /**
+   * While a screen shows these alerts, each is judged in the task after the frame that drew it, and
+   * every kept product whose search has not been answered yet is searched; returns the stop.
+   */
   watch(alerts: () => readonly AlertModel[]): () => void {
-    return reaction(
+    this.watchers += 1;
+    if (this.watchers === 1) void this.loading.then(() => this.searchKept());
+    const stopJudging = reaction(
       () => [alerts().slice(), this.kept()] as const,
       ([shown, kept]) => {
         // Judged against the products kept then; a change of them judges again.
         afterNextPaint(() => {
           if (this.kept() === kept) this.judge(shown, kept);
         });
+      },
+      { fireImmediately: true },
+    );
+    return () => {
+      stopJudging();
+      this.watchers -= 1;
+      if (this.watchers > 0) return;
+      this.stopSearching?.();
+      this.stopSearching = undefined;
+    };
+  }
+
+  private searchKept(): void {
+    if (this.watchers === 0 || this.stopSearching) return;
+    this.stopSearching = reaction(
+      () => this.kept().map((product) => ({ product, key: keyOf(product) })),
+      (products) => {
+        for (const { product, key } of products) if (!this.finds.has(key)) this.search(product, key);
       },
       { fireImmediately: true },
     );
@@ -151,9 +168,12 @@ export class KeptMentions implements Controller {
     });
   }
 
+  /** Keeps the finds of the products still kept, beside what another holder of them saved meanwhile. */
   private async save(): Promise<void> {
-    if (!this.loaded) return;
-    const finds = [...this.finds].map(([key, posts]) => ({ key, posts: posts.map((post) => post.toJson()) }));
+    const stored = (await this.saved.load(keptMentionsKey, readFinds))?.value ?? new Map<string, AlertModel[]>();
+    const keys = new Set(this.kept().map(keyOf));
+    const merged = new Map([...stored, ...this.finds]);
+    const finds = [...merged].filter(([key]) => keys.has(key)).map(([key, posts]) => ({ key, posts: posts.map((post) => post.toJson()) }));
     await this.saved.save(keptMentionsKey, { finds });
   }
 }
