@@ -30,6 +30,36 @@ test('a reload on the Alerts screen shows the splash, then Alerts with Home belo
   expect(hash(page)).toBe('#/home');
 });
 
+test('an opened alert keeps its address while it is open, through a reload and as a link', async ({ page, context }) => {
+  await openHome(page);
+  await page.getByRole('button', { name: /^Alerts/ }).click();
+  const row = (on: Page, index: number) => on.getByRole('list', { name: 'Kosher alerts' }).locator(`[data-index="${index}"]`);
+  const details = (on: Page, index: number) => row(on, index).getByRole('button', { name: 'Details' });
+  await details(page, 1).click();
+  await expect(details(page, 1)).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => hash(page)).toMatch(/^#\/alerts\/\d+$/);
+  const opened = hash(page);
+
+  await page.reload();
+  await expectStack(page, ['/alertScreen']);
+  await expect(details(page, 1)).toHaveAttribute('aria-expanded', 'true');
+  expect(hash(page)).toBe(opened);
+
+  // A shared link opens it in another tab, and keeps its address there too.
+  const shared = await context.newPage();
+  await shared.goto(page.url());
+  await expectStack(shared, ['/alertScreen']);
+  await expect(details(shared, 1)).toHaveAttribute('aria-expanded', 'true');
+  await expect.poll(() => hash(shared)).toBe(opened);
+
+  // Closed, the address is the list's again; back leaves the Alerts screen.
+  await details(page, 1).click();
+  await expect(details(page, 1)).toHaveAttribute('aria-expanded', 'false');
+  await expect.poll(() => hash(page)).toBe('#/alerts');
+  await page.goBack();
+  await expectStack(page, []);
+});
+
 test('a category guide and its filter screen keep their addresses through a reload, and back and forward walk the stack', async ({ page }) => {
   await openHome(page);
   await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Pas Yisroel', exact: true }).click();

@@ -132,12 +132,23 @@ async function promptClosed(page: Page) {
 }
 
 test.describe('with the position refused', () => {
-  test('for good, the notice says nearest first needs the location, with nothing to press', async ({ page }) => {
+  test('for good, the notice says where to allow location; allowed there, "Try again" brings the list nearest first', async ({ page, context }) => {
     await openRestaurants(page);
-    const notice = restaurants(page).getByRole('status').filter({ hasText: 'Location is off: nearest first needs your location' });
+    const notice = restaurants(page)
+      .getByRole('status')
+      .filter({ hasText: "Location is off: for nearest first, allow it for this site in the browser's site settings (beside the address), then try again" });
     await expect(notice).toBeVisible();
     await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
-    await expect(notice.getByRole('button')).toHaveCount(0);
+    await expect(notice.getByRole('button')).toHaveText(['Try again']);
+    await expect(restaurants(page).getByText(/ Miles$/)).toHaveCount(0);
+
+    // Allowed in the browser's settings, as the notice says.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation(manhattan);
+    await notice.getByRole('button', { name: 'Try again' }).click();
+    await expect(notice).toHaveCount(0);
+    await expect(restaurants(page).getByText(/ Miles$/).first()).toBeVisible();
+    await expect(headers(page).first()).toHaveText('NEW YORK');
   });
 
   test('the notice says nearest first needs the location; asked again and allowed, the list comes nearest first', async ({ page, context }) => {

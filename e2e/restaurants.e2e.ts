@@ -216,6 +216,13 @@ test.describe('with the position granted', () => {
     const expected = expectedList(all, manhattan);
     const first = expected.rows[0]!;
     const launched = await watchLaunches(context, page);
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(request.url());
+    });
+    // The phone-number reader is no part of the app's start.
+    await openHome(page);
+    expect(scripts.filter((url) => url.includes('tel_address'))).toEqual([]);
     await openRestaurants(page);
 
     const certified = expected.rows.slice(0, 4).find((r) => r.CertificateUrl)!;
@@ -227,7 +234,8 @@ test.describe('with the position granted', () => {
 
     // The dialler last: a tel: navigation leaves the page in place.
     await page.getByRole('button', { name: `Call ${first.Name}` }).first().click();
-    const dialled = first.Phone ? `tel:${first.Phone.replace(/[^0-9+*#]/g, '')}` : 'tel:0';
+    // The demo's numbers are all in the North American plan, dialled with its country code.
+    const dialled = first.Phone ? `tel:+1${first.Phone.replace(/\D/g, '')}` : 'tel:0';
     await expect.poll(launched).toContain(dialled);
     expect(await launched()).toHaveLength(3);
   });

@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type LaunchOptions, type Page } from '@playwright/test';
-import { fakeCameraFile } from './fake_camera';
+import { expect, test, type Browser, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+import { fakeCameraFile, upcaCameraFile } from './fake_camera';
 import { openHome, siteUrl } from './support';
 
 /** A UPC-A that one of the site's newest alerts quotes as printed ("UPC: 0 57165 78931 8"), with that alert's id. */
@@ -52,6 +52,23 @@ const refusals = (page: Page) => page.evaluate(() => (window as unknown as { ref
 const scanButton = (page: Page) => page.getByRole('button', { name: 'Scan barcode' });
 const alertsFound = (page: Page) => page.getByRole('list', { name: 'Alerts that mention this barcode' });
 
+/** The heights at which the screen shown draws a wide line (a border or a rule) between the tops of the two elements. */
+async function linesBetween(upper: Locator, lower: Locator): Promise<number[]> {
+  const bottom = (await lower.boundingBox())!.y;
+  return upper.evaluate((from, bottom) => {
+    const top = from.getBoundingClientRect().top;
+    const heights = new Set<number>();
+    for (const element of Array.from(document.querySelectorAll('section[data-route]:not([inert]) *'))) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width < 200 || style.display === 'none' || style.visibility === 'hidden') continue;
+      if (style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0) heights.add(Math.round(box.top));
+      if (style.borderBottomStyle !== 'none' && parseFloat(style.borderBottomWidth) > 0) heights.add(Math.round(box.bottom));
+    }
+    return [...heights].filter((y) => y > top && y < bottom).sort((a, b) => a - b);
+  }, bottom);
+}
+
 test.describe('scanning with the camera', () => {
   test('a UPC-A an alert quotes: the scanner closes and the result lists that alert', async ({ browser, baseURL, launchOptions }, testInfo) => {
     const upc = await quotedUpc();
@@ -74,6 +91,8 @@ test.describe('scanning with the camera', () => {
       await first.getByRole('button', { name: 'Details' }).click();
       await expect(first).toContainText(upc.printed);
       await expect(page.getByText('This barcode is not in the product database')).toBeVisible();
+      // One divider between the last alert and the product guide's heading.
+      expect(await linesBetween(alertsFound(page).getByRole('listitem').last(), page.getByRole('heading', { name: 'Product guide' }))).toHaveLength(1);
       await expect(page.getByText('Not finding a product here does not mean it is not kosher. Check the symbol on the package.')).toBeVisible();
       // The camera was let go as the result came up.
       expect(await page.evaluate(() => Array.from(document.querySelectorAll('video')).every((video) => video.srcObject === null))).toBe(true);
@@ -127,6 +146,22 @@ test.describe('scanning with the camera', () => {
     }
   });
 
+  test('a UPC-A printed with a wrong check digit is named once read twice, and opens nothing', async ({ browser, baseURL, launchOptions }, testInfo) => {
+    const upc = await quotedUpc();
+    const wrong = `${upc.digits.slice(0, 11)}${(Number(upc.digits[11]) + 1) % 10}`;
+    const printed = `${wrong[0]} ${wrong.slice(1, 6)} ${wrong.slice(6, 11)} ${wrong[11]}`;
+    const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, await upcaCameraFile(testInfo.outputPath('camera'), wrong));
+    try {
+      await openHome(page);
+      await scanButton(page).click();
+      await expect(page.getByRole('status')).toHaveText(`Read ${printed}, but its check digit is wrong: hold it steady, or type the number`, { timeout: 15_000 });
+      await expect(page).toHaveURL(/#\/scan$/);
+      expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
   test('the camera refused: the scanner says so and the number typed leads to the same result', async ({ browser, baseURL, launchOptions }) => {
     const upc = await quotedUpc();
     const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, undefined, false);
@@ -140,7 +175,10 @@ test.describe('scanning with the camera', () => {
       const wrong = `${upc.digits.slice(0, 11)}${(Number(upc.digits[11]) + 1) % 10}`;
       await field.fill(wrong);
       await page.getByRole('button', { name: 'Show result' }).click();
-      await expect(page.getByText('Check the number and try again')).toBeVisible();
+      await expect(page.getByText('The last digit does not fit the others: check the number and try again', { exact: true })).toBeVisible();
+      await field.fill(upc.digits.slice(0, 11));
+      await page.getByRole('button', { name: 'Show result' }).click();
+      await expect(page.getByText('A barcode number has 8, 12 or 13 digits, not 11: check the number and try again', { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/#\/scan$/);
 
       await field.fill(upc.printed.replace('UPC: ', ''));

@@ -18,7 +18,7 @@ import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
 import { rootRouteKey, RouteNavigator } from './route/navigator';
 import { followPageTitle } from './route/page_title';
-import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
+import { AppPages, HomeScreen, preloadRoutes, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
 import { tappedAddress } from './utils/alert_addresses';
 import { fontsReady } from './utils/fonts_ready';
@@ -68,8 +68,11 @@ export async function main(): Promise<void> {
   // its start. Every other screen's code comes once Home has been left alone for a second, so none
   // opens on a wait; the worker comes last and finds the files loaded already.
   try {
-    // The alert list's code too, so the hand-over starts the alerts without waiting for it.
+    // The alert list's code too, so the hand-over starts the alerts without waiting for it, and the
+    // screens of the address the page was opened at, which the hand-over shows over Home.
     alertControllerCode.preload().catch((error: unknown) => console.info(logPrefix, 'alert code not loaded ahead', error));
+    const opened = services.address.available ? (addresses.routesOf(services.address.current().address) ?? []) : [];
+    preloadRoutes(opened.map((step) => step.name)).catch((error: unknown) => console.info(logPrefix, 'opened screen not loaded ahead', error));
     await Promise.all([HomeScreen.preload(), fontsReady(homeFaces, fontWaitMs)]);
     // Built and laid out under the splash, so the hand-over only uncovers it.
     navigation.preparePlain(HomeScreen);

@@ -10,7 +10,7 @@ import { productCodeEntries } from '../../demo-site/product_codes.ts';
 import type { MatchingJob } from '../baseline/matching/main.ts';
 import { openPhonePage } from '../lib/browser.ts';
 import type { BenchContext } from '../lib/context.ts';
-import { repeat } from '../lib/stats.ts';
+import { repeat, valuesOf } from '../lib/stats.ts';
 import type { Figure } from '../lib/table.ts';
 
 const keptCount = 500;
@@ -62,8 +62,8 @@ export async function matchingFigures(context: BenchContext): Promise<Figure[]> 
     {
       figure: `Match ${keptCount} kept products against ${alertCount} alerts (floor: one regular expression), 4x CPU`,
       unit: 'ms',
-      app: runs.map((run) => run.app),
-      baseline: runs.map((run) => run.floor),
+      app: valuesOf(runs, (run) => run.app),
+      baseline: valuesOf(runs, (run) => run.floor),
       target: { kind: 'max', value: 10 },
     },
   ];

@@ -40,6 +40,8 @@ export class AlertController implements Controller {
   readonly scrollController = new ScrollPosition();
   /** When the alerts shown were saved; undefined while they are the site's latest pages. */
   savedAt: Date | undefined = undefined;
+  /** Posts of the pages loaded since the last fresh load that could not be read and are not listed. */
+  unreadable = 0;
   /** The date of the newest alert the Alerts screen has shown (at the latest when it showed it), kept between runs. */
   newestSeen: Date | undefined;
   /** The posts of the first page the Alerts screen showed then, kept with it. */
@@ -53,6 +55,8 @@ export class AlertController implements Controller {
   private failedPage: number | undefined;
   /** The alert a tapped notification opens, until a page holds it. */
   private pendingOpen: number | undefined;
+  /** The alert opened last that is still open (or on its way, for a notification): the Alerts screen's address names it. */
+  openedAlertId: number | undefined = undefined;
   private readonly saved: SavedAnswers;
 
   constructor(
@@ -70,9 +74,11 @@ export class AlertController implements Controller {
       savedAt: observable.ref,
       newestSeen: observable.ref,
       seenIds: observable.ref,
+      openedAlertId: observable,
       newAlerts: computed,
       setNewestSeen: action,
       isLoading: observable,
+      unreadable: observable,
       currentPage: observable,
       onInit: action,
       freshLoad: action,
@@ -86,6 +92,7 @@ export class AlertController implements Controller {
 
   onInit(): void {
     this.currentPage = 1;
+    this.unreadable = 0;
     void this.alertApiCalling(1).then(() => this.services.store.write(storeKeys.alertsLoaded, toLocalIsoString(new Date())));
     this.alertList = [];
     this.scrollController.addListener(() => this.scrollListener());
@@ -101,7 +108,9 @@ export class AlertController implements Controller {
     });
     const url = alertUrl(String(page));
     log('GET', url);
-    const alerts = await this.readPage(url);
+    const answer = await readAlertPage(this.services.http, url);
+    const alerts = answer?.alerts;
+    if (answer && answer.unreadable > 0 && generation === this.generation) runInAction(() => (this.unreadable += answer.unreadable));
     if (alerts === undefined && generation === this.generation) this.failedPage = Math.min(page, this.failedPage ?? page);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
     for (const ready of pages.arrive(page, alerts)) this.appendPage(generation, ready, pages.waiting);
@@ -110,10 +119,13 @@ export class AlertController implements Controller {
   /** Page 1 again, in place of everything loaded so far. */
   freshLoad(): Promise<void> {
     this.generation += 1;
+    // The list comes anew, every row closed; only an alert still on its way stays named.
+    this.openedAlertId = this.pendingOpen;
     this.pages = new PageOrder();
     this.wasAtEnd = false;
     this.failedPage = undefined;
     this.alertList = [];
+    this.unreadable = 0;
     this.currentPage = 1;
     return this.alertApiCalling(this.currentPage);
   }
@@ -168,6 +180,7 @@ export class AlertController implements Controller {
 
   /** Opens the alert in the list (a tapped notification); one posted since the list was loaded brings page 1 again. */
   openAlert(id: number): void {
+    this.openedAlertId = id;
     const alert = this.alertList.find((a) => a.id === id);
     if (alert) {
       alert.isExpanded = true;
@@ -178,8 +191,11 @@ export class AlertController implements Controller {
     if (!this.isLoading) void this.freshLoad();
   }
 
+  /** Opens or closes a row; closing the alert the address names hands it to another row still open, if any. */
   toggleExpanded(alert: AlertModel): void {
     toggleExpanded(alert);
+    if (alert.isExpanded) this.openedAlertId = alert.id;
+    else if (alert.id === this.openedAlertId) this.openedAlertId = this.alertList.filter((a) => a.isExpanded && a.id !== undefined).at(-1)?.id;
   }
 
   title(html: string): Run {
@@ -229,8 +245,9 @@ export class AlertController implements Controller {
     this.isLoading = false;
   }
 
-  /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
-  private async readPage(url: string): Promise<AlertModel[] | undefined> {
-    return (await readAlertPage(this.services.http, url))?.alerts;
+  /** What the list says of posts it leaves out, when there are any. */
+  get unreadableLine(): string | undefined {
+    if (this.unreadable === 0) return undefined;
+    return this.unreadable === 1 ? 'One alert could not be read.' : `${this.unreadable} alerts could not be read.`;
   }
 }

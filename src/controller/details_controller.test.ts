@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Restaurant } from '../models/details_model';
 import { createFakePlatform, jsonResponse, type FakePlatform } from '../platform/fakes';
-import type { LocationPermission, Position } from '../platform/location';
+import type { LocationPermission, LocationSettings, Position } from '../platform/location';
 import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { AppPages } from '../route/page_route';
-import { DetailsController, otherGroup, sortByDistance, stateGroupName, viewAll } from './details_controller';
+import { DetailsController, otherGroup, sortByDistance, stateGroupName, viewAll, type LocationOff } from './details_controller';
 import { stateList } from './state_table';
 
 let platform: FakePlatform;
@@ -145,25 +145,27 @@ describe('start', () => {
     expect(controller.isLoading).toBe(false);
   });
 
-  type Refusal = [string, Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission }>, boolean, number];
+  type Setup = Partial<{ enabled: boolean; permission: LocationPermission; dialogAnswer: LocationPermission; settings: LocationSettings }>;
+  // How location is off, why the notice says it is, the dialogs shown, what the user then does elsewhere, and whether asking again brings the position.
+  type Refusal = [string, Setup, LocationOff, number, Setup, boolean];
   it.each<Refusal>([
-    ['the service off', { enabled: false }, true, 0],
-    ['the dialog refused', { permission: 'denied', dialogAnswer: 'denied' }, true, 1],
-    ['permission denied for ever', { permission: 'deniedForever' }, false, 0],
-  ])('with %s, says location is off, and asking again brings the position where the platform allows', async (_, location, offered, dialogs) => {
+    ["the phone's service off", { enabled: false, settings: 'android' }, 'serviceOff', 0, { enabled: true }, true],
+    ['no location in the browser', { enabled: false }, 'unavailable', 0, {}, false],
+    ['the dialog refused', { permission: 'denied', dialogAnswer: 'denied' }, 'askable', 1, { dialogAnswer: 'whileInUse' }, true],
+    ['permission denied for ever', { permission: 'deniedForever' }, 'refused', 0, { dialogAnswer: 'whileInUse' }, false],
+    ['permission denied for ever, then allowed in the settings', { permission: 'deniedForever', settings: 'ios' }, 'refused', 0, { permission: 'whileInUse' }, true],
+  ])('with %s, says why location is off, and asking again brings the position where the user allowed it', async (_, location, reason, dialogs, then, allowed) => {
     Object.assign(platform.location, location);
     const controller = await loaded();
-    expect([controller.locationOff, controller.canAskLocation]).toEqual([true, offered]);
+    expect(controller.locationOffReason).toBe(reason);
     expect(platform.location.dialogShown).toBe(dialogs);
 
-    // Asked again and allowed this time: the list loads again, nearest first.
-    Object.assign(platform.location, { enabled: true, dialogAnswer: 'whileInUse' });
+    Object.assign(platform.location, then);
     const asked = controller.askLocationAgain();
     await settle();
     await asked;
     expect(platform.location.dialogShown).toBe(location.permission === 'denied' ? dialogs + 1 : dialogs);
-    const allowed = location.permission !== 'deniedForever';
-    expect(controller.locationOff).toBe(!allowed);
+    expect(controller.locationOffReason).toBe(allowed ? undefined : reason);
     expect(controller.hasPosition).toBe(allowed);
     if (!allowed) return;
     platform.http.respondJson(fixture);
@@ -422,16 +424,16 @@ describe('failures', () => {
 
 describe('actions', () => {
   it.each([
-    ['(212) 555-1234', 'tel:2125551234'],
-    ['+1 212.555.1234 #5', 'tel:+12125551234%235'],
-    ['1-800-FLOWERS', 'tel:18003569377'],
-    [undefined, 'tel:0'],
-    ['call us', 'tel:0'],
-  ])('dials %j as %s', async (phone, address) => {
+    ['(212) 555-1234', undefined, 'tel:+12125551234'],
+    ['+1 212.555.1234 #5', 'US', 'tel:+12125551234,5'],
+    ['02-555-0100 (Sun-Thu)', 'IL', 'tel:+97225550100'],
+    ['1-800-FLOWERS', 'US', 'tel:+18003569377'],
+    [undefined, 'US', 'tel:0'],
+    ['call us', 'US', 'tel:0'],
+  ])('dials %j in %s as %s', async (phone, country, address) => {
     const controller = new DetailsController(platform);
-    controller.callRestaurant({ phone } as Restaurant);
-    await settle();
-    expect(platform.urls.opened).toEqual([{ url: address }]);
+    controller.callRestaurant({ phone, country } as Restaurant);
+    await vi.waitFor(() => expect(platform.urls.opened).toEqual([{ url: address }]));
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { DetailsModel, type Restaurant } from '../models/details_model';
-import type { LocationPermission } from '../platform/location';
+import type { LocationPermission, LocationSettings } from '../platform/location';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
-import { telAddress } from '../platform/tel_address';
 import { safeAddress } from '../platform/url_launcher';
 import { APIProvider } from '../provider/api_provider';
 import type { Controller } from '../route/controller_registry';
@@ -19,6 +18,13 @@ import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 
 export const viewAll = anyChoice;
+
+/**
+ * Why the list is not nearest first: the platform may ask again; it will not, and location is
+ * allowed in its settings; the phone's location is switched off; or the browser gives none.
+ */
+export type LocationOff = 'askable' | 'refused' | 'serviceOff' | 'unavailable';
+export type { LocationSettings };
 export type RestaurantFilter = 'state' | 'type' | 'kosher' | 'favourites';
 
 /** A filter that narrows the shown list, as a removable chip shows it. */
@@ -98,6 +104,26 @@ function groupByState(restaurants: readonly Restaurant[]): Map<string, Restauran
   return groups;
 }
 
+type TelReader = typeof import('../platform/tel_address');
+let telReader: Promise<TelReader> | undefined;
+let loadedTelReader: TelReader | undefined;
+
+/** The phone-number reader and its metadata: loaded once a list is shown, not with the app; a failed load is tried again. */
+function loadTelReader(): Promise<TelReader> {
+  telReader ??= import('../platform/tel_address').then(
+    (reader) => (loadedTelReader = reader),
+    (error: unknown) => {
+      telReader = undefined;
+      throw error;
+    },
+  );
+  return telReader;
+}
+
+function dialAddressWith(reader: TelReader, restaurant: Restaurant): string {
+  return reader.telAddress(restaurant.phone ?? '', restaurant.country) ?? 'tel:0';
+}
+
 /** The restaurant guide: position, the last answer, the shown list, the state filter and the load flags. */
 export class DetailsController implements Controller {
   isLoading = false;
@@ -116,6 +142,8 @@ export class DetailsController implements Controller {
   permission: LocationPermission | undefined;
   /** The last attempt found no position because location is refused or switched off. */
   locationOff = false;
+  /** The last attempt found the platform's location service switched off, or missing. */
+  private serviceOff = false;
   /** The list is shown as a map rather than as rows. */
   mapShown = false;
   readonly stateList: readonly StateNameVal[] = stateList;
@@ -142,7 +170,7 @@ export class DetailsController implements Controller {
   ) {
     this.choices = new RestaurantChoices(services.store);
     this.saved = new SavedAnswers(services.saved);
-    makeObservable<this, 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
+    makeObservable<this, 'serviceOff' | 'setLoading' | 'setPermission' | 'setPosition' | 'setLocationOff' | 'showLoaded' | 'showFailure' | 'load' | 'showState'>(this, {
       isLoading: observable,
       savedAt: observable.ref,
       isError: observable,
@@ -154,6 +182,8 @@ export class DetailsController implements Controller {
       longitude: observable,
       permission: observable,
       locationOff: observable,
+      serviceOff: observable,
+      locationOffReason: computed,
       mapShown: observable,
       showMap: action,
       setSelectedState: action,
@@ -188,7 +218,9 @@ export class DetailsController implements Controller {
   /** True when the position may be asked for; shows the permission dialog when it has not been answered. */
   async _handleLocationPermission(): Promise<boolean> {
     const location = this.services.location;
-    if (!(await location.isServiceEnabled())) return false;
+    const enabled = await location.isServiceEnabled();
+    runInAction(() => (this.serviceOff = !enabled));
+    if (!enabled) return false;
     this.setPermission(await location.checkPermission());
     if (this.permission === 'denied') {
       this.setPermission(await location.requestPermission());
@@ -224,12 +256,22 @@ export class DetailsController implements Controller {
     }
   }
 
-  /** Whether asking again can bring a position: not once the platform no longer shows its dialog. */
-  get canAskLocation(): boolean {
-    return this.permission !== 'deniedForever';
+  /** Where the user allows location on this platform. */
+  get locationSettings(): LocationSettings {
+    return this.services.location.settings;
   }
 
-  /** The user asks for nearest first: the dialog where the platform still shows it, then, with a position, a load. */
+  /** Why location is off, as the notice tells it; undefined while it is not. */
+  get locationOffReason(): LocationOff | undefined {
+    if (!this.locationOff) return undefined;
+    if (this.serviceOff) return this.services.location.settings === 'browser' ? 'unavailable' : 'serviceOff';
+    return this.permission === 'deniedForever' ? 'refused' : 'askable';
+  }
+
+  /**
+   * The user asks for nearest first: the dialog where the platform still shows it, else a look
+   * whether location has been allowed in the settings meanwhile; then, with a position, a load.
+   */
   async askLocationAgain(): Promise<void> {
     await this.getCurrentPosition(false);
     if (this.hasPosition) this.load(undefined);
@@ -299,15 +341,19 @@ export class DetailsController implements Controller {
     this.remake();
   }
 
-  /** The phone number as a tel: address, or "tel:0" when it holds nothing to dial. */
-  dialAddress(restaurant: Restaurant): string {
-    return telAddress(restaurant.phone ?? '') ?? 'tel:0';
+  /** The phone number as a tel: address, read in the restaurant's country, or "tel:0" when it holds nothing to dial. */
+  async dialAddress(restaurant: Restaurant): Promise<string> {
+    return dialAddressWith(await loadTelReader(), restaurant);
   }
 
+  /** Dials within the tap itself once the reader is in, as diallers opened from a web view require; else as soon as it is. */
   callRestaurant(restaurant: Restaurant): void {
-    const address = this.dialAddress(restaurant);
-    console.log(logPrefix, 'call', address);
-    this.services.urls.open(address).catch(() => undefined);
+    const dial = (address: string) => {
+      console.log(logPrefix, 'call', address);
+      return this.services.urls.open(address);
+    };
+    const call = loadedTelReader ? dial(dialAddressWith(loadedTelReader, restaurant)) : this.dialAddress(restaurant).then(dial);
+    call.catch((error: unknown) => console.warn(logPrefix, 'not dialled:', error));
   }
 
   /** The certificate's address when it is a web address; the button is offered only then. */
@@ -425,6 +471,7 @@ export class DetailsController implements Controller {
         await nextPaint();
         if (!current()) return;
         this.choices.answerLoaded(this.restaurants());
+        this.prepareDialling();
       } catch (error) {
         console.warn(logPrefix, 'answer not shown:', error);
         if (current()) await this.loadFailed(load, failureMessages.notTransport);
@@ -481,12 +528,18 @@ export class DetailsController implements Controller {
         this.detailsModel = saved.value;
         this.showLoaded(groups, saved.savedAt);
         this.choices.answerLoaded(this.restaurants());
+        this.prepareDialling();
         return;
       } catch (error) {
         console.warn(logPrefix, 'saved list not shown:', error);
       }
     }
     this.showFailure();
+  }
+
+  /** With rows to call from, the phone-number reader is loaded ahead of the first tap. */
+  private prepareDialling(): void {
+    loadTelReader().catch((error: unknown) => console.warn(logPrefix, 'phone-number reader not loaded:', error));
   }
 
   private showFailure(): void {

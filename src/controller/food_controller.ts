@@ -17,7 +17,7 @@ import { retryShown } from '../utils/retry_pause';
 import { HomeController } from './home_controller';
 
 /** The style of the text pieces of a category's page text. */
-export const categoryTextStyle: TextStyle = { color: '#B3B3B3', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };
+export const categoryTextStyle: TextStyle = { color: 'var(--secondary-text)', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };
 
 /** The product types that come with a page text; compared exactly. */
 export const pageTextTypes: readonly string[] = ['Cholov Yisroel', 'Pas Yisroel', 'Yoshon'];

@@ -73,6 +73,7 @@ describe('the camera', () => {
     ['as two different numbers', [['ean13', '4006381333932'], ['ean13', '4006381333933']], ''],
     ['twice with another code between', [['upcE', '04252615'], ['qrCode', 'x'], ['upcE', '04252615']], notProductText],
     ['twice as a UPC-E', [['upcE', '04252615'], ['upcE', '04252615']], readCheckDigitText('0 425261 5')],
+    ['twice as the EAN-13 of a UPC-A', [['ean13', '0036000291453'], ['ean13', '0036000291453']], readCheckDigitText('0 36000 29145 3')],
   ])('a wrong check digit read %s', async (_name, reads, notice) => {
     await scan.startCamera(video);
     for (const [format, raw] of reads) expect(platform.scanner.show(format, raw)).toBe(false);

@@ -3,7 +3,7 @@ import type { CameraProblem, ScannedCode, ScanSession } from '../platform/barcod
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { Controller } from '../route/controller_registry';
 import { currentNavigation, type Navigation } from '../route/navigation';
-import { printedDigits, readScanned, readTyped, typedDigits, type ProductCode, type ProductFormat } from '../utils/barcode';
+import { printedRead, readScanned, readTyped, typedDigits, type ProductCode, type ProductFormat } from '../utils/barcode';
 import { TextHolder } from '../utils/text_holder';
 import { MyProductsController } from './my_products/my_products_controller';
 import { AlertMentions } from './scan_alerts';
@@ -194,7 +194,7 @@ export class ScanController implements Controller {
     }
     // The same wrong digits twice running are what is printed, not a blur: the user hears why nothing opens.
     if (wrongBefore?.format === code.format && wrongBefore.raw === code.raw) {
-      this.refuse(readCheckDigitText(printedDigits(code.format as ProductFormat, code.raw.trim())));
+      this.refuse(readCheckDigitText(printedRead(code.format as ProductFormat, code.raw.trim())));
     }
     this.wrongRead = code;
     return false;

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Geolocation, type PermissionStatus, type PositionOptions } from '@capacitor/geolocation';
-import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
+import type { LocationAccuracy, LocationPermission, LocationService, LocationSettings, Position } from './location';
 
 // 'prompt' can still be asked; a plain 'denied' from the platform is final.
 function toPermission(status: PermissionStatus): LocationPermission {
@@ -44,7 +44,13 @@ function browserPosition(options: PositionOptions): Promise<GeolocationPosition>
   return new Promise((resolve, reject) => navigator.geolocation.getCurrentPosition(resolve, reject, options));
 }
 
+function settingsOfPlatform(): LocationSettings {
+  const platform = Capacitor.getPlatform();
+  return platform === 'android' || platform === 'ios' ? platform : 'browser';
+}
+
 export class CapacitorLocation implements LocationService {
+  readonly settings = settingsOfPlatform();
   /**
    * In the browser, the position asked for beside the permission check: asking is how a browser
    * shows its prompt, so it is sent at once rather than after the check's answer, and the prompt

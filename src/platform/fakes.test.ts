@@ -41,8 +41,9 @@ describe('platform fakes', () => {
     urls.unopenable.add('https://blocked.example/');
     await expect(urls.open('javascript:alert(1)')).rejects.toThrow(/Could not launch/);
     await expect(urls.open('https://blocked.example/')).rejects.toThrow();
-    await urls.open('tel:(718) 555-0123');
-    expect(urls.opened).toEqual([{ url: 'tel:7185550123' }]);
+    await expect(urls.open('tel:(718) 555-0123')).rejects.toThrow(/Could not launch/);
+    await urls.open('tel:+17185550123,12');
+    expect(urls.opened).toEqual([{ url: 'tel:+17185550123,12' }]);
     expect(await urls.canOpen('file:///etc/passwd')).toBe(false);
   });
 

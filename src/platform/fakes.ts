@@ -7,7 +7,7 @@ import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, S
 import type { ConnectivityService } from './connectivity';
 import type { HttpRequestOptions, HttpResult, HttpTransport } from './http_transport';
 import type { KeyValueStore } from './key_value_store';
-import type { LocationAccuracy, LocationPermission, LocationService, Position } from './location';
+import type { LocationAccuracy, LocationPermission, LocationService, LocationSettings, Position } from './location';
 import type { OrientationService } from './orientation';
 import type { PlatformServices } from './platform';
 import type { SavedDataStore, SavedRecord } from './saved_data';
@@ -163,6 +163,7 @@ export function jsonResponse(body: unknown, status = 200, contentType = 'applica
 }
 
 export class FakeLocation implements LocationService {
+  settings: LocationSettings = 'browser';
   enabled = true;
   permission: LocationPermission = 'whileInUse';
   /** The answer of the permission dialog. */

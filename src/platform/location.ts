@@ -1,5 +1,7 @@
 export type LocationPermission = 'denied' | 'deniedForever' | 'whileInUse' | 'always';
 export type LocationAccuracy = 'low' | 'medium';
+/** Where the user allows location once the platform no longer asks: the browser's site settings, or the phone's. */
+export type LocationSettings = 'browser' | 'android' | 'ios';
 
 export interface Position {
   latitude: number;
@@ -7,6 +9,7 @@ export interface Position {
 }
 
 export interface LocationService {
+  readonly settings: LocationSettings;
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;
   /** Shows the system's permission dialog and yields its answer. */

@@ -1,5 +1,3 @@
-import { telAddress } from './tel_address';
-
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Web pages open in a browser view; tel: opens the dialler. Rejects when nothing opened. */
@@ -8,12 +6,15 @@ export interface UrlLauncher {
 
 const logPrefix = '[launcher]';
 
+/** A tel: address as the phone-number reader writes it: dialable characters, "#" escaped, and an extension after a pause. */
+const dialAddress = /^tel:\+?(?:[\d*]|%23)+(?:,\d+)?$/;
+
 /**
- * The only addresses from the site that are opened: http(s) pages, and tel: with a number cleaned
- * to dialable characters. Anything else yields undefined.
+ * The only addresses that are opened: http(s) pages, and tel: addresses holding nothing but a
+ * number to dial (the site's phone texts are read into these first). Anything else yields undefined.
  */
 export function safeAddress(url: string): string | undefined {
-  if (/^tel:/i.test(url)) return telAddress(url.slice(4));
+  if (/^tel:/i.test(url)) return dialAddress.test(url) ? url : undefined;
   try {
     const parsed = new URL(url);
     return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : undefined;

@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAddressBar } from '../platform/fakes';
 import type { AddressEntry } from '../platform/address_bar';
@@ -23,10 +24,10 @@ const names = () => navigator.stack.map((route) => route.name ?? 'home');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** The page opened at an entry; the splash screen then hands over to Home. */
-async function openAt(entry: AddressEntry, homeHandler?: () => boolean) {
+async function openAt(entry: AddressEntry, homeHandler?: () => boolean, addresses: AddressTable = table) {
   bar = new FakeAddressBar(entry);
   navigator = new RouteNavigator(routes, Screen);
-  stop = new AddressMirror(navigator, bar, table).start();
+  stop = new AddressMirror(navigator, bar, addresses).start();
   navigator.replaceWithPlain(Screen);
   if (homeHandler) navigator.setBackHandler(navigator.top.key, homeHandler);
   await settle();
@@ -108,6 +109,31 @@ describe('address mirror', () => {
     expect(names()).toEqual(['home']);
     expect(bar.leftApp).toBe(left);
     expect(bar.trail).toEqual(trail);
+  });
+
+  it('an address that follows what its screen shows replaces its entry while the screen is on top', async () => {
+    // "/list" names the item it shows, as the Alerts screen names an opened alert.
+    const item = observable.box<string | undefined>(undefined);
+    const following: AddressTable = { ...table, addressOf: (parent, route) => (route === '/list' && item.get() ? `/list/${item.get()}` : table.addressOf(parent, route)) };
+    await openAt({ address: '', depth: undefined }, undefined, following);
+    navigator.openByName('/list');
+    runInAction(() => item.set('5'));
+    expect(bar.trail).toEqual(['/home:-1', '/home:0', '*/list/5:1']);
+    // Under another screen, its entry stays as written; back on top, it follows again.
+    navigator.openByName('/listFilter');
+    runInAction(() => item.set('6'));
+    expect(bar.trail).toEqual(['/home:-1', '/home:0', '/list/5:1', '*/list/6/filter:2']);
+    navigator.back();
+    await settle();
+    expect(bar.trail).toEqual(['/home:-1', '/home:0', '*/list/6:1', '/list/6/filter:2']);
+    // The browser's own back lands on an entry written before the change, too.
+    navigator.openByName('/listFilter');
+    runInAction(() => item.set('7'));
+    bar.go(-1);
+    await settle();
+    expect(bar.trail).toEqual(['/home:-1', '/home:0', '*/list/7:1', '/list/7/filter:2']);
+    runInAction(() => item.set(undefined));
+    expect(bar.trail).toEqual(['/home:-1', '/home:0', '*/list:1', '/list/7/filter:2']);
   });
 
   it('an address typed into the bar shows that screen on Home', async () => {

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { comparer, reaction } from 'mobx';
 import type { AddressBarService, AddressEntry } from '../platform/address_bar';
 import { rootRouteKey, type RouteNavigator } from './navigator';
 
@@ -11,7 +11,10 @@ export interface RouteStep {
 /** How routes and addresses map onto each other; the Home screen is "/home" and the bottom of every stack. */
 export interface AddressTable {
   readonly home: string;
-  /** The address of the named route opened on top of a route with the parent address. */
+  /**
+   * The address of the named route opened on top of a route with the parent address. It may follow
+   * what the screen shows (an opened alert): read in a reaction, a change of observed state moves it.
+   */
   addressOf(parent: string, route: string): string;
   /** The named routes above Home an address stands for, bottom first; undefined for an address the app does not know. */
   routesOf(address: string): RouteStep[] | undefined;
@@ -26,6 +29,7 @@ const guardDepth = -1;
  * Mirrors the route stack into the browser's address and history: each route pushed is an entry,
  * each route removed a step back, and the browser's back and forward move through the stack.
  * A page opened or reloaded at an address gets the same stack once the splash screen has gone.
+ * An address that changes while its screen stays on top (an alert opened there) replaces its entry.
  */
 export class AddressMirror {
   /** The address of each route on the stack, Home first. */
@@ -58,11 +62,40 @@ export class AddressMirror {
         queueMicrotask(() => this.restore(opened));
       },
     );
+    const stopAddresses = reaction(
+      () => this.liveAddresses(),
+      () => {
+        if (restored) this.followTop();
+      },
+      { equals: comparer.structural },
+    );
     const stopBar = this.bar.listen((entry) => this.moved(entry));
     return () => {
       stopStack();
+      stopAddresses();
       stopBar();
     };
+  }
+
+  /** The address of each route on the stack as the table gives it now, Home first. */
+  private liveAddresses(): string[] {
+    const addresses = [this.table.home];
+    for (let depth = 1; depth <= this.depth; depth++) {
+      const name = this.navigator.stack[depth]?.name;
+      const parent = addresses[depth - 1] ?? this.table.home;
+      addresses.push(name ? this.table.addressOf(parent, name) : parent);
+    }
+    return addresses;
+  }
+
+  /** The screen on top shows something else with the same route: its entry takes the new address. Pushes and steps back are sync's. */
+  private followTop(): void {
+    if (this.applying || this.awaitingMove || this.depth !== this.historyDepth) return;
+    // The entries below keep what they were written with: the history holds them so.
+    const address = this.liveAddresses()[this.depth] ?? this.table.home;
+    if (address === this.written[this.depth]) return;
+    this.written[this.depth] = address;
+    this.bar.replace(address, this.depth);
   }
 
   private get depth(): number {
@@ -134,6 +167,8 @@ export class AddressMirror {
       this.awaitingMove = false;
       this.historyDepth = entry.depth ?? this.historyDepth;
       this.sync();
+      // The entry stepped back to was written before what its screen shows may have changed.
+      this.followTop();
       return;
     }
     const target = entry.depth;
@@ -173,6 +208,7 @@ export class AddressMirror {
     this.historyDepth = target;
     // A screen that kept the back action for itself stays, and so does its entry.
     if (consumed) this.pushLevels();
+    else this.followTop();
   }
 
   private forwardTo(entry: AddressEntry & { depth: number }): void {

@@ -33,6 +33,7 @@ describe('app addresses', () => {
     { address: '/alerts', routes: ['/alertScreen'] },
     { address: '/links', routes: ['/linkScreen'] },
     { address: '/settings', routes: ['/settingsScreen'] },
+    { address: '/my-products', routes: ['/myProductsScreen'] },
   ])('$address stands for $routes and is written back the same', ({ address, routes }) => {
     expect(appAddresses(navigator).routesOf(address)?.map((step) => step.name)).toEqual(routes);
     expect(addressOfStack(routes)).toBe(address);
@@ -60,10 +61,34 @@ describe('app addresses', () => {
     const platform = currentPlatform() as FakePlatform;
     platform.http.respondJson([{ id: 122 }, { id: 123 }], 'page=1');
     await vi.waitFor(() => expect(alerts.alertList.map((alert) => [alert.id, alert.isExpanded])).toEqual([[122, false], [123, true]]));
+    // Written back while it is open, so a reload or a shared link opens it again.
+    expect(addressOfStack(['/alertScreen'])).toBe('/alerts/123');
     // A newer alert than the list holds brings page 1 again.
     alerts.openAlert(124);
     platform.http.respondJson([{ id: 124 }, { id: 123 }], 'page=1');
     await vi.waitFor(() => expect(alerts.alertList[0]?.isExpanded).toBe(true));
+  });
+
+  it("the Alerts screen's address names the alert opened last while it stays open", async () => {
+    const alerts = navigator.obtain(AlertController);
+    (currentPlatform() as FakePlatform).http.respondJson([{ id: 7 }, { id: 8 }, { id: 9 }], 'page=1');
+    await vi.waitFor(() => expect(alerts.alertList).toHaveLength(3));
+    const [seven, eight] = alerts.alertList;
+    const steps: [string, number | undefined][] = [];
+    const step = (change: () => void) => {
+      change();
+      steps.push([addressOfStack(['/alertScreen']), alerts.openedAlertId]);
+    };
+    step(() => alerts.toggleExpanded(seven!));
+    step(() => alerts.toggleExpanded(eight!));
+    step(() => alerts.toggleExpanded(eight!));
+    step(() => alerts.toggleExpanded(seven!));
+    expect(steps).toEqual([
+      ['/alerts/7', 7],
+      ['/alerts/8', 8],
+      ['/alerts/7', 7],
+      ['/alerts', undefined],
+    ]);
   });
 
   it('/scan is the scanner, and /scan/<digits> the result of that code on top of it', () => {

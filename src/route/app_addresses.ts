@@ -1,5 +1,5 @@
 import { HomeController } from '../controller/home_controller';
-import { openedAlertId } from '../utils/alert_addresses';
+import { openedAlertAddress, openedAlertId } from '../utils/alert_addresses';
 import { ScanChoice } from '../controller/scan_choice';
 import type { AddressTable, RouteStep } from './address_mirror';
 import { alertControllerCode } from './alert_controller_code';
@@ -13,6 +13,7 @@ const screens: readonly { address: string; route: string; filter: string }[] = [
   { address: '/alerts', route: '/alertScreen', filter: '' },
   { address: '/links', route: '/linkScreen', filter: '' },
   { address: '/settings', route: '/settingsScreen', filter: '' },
+  { address: '/my-products', route: '/myProductsScreen', filter: '' },
 ];
 const guidePrefix = '/guide/';
 // The scanner is "/scan"; a code's result screen "/scan/<digits>", on top of the scanner.
@@ -62,6 +63,12 @@ export function appAddresses(navigation: Navigation): AddressTable {
     if (route === '/scanScreen') return scanAddress;
     if (route === '/scanResult') return `${scanPrefix}${navigation.obtain(ScanChoice).digits}`;
     if (route === '/foodScreen') return `${guidePrefix}${guides().selectedGuideName}`;
+    if (route === '/alertScreen') {
+      // While an alert is open, the address names it, so a reload or a shared link opens it again.
+      const alerts = alertControllerCode.loaded();
+      const opened = alerts && navigation.obtain(alerts).openedAlertId;
+      if (opened !== undefined) return openedAlertAddress(opened);
+    }
     if (route === '/foodFilterScreen' || screens.some((s) => s.filter === route)) return `${parent}${filterSuffix}`;
     return screens.find((s) => s.route === route)?.address ?? parent;
   }

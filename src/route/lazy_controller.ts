@@ -6,6 +6,8 @@ import { sharedLoad } from './shared_load';
 export interface LazyController<T extends Controller> {
   /** Starts loading the code; every call shares the one load, and a failed load is tried again by the next call. */
   preload(): Promise<ControllerType<T>>;
+  /** The controller's type once its code is in; undefined before. */
+  loaded(): ControllerType<T> | undefined;
   /**
    * Obtains the registered controller and hands it to `handle`: in this task once the code is in, so
    * it is tied to the route that is current now, else once the code has loaded.
@@ -21,6 +23,7 @@ export function lazyController<T extends Controller>(load: () => Promise<Control
   };
   return {
     preload: code.load,
+    loaded: code.loaded,
     obtainWhenLoaded(navigation, handle) {
       const type = code.loaded();
       if (type) {

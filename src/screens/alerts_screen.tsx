@@ -114,9 +114,20 @@ export const AlertsScreen = observer(function AlertsScreen() {
 
 /** Under the rows, or the centred notice while there are none. */
 const AlertListFooter = observer(function AlertListFooter({ controller }: { controller: AlertController }) {
-  const { alertList, isLoading } = controller;
+  const { alertList, isLoading, unreadableLine } = controller;
   const progress = isLoading && <ProgressIndicator label="Loading alerts" />;
-  if (alertList.length > 0) return progress;
+  if (alertList.length > 0) {
+    return (
+      <>
+        {unreadableLine && (
+          <p className={styles.unreadable} role="status">
+            {unreadableLine}
+          </p>
+        )}
+        {progress}
+      </>
+    );
+  }
   return (
     <div className={styles.empty}>
       <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />

@@ -1,6 +1,6 @@
 import { mdiCrosshairsOff, mdiStar } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import type { DetailsController } from '../controller/details_controller';
+import type { DetailsController, LocationOff, LocationSettings } from '../controller/details_controller';
 import { FilterChips } from '../widgets/filter_chips';
 import { Icon } from '../widgets/icon';
 import { dismissKeyboard } from '../widgets/keyboard';
@@ -12,14 +12,37 @@ interface Props {
   controller: DetailsController;
 }
 
-/** Why the list is not nearest first, and the way to ask for the position again where the platform still can. */
+/** Where location is allowed once the platform no longer asks. */
+const allowIn: Record<LocationSettings, string> = {
+  browser: "allow it for this site in the browser's site settings (beside the address)",
+  android: 'allow it in Settings > Apps > Lorvek Kosher > Permissions',
+  ios: 'allow it in Settings > Lorvek Kosher > Location',
+};
+
+/** The notice's text and button for each reason; none to press where nothing the user does here can help. */
+function locationNotice(reason: LocationOff, settings: LocationSettings): { text: string; button?: string } {
+  switch (reason) {
+    case 'askable':
+      return { text: 'Location is off: nearest first needs your location', button: 'Ask again' };
+    case 'refused':
+      return { text: `Location is off: for nearest first, ${allowIn[settings]}, then try again`, button: 'Try again' };
+    case 'serviceOff':
+      return { text: "Location is off: for nearest first, turn on Location in the phone's settings, then try again", button: 'Try again' };
+    case 'unavailable':
+      return { text: 'Location is off: this browser gives no location, so the list is not nearest first' };
+  }
+}
+
+/** Why the list is not nearest first, and what brings the position: asking again, or where to allow it first. */
 export const LocationNotice = observer(function LocationNotice({ controller }: Props) {
-  if (!controller.locationOff) return null;
+  const reason = controller.locationOffReason;
+  if (reason === undefined) return null;
+  const { text, button } = locationNotice(reason, controller.locationSettings);
   return (
     <NoticeLine
       icon={mdiCrosshairsOff}
-      text="Location is off: nearest first needs your location"
-      action={controller.canAskLocation ? { label: 'Ask again', onPress: () => void controller.askLocationAgain() } : undefined}
+      text={text}
+      action={button === undefined ? undefined : { label: button, onPress: () => void controller.askLocationAgain() }}
     />
   );
 });

@@ -1,17 +1,21 @@
+import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { toggleExpanded } from '../controller/alert_row_actions';
+import { MyProductsController } from '../controller/my_products/my_products_controller';
 import { ScanController, wrongNumberText } from '../controller/scan_controller';
 import type { AlertMentions } from '../controller/scan_alerts';
 import type { GuideLookup } from '../controller/scan_guide';
+import type { ProductNaming } from '../models/product_lookup';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import { printedCode } from '../utils/barcode';
+import { printedCode, type ProductCode } from '../utils/barcode';
 import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ButtonCommon } from '../widgets/button_common';
 import { ErrorBlock } from '../widgets/error_block';
-import { ProductRow } from '../widgets/product_row';
+import { Icon } from '../widgets/icon';
+import { KeepRefusal, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { homeSearchFieldId } from '../widgets/search_row';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
@@ -40,7 +44,7 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
               <span className={styles.codeLabel}>Barcode</span> {printedCode(code)}
             </h1>
             <AlertsPart part={scan.alerts} />
-            <GuidePart part={scan.guide} />
+            <GuidePart part={scan.guide} code={code} />
           </>
         )}
         <p className={styles.disclaimer}>{notKosherDisclaimer}</p>
@@ -100,7 +104,9 @@ function searchTheGuide() {
   requestAnimationFrame(() => document.getElementById(homeSearchFieldId)?.focus());
 }
 
-const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
+const GuidePart = observer(function GuidePart({ part, code }: { part: GuideLookup; code: ProductCode }) {
+  const myProducts = useController(MyProductsController);
+  const keeping = useMemo(() => myProducts.rowKeeping(code.digits), [myProducts, code]);
   let body;
   switch (part.state) {
     case 'lookingUp':
@@ -114,6 +120,7 @@ const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
       body = (
         <>
           <p className={styles.line}>This barcode is not in the product database</p>
+          <KeepScanned code={code} />
           <button type="button" className={styles.secondary} onClick={searchTheGuide}>
             Search the guide by name
           </button>
@@ -127,12 +134,15 @@ const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
         <>
           <p className={styles.line}>{brand ? `Found as ${naming?.name ?? ''} by ${brand}` : `Found as ${naming?.name ?? ''}`}</p>
           {part.products.length === 0 ? (
-            <p className={styles.noMatches}>No matches</p>
+            <>
+              <p className={styles.noMatches}>No matches</p>
+              <KeepScanned code={code} naming={naming} />
+            </>
           ) : (
             <ul className={styles.products} aria-label="Products in the guide">
               {part.products.slice(0, shownProducts).map((product, index) => (
                 <li key={`${product.kid ?? ''}-${index}`}>
-                  <ProductRow product={product} form="home" divided={index > 0} />
+                  <ProductRow product={product} form="home" divided={index > 0} keeping={keeping} />
                 </li>
               ))}
             </ul>
@@ -148,6 +158,20 @@ const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
         Product guide
       </h2>
       {body}
+      <KeepRefusal keeping={keeping} />
     </section>
+  );
+});
+
+/** A code the guide does not list, kept under the product database's name, or as the code alone. */
+const KeepScanned = observer(function KeepScanned({ code, naming }: { code: ProductCode; naming?: ProductNaming | undefined }) {
+  const myProducts = useController(MyProductsController);
+  const product = { brand: naming?.brands ?? '', name: naming?.name ?? '', category: '', status: '', marks: [], code: code.digits };
+  const kept = myProducts.isKept(product);
+  return (
+    <button type="button" className={`${styles.secondary} ${styles.keep}`} aria-pressed={kept} onClick={() => myProducts.toggle(product)}>
+      <Icon path={kept ? mdiBookmark : mdiBookmarkOutline} size={20} />
+      {`Keep ${naming?.name ?? 'this barcode'}`}
+    </button>
   );
 });

@@ -30,8 +30,8 @@ const services: AlertCheckServices = {
       for (const notice of notices) {
         await worker.registration.showNotification(notice.title, {
           body: notice.body,
-          // One notification per alert, however often it is shown.
-          tag: `lorvek-alert-${notice.id}`,
+          // One notification per alert, however often it is shown (by address: two alerts may share the id 0).
+          tag: `lorvek-alert-${notice.address}`,
           icon: new URL('icons/icon-192.png', worker.registration.scope).href,
           data: { address: notice.address },
         });

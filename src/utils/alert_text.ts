@@ -2,7 +2,7 @@
 import { convertHtmlToPlainText, logoRun, type Run, type TextStyle } from './html_text';
 
 /** The style of the text pieces of an alert's title and content. */
-export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
+export const alertTextStyle: TextStyle = { color: 'var(--secondary-text)', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
 
 export const protectedAlertText = 'This alert is protected on the web site.';
 

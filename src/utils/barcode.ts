@@ -94,11 +94,16 @@ function cutAt(digits: string, cuts: readonly number[]): string {
 }
 
 /** The digits of a code of the format as printed under the bars: 0 12345 67890 5. */
-export function printedDigits(format: ProductFormat, digits: string): string {
+function printedDigits(format: ProductFormat, digits: string): string {
   return cutAt(digits, printedCuts[format]);
 }
 
 export const printedCode = (code: ProductCode) => printedDigits(code.kind, code.digits);
+
+/** What a reader read, as printed; an EAN-13 that begins with 0 as the UPC-A it is. */
+export function printedRead(format: ProductFormat, digits: string): string {
+  return format === 'ean13' && digits.startsWith('0') ? printedDigits('upcA', digits.slice(1)) : printedDigits(format, digits);
+}
 
 /**
  * The words to search the alerts with: the groups printed under the bars, without the check digit

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, computed, makeObservable, observable } from 'mobx';
 import { keptProductKey, keptStatusLine, type KeptProduct } from '../../models/my_products/kept_product';
 import { marksOf } from '../../models/search_model';
 import type { HttpTransport } from '../../platform/http_transport';
@@ -6,6 +6,11 @@ import { searchProducts } from '../../provider/product_search';
 
 /** What the guide says of a kept product now. */
 export type RecheckResult = { kind: 'same' } | { kind: 'changed'; was: string; now: string } | { kind: 'missing' } | { kind: 'failed'; message: string };
+
+export const recheckTexts = {
+  missing: 'No longer in the guide. A product missing from the guide is not thereby unkosher: check the symbol on the package.',
+  changed: (was: string, now: string) => `Was ${was || 'without a status'}, now ${now || 'without a status'}`,
+} as const;
 
 /** Searches at once: enough to finish a long list soon, few enough to leave the phone's connection to the rest of the app. */
 const atOnce = 3;
@@ -20,14 +25,31 @@ export class GuideRecheck {
   private generation = 0;
 
   constructor(private readonly http: HttpTransport) {
-    makeObservable<GuideRecheck, 'take' | 'start'>(this, {
+    makeObservable<GuideRecheck, 'take' | 'start' | 'generation'>(this, {
       results: observable.ref,
+      generation: observable,
       done: observable,
       total: observable,
       running: observable,
+      progressLine: computed,
       take: action,
       start: action,
     });
+  }
+
+  /** The progress line while checking, then what the check found; undefined before the first check. */
+  get progressLine(): string | undefined {
+    if (this.running) return `Checking ${this.done} of ${this.total}\u2026`;
+    if (this.generation === 0) return undefined;
+    const counts = { changed: 0, missing: 0, failed: 0 };
+    for (const result of this.results.values()) if (result.kind !== 'same') counts[result.kind] += 1;
+    const parts = [
+      counts.changed > 0 ? `${counts.changed} changed` : '',
+      counts.missing > 0 ? `${counts.missing} no longer in the guide` : '',
+      counts.failed > 0 ? `${counts.failed} could not be checked` : '',
+    ].filter((part) => part !== '');
+    const checked = `Checked ${this.total} ${this.total === 1 ? 'product' : 'products'}`;
+    return parts.length === 0 ? `${checked}: all as kept` : `${checked}: ${parts.join(', ')}`;
   }
 
   resultOf(product: KeptProduct): RecheckResult | undefined {

@@ -1,8 +1,9 @@
 import { action, computed, makeObservable, observable } from 'mobx';
-import { keptProductKey, keptProductLimit, keptStatusLine, myProductsKeys, readKeptProducts, writeKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
+import { keptProductKey, keptProductLimit, keptStatusLine, myProductsKeys, readKeptProducts, toKeep, writeKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { ShareOutcome } from '../../platform/share';
 import type { Controller } from '../../route/controller_registry';
+import type { RowKeeping } from '../../utils/my_products/row_keeping';
 import { TextHolder } from '../../utils/text_holder';
 import { handOverKeptProducts } from '../notifications/check_hand_over';
 import { GuideRecheck } from './guide_recheck';
@@ -13,7 +14,7 @@ import { StoredList } from './stored_list';
 export const filterFrom = 10;
 
 export const myProductsTexts = {
-  full: `You keep ${keptProductLimit} products, as many as there is room for. Remove one to keep another.`,
+  full: `My products holds ${keptProductLimit} at most: remove one first`,
 } as const;
 
 export type KeepOutcome = 'kept' | 'full';
@@ -59,6 +60,7 @@ export class MyProductsController implements Controller {
       remove: action,
       undoRemove: action,
       dismissNotice: action,
+      forgetRemoved: action,
       change: action,
     });
   }
@@ -109,6 +111,19 @@ export class MyProductsController implements Controller {
     else this.keep(product);
   }
 
+  /** How a product row keeps its product; a scan's result rows keep the scanned code with it. */
+  rowKeeping(code?: string): RowKeeping {
+    const notice = () => this.notice;
+    return {
+      isKept: (product) => this.isKept(toKeep(product)),
+      toggle: (product) => this.toggle(toKeep(product, code)),
+      get refusal() {
+        return notice();
+      },
+      dismissRefusal: () => this.dismissNotice(),
+    };
+  }
+
   /** Puts the product removed last back where it was, with the date it was first kept. */
   undoRemove(): void {
     const removed = this.removed;
@@ -116,6 +131,11 @@ export class MyProductsController implements Controller {
     this.removed = undefined;
     const key = keptProductKey(removed);
     this.change((products) => (products.some((kept) => keptProductKey(kept) === key) ? products : [...products, removed]));
+  }
+
+  /** The Undo of the last removal is no longer offered. */
+  forgetRemoved(): void {
+    this.removed = undefined;
   }
 
   dismissNotice(): void {

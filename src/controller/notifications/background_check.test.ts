@@ -313,4 +313,72 @@ describe('the alert check', () => {
     expect(await check()).toBe('marked');
     expect(shown.shown).toEqual([]);
   });
+
+  it.each([
+    // Friday 14 Nov 2025 in New York: candle lighting 4:20 pm (21:20 UTC); nightfall on Saturday 5:21 pm.
+    ['a cached answer stamped Friday morning, read on Friday night', '2025-11-14T15:00:00Z', '2025-11-15T03:00:00Z', 'held'],
+    ['a fresh answer on Shabbat, with the phone\'s clock a day behind', '2025-11-15T15:00:00Z', '2025-11-14T15:00:00Z', 'held'],
+    ['a cached answer stamped on Shabbat, read after nightfall', '2025-11-15T15:00:00Z', '2025-11-15T23:00:00Z', 'shown'],
+    ['a fresh answer after nightfall', '2025-11-15T23:00:00Z', '2025-11-15T23:01:00Z', 'shown'],
+  ])('is quiet while either clock says so, the site\'s only while fresh: %s', async (_label, siteClock, phoneClock, outcome) => {
+    await marked();
+    add(1);
+    site.clock = new Date(siteClock);
+    deviceClock = new Date(phoneClock);
+    expect(await check()).toBe(outcome);
+  });
+
+  it('shows an alert dated hours ahead, and still the real one posted after it', async () => {
+    await marked();
+    add(1, { date: '2025-11-13T23:00:00' });
+    expect(await check()).toBe('shown');
+    deviceClock = site.clock = new Date('2025-11-13T18:30:00Z');
+    add(1, { date: '2025-11-13T18:00:00' });
+    expect(await check()).toBe('shown');
+    // Once its date has come, the one dated ahead is not shown again.
+    deviceClock = site.clock = new Date('2025-11-14T00:00:00Z');
+    expect(await check()).toBe('none');
+    expect(titles()).toEqual([['Alert 121'], ['Alert 122']]);
+  });
+
+  it('shows the readable posts of a page with a broken one, and tells the broken one in the log', async () => {
+    await marked();
+    add(1);
+    site.posts = [{ id: 'x', title: { rendered: 'broken' } }, ...site.posts];
+    add(1);
+    expect(await check()).toBe('shown');
+    expect(titles()).toEqual([['Alert 121', 'Alert 122']]);
+    expect(console.log).toHaveBeenCalledWith('[alerts]', 'unreadable post left out:', expect.stringMatching(/^post 1: /));
+  });
+
+  it('shows a post listed twice once, and counts it once in a summary', async () => {
+    await marked();
+    const [first] = add(1);
+    site.posts = [first, ...site.posts];
+    expect(await check()).toBe('shown');
+    add(3);
+    site.posts = [site.posts[0], ...site.posts];
+    expect(await check()).toBe('shown');
+    expect(titles()).toEqual([['Alert 121'], ['Alert 122', 'Alert 123', 'Alert 124']]);
+  });
+
+  it.each([
+    ['beyond 15 digits', 1234567890123456, '/alerts'],
+    ['0', 0, '/alerts'],
+    ['below 0', -5, '/alerts'],
+    // The web app opens the address; a phone's tap tells the id 0, which opens the Alerts screen.
+    ['beyond a notification id of the phones', 3_000_000_000, '/alerts/3000000000'],
+  ])('makes a notification for a post number %s open the alert where it can, else the Alerts screen', async (_label, id, address) => {
+    await marked();
+    add(1, { id });
+    expect(await check()).toBe('shown');
+    expect(shown.shown[0]).toEqual([expect.objectContaining({ id: 0, address })]);
+  });
+
+  it('strips bidirectional controls from what a notification shows', async () => {
+    await marked();
+    add(1, { title: { rendered: 'Recall of \u202Eeikooc\u202C and \u2066milk\u2069 \u202Athat\u202B is \u202Dnot\u2067 kosher\u2068' } });
+    expect(await check()).toBe('shown');
+    expect(titles()).toEqual([['Recall of eikooc and milk that is not kosher']]);
+  });
 });

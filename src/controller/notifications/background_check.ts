@@ -1,7 +1,7 @@
 import type { AlertModel } from '../../models/alert_model';
 import { readKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
-import type { AlertCheckServices, AlertNotice } from '../../platform/alert_check_services';
-import { alertsAddress, openedAlertAddress, summaryNoticeId } from '../../utils/alert_addresses';
+import { largestNoticeId, type AlertCheckServices, type AlertNotice } from '../../platform/alert_check_services';
+import { alertsAddress, isAlertId, openedAlertAddress, summaryNoticeId } from '../../utils/alert_addresses';
 import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../../utils/notifications/alert_settings';
 import { alertDateTexts } from '../../utils/hebrew_date';
 import { writeIsoDateTime } from '../../utils/local_time';
@@ -28,13 +28,18 @@ export type QuietJudge = (at: Date, settings: CheckSettings) => boolean;
 export type CheckOutcome = 'off' | 'tooSoon' | 'failed' | 'marked' | 'none' | 'held' | 'shown';
 
 export const openedCheckGapMs = 15 * 60_000;
+/** A Date header older than the phone's clock by more than this is a cached answer's, not the site's time now. */
+const staleAnswerMs = 10 * 60_000;
 /** More new alerts than this are told in one summary. */
 export const singleNoticeLimit = 3;
 const noticeTextLimit = 200;
 
-/** A text as a notification shows it: one line, at most 200 characters. */
+// Embedding, override and isolate controls: in a notification they can reverse what the user reads.
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/g;
+
+/** A text as a notification shows it: one line without bidirectional controls, at most 200 characters. */
 export function noticeText(text: string): string {
-  const line = text.replace(/\s+/g, ' ').trim();
+  const line = text.replace(bidiControls, '').replace(/\s+/g, ' ').trim();
   return line.length <= noticeTextLimit ? line : `${line.slice(0, noticeTextLimit - 1).trimEnd()}…`;
 }
 
@@ -43,22 +48,21 @@ interface Dated {
   id: number;
   /** The date as the site wrote it: the same text whatever the device's clock or time zone. */
   date: string;
-  /** Dated more than a day after now: a mistyped year, which must not hold later alerts back as the newest. */
+  /** Dated after the check's time (a mistyped year, a post scheduled ahead): never the newest, so it holds no later post back. */
   ahead: boolean;
 }
-
-const dayMs = 86_400_000;
 
 const newer = (a: { id: number; date: string }, b: { id: number; date: string } | undefined) =>
   b === undefined || a.date > b.date || (a.date === b.date && a.id > b.id);
 
 function dated(alerts: readonly AlertModel[], now: Date): Dated[] {
-  // A post without a number or a date cannot be placed against the mark.
-  return alerts.flatMap((alert) =>
-    alert.id === undefined || alert.date === undefined
-      ? []
-      : [{ alert, id: alert.id, date: writeIsoDateTime(alert.date), ahead: alert.date.date.getTime() > now.getTime() + dayMs }],
-  );
+  const seen = new Set<number>();
+  // A post without a number or a date cannot be placed against the mark; one listed twice counts once.
+  return alerts.flatMap((alert) => {
+    if (alert.id === undefined || alert.date === undefined || seen.has(alert.id)) return [];
+    seen.add(alert.id);
+    return [{ alert, id: alert.id, date: writeIsoDateTime(alert.date), ahead: alert.date.date.getTime() > now.getTime() }];
+  });
 }
 
 function titleOf(alert: AlertModel): string {
@@ -66,21 +70,24 @@ function titleOf(alert: AlertModel): string {
   return noticeText(htmlToPlainText(alert.title?.rendered ?? '')) || 'Kosher alert';
 }
 
+/**
+ * One alert's notification. A tap opens the alert where an address can name it (the web app opens the
+ * address; the shells know the id alone, which is the post number where theirs can carry it), else
+ * the Alerts screen.
+ */
+function noticeOf({ alert, id }: Dated): AlertNotice {
+  const named = isAlertId(id);
+  const body = noticeText(alertDateTexts(alert.date)?.date ?? '');
+  return { id: named && id <= largestNoticeId ? id : summaryNoticeId, title: titleOf(alert), body, address: named ? openedAlertAddress(id) : alertsAddress };
+}
+
 /** One notice for each new alert about a kept product, by the same rule the screens flag them with. */
 function keptNotices(fresh: readonly (Dated & { kept: KeptProduct })[]): AlertNotice[] {
-  return fresh.map(({ alert, id, kept }) => ({
-    id,
-    title: mentionTexts.noticeTitle,
-    body: noticeText(`${productNaming(kept)} · ${titleOf(alert)}`),
-    address: openedAlertAddress(id),
-  }));
+  return fresh.map((dated) => ({ ...noticeOf(dated), title: mentionTexts.noticeTitle, body: noticeText(`${productNaming(dated.kept)} · ${titleOf(dated.alert)}`) }));
 }
 
 function notices(fresh: readonly Dated[]): AlertNotice[] {
-  if (fresh.length === 0) return [];
-  if (fresh.length <= singleNoticeLimit) {
-    return fresh.map(({ alert, id }) => ({ id, title: titleOf(alert), body: noticeText(alertDateTexts(alert.date)?.date ?? ''), address: openedAlertAddress(id) }));
-  }
+  if (fresh.length <= singleNoticeLimit) return fresh.map(noticeOf);
   // A whole page new: there may be more behind it.
   const count = fresh.length >= alertsPerPage ? `${alertsPerPage}+` : String(fresh.length);
   const newestFirst = [...fresh].reverse().map(({ alert }) => titleOf(alert));
@@ -105,8 +112,9 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   }
   const page = await readAlertPage(services.http, alertUrl('1'));
   if (!page) return 'failed';
-  // The site's clock where its answer tells it: a phone's clock may be set wrong.
-  const now = page.sentAt ?? new Date(deviceNow);
+  // The site's clock where its answer tells it and is not stale (a cached answer): a phone's clock may be set wrong.
+  const siteNow = page.sentAt && page.sentAt.getTime() >= deviceNow - staleAnswerMs ? page.sentAt : undefined;
+  const now = siteNow ?? new Date(deviceNow);
   const alerts = dated(page.alerts, now);
   const newest = alerts.filter((alert) => !alert.ahead).reduce<Dated | undefined>((best, alert) => (newer(alert, best) ? alert : best), undefined);
   const mark = readMark(await store.get(alertCheckKeys.mark), settings);
@@ -122,7 +130,8 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   }
   const fresh = alerts.filter((alert) => newer(alert, mark.newest) && !mark.ahead.includes(alert.id)).sort((a, b) => (newer(a, b) ? 1 : -1));
   if (fresh.length === 0) return 'none';
-  if (settings.quiet && settings.place && isQuiet(now, settings)) return 'held';
+  // Quiet while either clock says so: a wrong phone clock or a stale answer alone never lets one through.
+  if (settings.quiet && settings.place && (isQuiet(new Date(deviceNow), settings) || (siteNow !== undefined && isQuiet(siteNow, settings)))) return 'held';
   const kept = new KeptIndex(readKeptProducts(await store.get(alertCheckKeys.keptProducts)).products);
   const judged = fresh.map((alert) => {
     const strongest = kept.strongest(readAlertWords(alertTextParts(alert.alert, htmlToPlainText)));

@@ -3,7 +3,6 @@ import { currentPlatform, type PlatformServices } from '../../platform/platform'
 import type { Controller } from '../../route/controller_registry';
 import type { CheckTimes } from '../../platform/alert_notifications';
 import type { CheckSettings, NotifyFor } from '../../utils/notifications/alert_settings';
-import { fallbackLines, nextQuietLine } from '../../utils/notifications/quiet_outlook_texts';
 import type { QuietPlace, YomTovDays } from '../../utils/notifications/quiet_time';
 import { renewQuietPeriods, saveCheckSettings, storedCheckSettings } from './check_hand_over';
 
@@ -194,13 +193,13 @@ export class SettingsController implements Controller {
   }
 
   private showQuietTime({ place, yomTov }: CheckSettings): void {
-    const outlook = place && this.places?.quietOutlook(place, this.now(), yomTov);
-    if (!outlook) {
+    const places = this.places;
+    const outlook = place && places?.quietOutlook(place, this.now(), yomTov);
+    if (!places || !outlook) {
       this.apply({ yomTovChoice: '', quietLines: [] });
       return;
     }
-    const next = nextQuietLine(outlook, this.now());
-    this.apply({ yomTovChoice: yomTov ?? outlook.customYomTov, quietLines: [...(next === undefined ? [] : [next]), ...fallbackLines(outlook)] });
+    this.apply({ yomTovChoice: yomTov ?? outlook.customYomTov, quietLines: places.outlookLines(outlook, this.now()) });
   }
 
   private async showCheckTimes(): Promise<void> {

@@ -125,15 +125,14 @@ export function keptProductKey(product: { brand: string; name: string; code?: st
   return name === '' ? `#${product.code ?? ''}` : `${plain(product.brand)}\n${name}`;
 }
 
-/** A guide's product as its row shows it, kept now; the scanned code when it was kept from a scan's result. */
-export function keptFromGuide(product: Product, keptAt: Date, code?: string): KeptProduct {
-  const kept: KeptProduct = {
+/** A guide's product as its row shows it, to be kept; with the scanned code when kept from a scan's result. */
+export function toKeep(product: Product, code?: string): Omit<KeptProduct, 'keptAt'> {
+  const kept: Omit<KeptProduct, 'keptAt'> = {
     brand: product.brand ?? '',
     name: product.product ?? '',
     category: product.category ?? '',
     status: product.status ?? '',
     marks: marksOf(product),
-    keptAt: keptAt.toISOString(),
   };
   if (code !== undefined) kept.code = code;
   return kept;
