@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { addAlerts, openHome, removeAddedAlerts, siteUrl } from './support';
+import { addAlerts, alertedProduct, keepFromHome, openHome, removeAddedAlerts, siteUrl } from './support';
 
 // The check has two clocks: the demo site's, which the answers' Date header tells, and the worker's
 // own, the phone's (Playwright's page clock does not reach the worker, so the test shifts its Date).
@@ -36,8 +36,10 @@ function checkValue(page: Page, key: string): Promise<string | null> {
   );
 }
 
-const shownTitles = (page: Page) =>
-  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => notification.title).sort());
+const shownNotices = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title, body }) => ({ title, body })));
+
+const shownTitles = async (page: Page) => (await shownNotices(page)).map((notice) => notice.title).sort();
 
 /** The page comes back to the front, as after the user switched to another app. */
 async function bringToFront(page: Page) {
@@ -152,6 +154,32 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   const row = page.getByRole('article').filter({ hasText: 'New Notice 2' });
   await expect(row.getByRole('button', { name: 'Details' })).toHaveAttribute('aria-expanded', 'true');
   await expect(row).toContainText('has learned of new notice 2.');
+});
+
+test('a new alert about a kept product is told as such, alone when only those are asked for', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['notifications']);
+  await openHome(page);
+  await keepFromHome(page, alertedProduct);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.goto('/#/settings');
+  const notifications = page.getByRole('switch', { name: 'Alert notifications' });
+  await notifications.click();
+  await expect(notifications).toBeChecked();
+  await expect.poll(() => checkValue(page, 'alertNotificationMark'), { timeout: 20_000 }).not.toBeNull();
+  const notifyMe = page.getByLabel('Notify me');
+  await expect(notifyMe).toHaveValue('all');
+  await notifyMe.selectOption({ label: 'Only alerts about my products' });
+  // The check reads the kept products, and the choice, from its own store.
+  await expect.poll(async () => (await checkValue(page, 'alertNotifications')) ?? '').toContain('"notifyFor":"myProducts"');
+  expect(await checkValue(page, 'keptProducts')).toContain(`"name":"${alertedProduct.name}"`);
+
+  await addAlerts(3, true);
+  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
+  await bringToFront(page);
+  await expect.poll(() => shownNotices(page), { timeout: 15_000 }).toEqual([
+    { title: 'About a product you keep', body: `${alertedProduct.brand} ${alertedProduct.name} · ${alertedProduct.brand} ${alertedProduct.name} – Unauthorized Lorvek Symbol` },
+  ]);
 });
 
 test('a refused permission leaves the switch off with a line on how to allow it', async ({ page, browser }) => {

@@ -54,12 +54,30 @@ export async function goOffline(context: BrowserContext) {
   await context.setOffline(true);
 }
 
-/** Posts this many new alerts on the demo site, ahead of the newest (started for tests only). */
-export async function addAlerts(count: number) {
-  const response = await fetch(`${siteUrl}/__alerts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+/**
+ * Posts this many new alerts on the demo site, ahead of the newest (started for tests only); with
+ * `aboutProduct`, the newest is about `alertedProduct`.
+ */
+export async function addAlerts(count: number, aboutProduct = false) {
+  const response = await fetch(`${siteUrl}/__alerts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count, aboutProduct }) });
   expect(response.ok).toBe(true);
 }
 
+/** The guide product the demo site's alerts are about (`demo-site/catalogue.ts`). */
+export const alertedProduct = { brand: 'Gilur Brands', name: 'Green Beans' } as const;
+
+/** Keeps the product with its row's toggle among the Home search's results, and clears the search. */
+export async function keepFromHome(page: Page, product: { brand: string; name: string }) {
+  const field = page.getByRole('textbox', { name: 'Search Item here...' });
+  await field.fill(product.name);
+  const row = page.getByRole('list', { name: 'Products found' }).getByRole('listitem').filter({ hasText: product.brand }).filter({ hasText: product.name }).first();
+  const keep = row.getByRole('button', { name: `Keep ${product.name}`, exact: true });
+  await keep.click();
+  await expect(keep).toHaveAttribute('aria-pressed', 'true');
+  await field.fill('');
+}
+
+/** Removes the alerts added with `addAlerts`. */
 export async function removeAddedAlerts() {
   await fetch(`${siteUrl}/__alerts`, { method: 'DELETE' });
 }

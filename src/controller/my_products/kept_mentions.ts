@@ -11,7 +11,9 @@ import { convertHtmlToPlainText } from '../../utils/html_text';
 import { mentionTexts, productNaming } from '../../utils/my_products/mention_texts';
 import { KeptIndex, mentions, productTerms, readAlertWords, type AlertWords, type Mention, type MentionedProduct } from '../../utils/my_products/mentions';
 import { afterNextPaint } from '../../utils/next_task';
+import type { ShareOutcome } from '../../platform/share';
 import { readFoundAlerts, uniquePosts } from '../alert_pages';
+import { shareAlert } from '../alert_row_actions';
 import { MyProductsController } from './my_products_controller';
 
 const log = (...parts: unknown[]) => console.log('[my products]', ...parts);
@@ -112,6 +114,10 @@ export class KeptMentions implements Controller {
       },
       { fireImmediately: true },
     );
+  }
+
+  shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+    return shareAlert(this.services.share, alert);
   }
 
   /** The line on an alert's row: about a kept product, or a kept brand; nothing until it is judged. */
