@@ -19,10 +19,9 @@ test('a kept product: the alert about it is counted on My products and opens the
   await expect(opened).toContainText(`${naming} – Unauthorized`);
   await opened.click();
   await expect(opened).toContainText('has been sold bearing the');
-  await page.goBack();
 
-  await openFromMenu(page, 'Alerts', '/alertScreen');
-  const list = page.getByRole('list', { name: 'Kosher alerts' });
+  await page.goto('/#/alerts');
+  const list = topRoute(page).getByRole('list', { name: 'Kosher alerts' });
   await expect(list.getByRole('article').filter({ hasText: naming })).toContainText(flag);
   // Only that one: no other alert of page 1 names the product or its brand.
   await expect(list.getByText(/About a product you keep|Mentions a brand you keep/)).toHaveCount(1);

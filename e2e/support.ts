@@ -66,11 +66,18 @@ export async function addAlerts(count: number, aboutProduct = false) {
 /** The guide product the demo site's alerts are about (`demo-site/catalogue.ts`). */
 export const alertedProduct = { brand: 'Gilur Brands', name: 'Green Beans' } as const;
 
-/** Keeps the product with its row's toggle among the Home search's results, and clears the search. */
+/** Keeps the product with its row's toggle among the Home search's results for its name, and clears the search. */
 export async function keepFromHome(page: Page, product: { brand: string; name: string }) {
   const field = page.getByRole('textbox', { name: 'Search Item here...' });
   await field.fill(product.name);
-  const row = page.getByRole('list', { name: 'Products found' }).getByRole('listitem').filter({ hasText: product.brand }).filter({ hasText: product.name }).first();
+  const list = page.getByRole('list', { name: 'Products found' });
+  const row = list.getByRole('listitem').filter({ hasText: product.brand }).filter({ hasText: product.name }).first();
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  // The list draws the rows near its view: down it goes until the product's row is among them.
+  await expect(async () => {
+    if (!(await row.isVisible())) await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await expect(row).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
   const keep = row.getByRole('button', { name: `Keep ${product.name}`, exact: true });
   await keep.click();
   await expect(keep).toHaveAttribute('aria-pressed', 'true');
