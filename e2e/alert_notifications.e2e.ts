@@ -174,10 +174,14 @@ test('a new alert about a kept product is told as such, alone when only those ar
   await expect.poll(async () => (await checkValue(page, 'alertNotifications')) ?? '').toContain('"notifyFor":"myProducts"');
   expect(await checkValue(page, 'keptProducts')).toContain(`"name":"${alertedProduct.name}"`);
 
+  // The worker that runs checks serves the page before a check is asked of it.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 30_000 }).toMatch(/\/alert_sw\.js$/);
+
   await addAlerts(3, true);
   await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
   await bringToFront(page);
-  await expect.poll(() => shownNotices(page), { timeout: 15_000 }).toEqual([
+  await checkRan(page);
+  await expect.poll(() => shownNotices(page)).toEqual([
     { title: 'About a product you keep', body: `${alertedProduct.brand} ${alertedProduct.name} · ${alertedProduct.brand} ${alertedProduct.name} – Unauthorized Lorvek Symbol` },
   ]);
 });
