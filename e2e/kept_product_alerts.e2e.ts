@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { alertedProduct, goOffline, keepFromHome, openControlled, openFromMenu, topRoute } from './support';
+import { goOffline, keepFromHome, openControlled, openFromMenu, topRoute } from './driver';
+import { alertedProduct } from './support';
 
 const naming = `${alertedProduct.brand} ${alertedProduct.name}`;
 const flag = `About a product you keep: ${naming}`;
@@ -9,7 +10,7 @@ test('a kept product: the alert about it is counted on My products and opens the
   await keepFromHome(page, alertedProduct);
 
   // The site's alert search is asked at keep time: the alert, months old, is found at once.
-  await openFromMenu(page, 'My products', '/myProductsScreen');
+  await openFromMenu(page, 'My products');
   const item = page.getByRole('list', { name: 'Kept products' }).getByRole('listitem').filter({ hasText: alertedProduct.name });
   const line = item.getByRole('button', { name: '1 kosher alert mentions this product' });
   await expect(line).toBeVisible({ timeout: 10_000 });

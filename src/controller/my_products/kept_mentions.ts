@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 import { AlertModel } from '../../models/alert_model';
 import { read, type JsonObject } from '../../models/json';
+import { logger } from '../../platform/logger';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { Controller } from '../../route/controller_registry';
 import { currentNavigation } from '../../route/navigation';
@@ -16,7 +17,7 @@ import { readFoundAlerts, uniquePosts } from '../alert_pages';
 import { shareAlert } from '../alert_row_actions';
 import { MyProductsController } from './my_products_controller';
 
-const log = (...parts: unknown[]) => console.log('[my products]', ...parts);
+const log = logger('my products');
 
 /** The kept products' finds of the site's alert search, kept on the device. */
 export const keptMentionsKey = 'keptMentions';
@@ -164,7 +165,7 @@ export class KeptMentions implements Controller {
       const pages = await Promise.all(searches.map((words) => readFoundAlerts(this.services.http, words, mostPages)));
       const found = pages.every((page) => page !== undefined) ? uniquePosts(pages.flat()) : undefined;
       if (!found) {
-        log('alert search failed for a kept product');
+        log.log('alert search failed for a kept product');
         this.asked.delete(key);
         return;
       }

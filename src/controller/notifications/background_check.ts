@@ -12,12 +12,13 @@ import { alertsPerPage } from '../../utils/new_alerts';
 import { htmlToPlainText } from '../../utils/plain_html';
 import { alertUrl } from '../../utils/url_utils';
 import { readAlertPage } from '../alert_pages';
+import { logger } from '../../platform/logger';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
 // newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place. An alert
 // about a product the user keeps comes first, told as such.
 
-const log = (...parts: unknown[]) => console.log('[alert check]', ...parts);
+const log = logger('alert check');
 
 /** What started the check: opening the app (or bringing it to the front) runs at most once in 15 minutes. */
 export type CheckTrigger = 'opened' | 'schedule' | 'turnedOn';
@@ -148,7 +149,7 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   try {
     await services.notices.show(shown);
   } catch (error) {
-    log('not shown:', error instanceof Error ? error.message : error);
+    log.log('not shown:', error instanceof Error ? error.message : error);
     return 'failed';
   }
   await store.set(alertCheckKeys.mark, writeMark(nextMark));
