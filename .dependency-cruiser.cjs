@@ -34,6 +34,15 @@ module.exports = {
       to: { path: '^src/(services|provider|platform)/' },
     },
     {
+      name: 'screens-import-no-screen',
+      severity: 'error',
+      comment:
+        'A screen is drawn from widgets and parts of its own; what screens share is a widget or a screen part. ' +
+        'Screen parts are the files not named *_screen, and the filter form that two filter screens are made of.',
+      from: { path: '^src/screens/', pathNot: checks },
+      to: { path: '^src/screens/.*_screen\\.tsx?$', pathNot: '^src/screens/product_filter_screen\\.tsx$' },
+    },
+    {
       name: 'widgets-without-controllers',
       severity: 'error',
       comment: 'Shared screen elements are handed what they show and do.',

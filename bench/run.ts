@@ -5,6 +5,7 @@ import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 import type { Browser } from '@playwright/test';
 import { startDemoSite, type DemoSite } from '../demo-site/site.ts';
+import { alertFigures } from './figures/alerts.ts';
 import { firstVisitFigures } from './figures/first_visit.ts';
 import { lighthouseFigures } from './figures/lighthouse.ts';
 import { openingFigures } from './figures/openings.ts';
@@ -24,7 +25,7 @@ const siteDelayMs = 150;
 const largeScale = 17;
 const appOutDir = 'dist-bench';
 const baselineOutDir = 'dist-bench-baseline';
-const baselinePages = ['hello', 'search', 'list'];
+const baselinePages = ['hello', 'search', 'list', 'restaurants', 'alerts'];
 
 function npx(args: string[], env: Record<string, string> = {}): void {
   const done = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -41,6 +42,7 @@ const browserGroups: readonly [Group, (context: BenchContext) => Promise<Figure[
   ['start', startupFigures],
   ['search', searchFigures],
   ['restaurants', (context) => restaurantFigures(context, 'default')],
+  ['alerts', alertFigures],
   ['scroll', scrollFigures],
   ['pages', wholeListFigures],
   ['openings', openingFigures],

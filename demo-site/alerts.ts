@@ -60,8 +60,7 @@ function quotedUpc(maker: number, product: number, style: number): string {
   return `0 ${maker} ${product} ${check}`;
 }
 
-function content(random: Random, company: string, item: string): string {
-  const upc = quotedUpc(random.int(10000, 99999), random.int(10000, 99999), random.int(0, 9));
+function content(random: Random, company: string, item: string, upc = quotedUpc(random.int(10000, 99999), random.int(10000, 99999), random.int(0, 9))): string {
   return [
     '<!-- wp:paragraph -->',
     `<p>Lorvek has learned that <strong>${company} ${item}</strong> has been sold bearing the Lorvek symbol ` +
@@ -113,6 +112,24 @@ export function makeAlerts(seed: number, scale: number): Alert[] {
       protected: index === protectedIndex,
     };
   });
+}
+
+/**
+ * The alert rewritten to be about one product of the guide, by its brand, its name and its code as
+ * printed (a UPC-A's four groups), so that keeping that product shows an alert about it.
+ */
+export function aboutProduct(alert: Alert, brand: string, name: string, upc: string): Alert {
+  const company = renderText(brand);
+  const item = renderText(name);
+  const printed = `${upc.slice(0, 1)} ${upc.slice(1, 6)} ${upc.slice(6, 11)} ${upc.slice(11)}`;
+  const title = `${company} ${item} &#8211; Unauthorized Lorvek Symbol`;
+  return {
+    ...alert,
+    title,
+    content: content(new Random(alert.id), company, item, printed),
+    excerpt: `<p>Lorvek has learned that ${company} ${item} has been sold bearing the Lorvek symbol without authorization. [&hellip;]</p>\n`,
+    slug: slugOf(title, alert.id),
+  };
 }
 
 /** Alerts posted after the newest one, an hour apart, newest first: what the tests' "new alerts" switch adds. */

@@ -1,5 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { makeCatalogue } from './catalogue.ts';
+import { mentions } from '../src/utils/my_products/mentions.ts';
+import { plainText } from './html.ts';
+import { productCodeEntries } from './product_codes.ts';
 import type { Product } from './products.ts';
 
 const catalogue = makeCatalogue();
@@ -116,6 +119,18 @@ describe('restaurants', () => {
 });
 
 describe('alerts', () => {
+  it('mention a product of the guide that the product database knows: by brand and name on page 1, by code on none other', () => {
+    const entry = productCodeEntries(products)[1]!;
+    const kept = { brand: entry.brands, name: entry.product_name };
+    expect(products.some((p) => p.Brand === kept.brand && p.Product === kept.name)).toBe(true);
+    const partsOf = (alert: (typeof alerts)[number]) => [alert.title, alert.excerpt, alert.content].map(plainText);
+    const about = alerts.flatMap((alert, index) => (mentions(partsOf(alert), kept) === 'product' ? [index] : []));
+    const quoting = alerts.flatMap((alert, index) => (mentions(partsOf(alert), { brand: '', name: '', code: entry.code.slice(1) }) ? [index] : []));
+    expect(about).toHaveLength(1);
+    expect(about[0]).toBeLessThan(20);
+    expect(quoting).toEqual(about);
+  });
+
   it('are at least four pages of 20, newest first, starting at 2024-03-15 10:21:33', () => {
     expect(alerts.length).toBeGreaterThanOrEqual(74);
     expect(alerts[0]!.localMs).toBe(local('2024-03-15T10:21:33'));

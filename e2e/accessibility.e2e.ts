@@ -1,32 +1,21 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addAlerts, clearFaults, injectFault, openHome, removeAddedAlerts, siteUrl } from './support';
+import { addAlerts, clearFaults, injectFault, openFromMenu, openHome, removeAddedAlerts, siteUrl } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
-
-/**
- * Text colours the design fixes although they fall short of 4.5:1 on white; a contrast finding is
- * excused only on an element that matches one of these selectors and has exactly that colour.
- */
-const fixedColours: readonly { selector: string; colour: string; why: string }[] = [
-  { selector: '[role="listitem"] [class*="_brand_"]', colour: 'rgb(179, 179, 179)', why: 'product row brand line: the design\'s secondary grey #B3B3B3' },
-  { selector: '[role="listitem"] [class*="_status_"]', colour: 'rgb(179, 179, 179)', why: 'product row status line: the same secondary grey' },
-  { selector: '[data-testid="category-page"] [class*="_run_"] > span', colour: 'rgb(179, 179, 179)', why: 'category page text: grey #B3B3B3 by design' },
-  { selector: '[aria-label="Kosher alerts"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'alert titles and texts: grey #808080 by design (3.9:1)' },
-  { selector: '[aria-label="Alerts found"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'the same alert rows, found by a search' },
-  { selector: '[aria-label="Alerts that mention this barcode"] [class*="_run_"] > span', colour: 'rgb(128, 128, 128)', why: 'the same alert rows, on a scan result' },
-  { selector: '[aria-label="Products in the guide"] [class*="_brand_"]', colour: 'rgb(179, 179, 179)', why: 'product row brand line on a scan result' },
-  { selector: '[aria-label="Products in the guide"] [class*="_status_"]', colour: 'rgb(179, 179, 179)', why: 'product row status line on a scan result' },
-];
 
 const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 
 /**
- * Fails on any axe finding on the visible screen, best practices included, but the fixed colours above.
+ * Fails on any axe finding on the visible screen, best practices included.
  * `inPageOnly` keeps the whole audit in the page: otherwise it finishes in a blank page of its own,
  * which a page clock stepped meanwhile (the clock is the context's) can meet as it closes.
  */
 async function audit(page: Page, screen: string, inPageOnly = false) {
+  // Colours are judged as they come to rest, not halfway through a fade.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== 'running' || animation.effect?.getComputedTiming().iterations === Infinity),
+  );
   const results = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
     .setLegacyMode(inPageOnly)
@@ -35,19 +24,11 @@ async function audit(page: Page, screen: string, inPageOnly = false) {
   for (const violation of results.violations) {
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
-      if (violation.id === 'color-contrast' && (await isFixedColour(page.locator(target)))) continue;
       findings.push(`${violation.id} (${violation.impact}) at ${target}: ${node.failureSummary ?? violation.help}`);
     }
   }
   expect(findings, `${screen}: axe findings`).toEqual([]);
   expect(await smallTargets(page), `${screen}: controls under 44 x 44 px`).toEqual([]);
-}
-
-async function isFixedColour(element: Locator): Promise<boolean> {
-  return element.first().evaluate(
-    (el, fixed) => fixed.some(({ selector, colour }) => el.matches(selector) && getComputedStyle(el).color === colour),
-    fixedColours.map(({ selector, colour }) => ({ selector, colour })),
-  );
 }
 
 /** The controls of the visible screen whose tap area is smaller than 44 x 44 CSS px. */
@@ -132,6 +113,19 @@ test('Settings screen, with the line of a refused permission', async ({ page, br
   await page.getByRole('switch', { name: 'Alert notifications' }).click();
   await expect(page.getByRole('status')).toBeVisible();
   await audit(page, 'Settings, permission refused');
+});
+
+test('My products, with a kept product and a kept barcode', async ({ page }) => {
+  await page.goto('/#/scan/4006381333931');
+  await page.getByRole('button', { name: 'Keep this barcode' }).click();
+  await openHome(page);
+  await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+  await page.getByRole('list', { name: 'Products found' }).getByRole('button', { name: /^Keep / }).first().click();
+  await openFromMenu(page, 'My products', '/myProductsScreen');
+  await expect(page.getByRole('list', { name: 'Kept products' }).getByRole('listitem')).toHaveCount(2);
+  await audit(page, 'My products');
+  await topRoute(page).getByRole('tab', { name: 'Scanned' }).click();
+  await audit(page, 'My products, Scanned');
 });
 
 test('Restaurants screen and its filter', async ({ page }) => {

@@ -1,10 +1,11 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
 import { addAlerts, openHome, removeAddedAlerts, siteUrl } from './support';
 
-// The demo site's clock is the check's: the answers' Date header tells it (Playwright's page clock
-// does not reach the worker). New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall
-// Saturday 5:21 pm.
+// The check has two clocks: the demo site's, which the answers' Date header tells, and the worker's
+// own, the phone's (Playwright's page clock does not reach the worker, so the test shifts its Date).
+// New York, 14-15 Nov 2025: candle lighting Friday 4:20 pm, nightfall Saturday 5:21 pm.
 const thursdayNoon = '2025-11-13T17:00:00Z';
+const fridayMorning = '2025-11-14T15:00:00Z';
 const fridayNight = '2025-11-14T23:00:00Z';
 const saturdayAfterNightfall = '2025-11-15T23:30:00Z';
 const periodicTag = 'lorvek-alert-check';
@@ -57,6 +58,26 @@ async function periodicSync(context: BrowserContext, page: Page) {
   await cdp.detach();
 }
 
+/** The worker's own clock set to the instant, running on from there. */
+async function setWorkerClock(context: BrowserContext, at: string) {
+  const worker = context.serviceWorkers().find((candidate: Worker) => candidate.url().endsWith('/alert_sw.js'));
+  expect(worker).toBeDefined();
+  await worker!.evaluate((iso) => {
+    const scope = self as unknown as { Date: DateConstructor; realDate?: DateConstructor };
+    const Real = (scope.realDate ??= scope.Date);
+    const offset = Date.parse(iso) - Real.now();
+    scope.Date = class extends Real {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(Real.now() + offset);
+        else super(...(args as [string]));
+      }
+      static override now() {
+        return Real.now() + offset;
+      }
+    } as DateConstructor;
+  }, at);
+}
+
 /** Waits until the worker has read page 1 of the alerts since the log was cleared, and a moment for it to decide. */
 async function checkRan(page: Page) {
   await expect.poll(async () => (await siteLog()).some((entry) => entry.path.includes('cpt_kosher_alert') && entry.query.includes('page=1'))).toBe(true);
@@ -96,12 +117,21 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
 
   await addAlerts(2);
   await setSiteClock(fridayNight);
+  await setWorkerClock(context, fridayNight);
+  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
+  await periodicSync(context, page);
+  await checkRan(page);
+  expect(await shownTitles(page)).toEqual([]);
+
+  // An answer cached since Friday morning does not outvote the phone's clock on Friday night.
+  await setSiteClock(fridayMorning);
   await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
   await periodicSync(context, page);
   await checkRan(page);
   expect(await shownTitles(page)).toEqual([]);
 
   await setSiteClock(saturdayAfterNightfall);
+  await setWorkerClock(context, saturdayAfterNightfall);
   await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
   await bringToFront(page);
   const expected = [1, 2].map((n) => `Lorvek Alert: New Notice ${n} – Unauthorized Lorvek Symbol`);
@@ -133,4 +163,23 @@ test('a refused permission leaves the switch off with a line on how to allow it'
   await page.getByRole('switch', { name: 'Alert notifications' }).click();
   await expect(page.getByRole('switch', { name: 'Alert notifications' })).not.toBeChecked();
   await expect(page.getByRole('status').filter({ hasText: 'Notifications are blocked for this app' })).toBeVisible();
+});
+
+test('Settings tells the next quiet time, and the place menus rest while quiet time is off', async ({ page }) => {
+  await page.clock.install({ time: new Date(thursdayNoon) });
+  await openHome(page);
+  await page.goto('/#/settings');
+  const place = page.getByLabel('Place for Shabbat times');
+  await expect(place).toHaveValue('New York');
+  await expect(page.getByText('Next quiet time: Friday 16:20 - Saturday 17:21 (from candle lighting until nightfall).')).toBeVisible();
+  await expect(page.getByLabel('Yom Tov', { exact: true })).toHaveValue('two');
+  await page.getByRole('switch', { name: 'Quiet on Shabbat and Yom Tov' }).click();
+  await expect(place).toBeDisabled();
+  await expect(page.getByLabel('Yom Tov', { exact: true })).toBeDisabled();
+  await expect(page.getByText(/^Next quiet time/)).toBeHidden();
+  await page.getByRole('switch', { name: 'Quiet on Shabbat and Yom Tov' }).click();
+  await expect(place).toBeEnabled();
+  await place.selectOption('Helsinki');
+  await expect(page.getByText(/^May to July: nightfall does not come/)).toBeVisible();
+  await expect(page.getByText(/^Next quiet time: Friday 15:\d\d - Saturday/)).toBeVisible();
 });

@@ -30,12 +30,16 @@ async function openAlerts(page: Page) {
   await expect(plainList(page).locator('[data-index="0"]')).toBeVisible();
 }
 
-test('a search runs 500 ms after the last key with the text as typed, lists what the site finds and pages to its end', async ({ page }) => {
+test('a search follows typing, the text less the spaces at its ends, lists what the site finds and pages to its end', async ({ page }) => {
   const sent = searches(page);
   await openAlerts(page);
-  await field(page).pressSequentially('Tovarro & Sons', { delay: 60 });
-  await expect(found(page).locator('[data-index="0"]')).toBeVisible();
-  expect(sent).toEqual([{ search: 'Tovarro & Sons', page: '1' }]);
+  await field(page).pressSequentially('Tovarro', { delay: 40 });
+  await expect(found(page).locator('[data-index="0"]')).toContainText('Tovarro');
+  // Typing stopped after the word: it is searched without waiting for the rest.
+  expect(sent.at(-1)).toEqual({ search: 'Tovarro', page: '1' });
+  await field(page).pressSequentially(' & Sons ', { delay: 40 });
+  await expect.poll(() => sent.at(-1)).toEqual({ search: 'Tovarro & Sons', page: '1' });
+  expect(sent.every((s) => 'Tovarro & Sons'.startsWith(s.search) && s.search === s.search.trim())).toBe(true);
   const tovarro = await siteFinds('Tovarro & Sons');
   expect(tovarro.total).toBeGreaterThan(1);
   await expect(found(page).locator('[data-index="0"]')).toContainText('Tovarro & Sons');

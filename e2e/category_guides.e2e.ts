@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, retriedWhileOffline, siteUrl, watchText } from './support';
+import { clearFaults, injectFault, openHome, pullDown, retriedWhileOffline, siteUrl, watchText } from './support';
 
 const isProductPage = (request: Request) => request.url().includes('/wp-json/fws/v1/kfg/');
 const isPageText = (request: Request) => request.url().includes('/wp-json/fws/v1/blurb/');
@@ -112,6 +112,27 @@ test('a search that matches nothing says so and hides the report button', async 
   await expect(screen.getByRole('button', { name: 'Retry' })).toHaveCount(0);
   await expect(screen.getByRole('button', { name: 'Report Lorvek symbol' })).toHaveCount(0);
 });
+
+const pulledStates = [
+  { state: 'no matches', fault: undefined, text: 'zzzzqqq', shown: (page: Page) => page.getByRole('heading', { name: 'No Matching Items Found' }) },
+  { state: 'first-page error', fault: { endpoint: 'kfg', kind: 'status500', times: 1 }, text: '', shown: (page: Page) => page.getByText('Internal Server Error. Please try again later.') },
+  { state: 'first-page loading', fault: { endpoint: 'kfg', delayMs: 25_000, times: 1 }, text: '', shown: (page: Page) => page.getByRole('progressbar', { name: 'Loading products' }) },
+] as const;
+for (const { state, fault, text, shown } of pulledStates) {
+  test(`pulling the ${state} state down asks for page 1 again`, async ({ page }) => {
+    if (fault) await injectFault(fault);
+    const { screen, products } = await openGuide(page, 'Meat');
+    if (text) await screen.getByRole('textbox', { name: 'Search Meat' }).fill(text);
+    await expect(shown(page)).toBeVisible();
+    const asked = products().length;
+    const again = page.waitForRequest((request) => isProductPage(request) && query(request).pg === '1' && query(request).S === text);
+    await pullDown(page, screen.locator('[aria-busy]').first());
+    await again;
+    expect(products().length).toBeGreaterThan(asked);
+    if (text) await expect(shown(page)).toBeVisible();
+    else await expect(productRows(page).first()).toBeVisible();
+  });
+}
 
 test('a key typed after an empty answer shows no "No Matching Items Found" until the answer for the new text', async ({ page }) => {
   const { screen } = await openGuide(page, 'Pareve');

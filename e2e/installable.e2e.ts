@@ -1,20 +1,10 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openHome, siteUrl } from './support';
+import { expect, test } from '@playwright/test';
+import { goOffline, openControlled, siteUrl } from './support';
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
   expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
-}
-
-/** Opens the app and waits until the worker controls it (the first visit installs it, a reload puts it in charge). */
-async function openControlled(page: Page) {
-  await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
 }
 
 test('the web app manifest is linked and names the app, its colours, orientation and icons', async ({ page }) => {
@@ -91,8 +81,7 @@ test('the calendar is not fetched on a first visit, and kept once the Settings s
 
 test('with the site unreachable the app still starts from its own files: splash, then Home', async ({ page, context }) => {
   await openControlled(page);
-  await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
+  await goOffline(context);
   try {
     await page.reload();
     await expect(page.getByTestId('splash')).toBeVisible();

@@ -31,7 +31,7 @@ for (const viewport of sizes) {
   test.describe(`at ${viewport.width} x ${viewport.height}`, () => {
     test.use({ viewport });
 
-    test('the search rows of Home, Restaurants and a category guide sit alike, with a 16 x 16 magnifier', async ({ page }) => {
+    test('the search rows of Home, Restaurants and a category guide sit alike, with a 16 x 16 magnifier; the guide\'s 20 px below its bar', async ({ page }) => {
       await openHome(page);
       const home = await searchRow(page, 'plain', 'Search Item here...');
       const scan = await box(page.locator('[data-route="plain"]').getByRole('button', { name: 'Scan barcode' }));
@@ -41,7 +41,16 @@ for (const viewport of sizes) {
       const restaurants = await searchRow(page, '/detailScreen', 'Search Restaurant');
       await page.goBack();
       await page.getByRole('button', { name: 'Yoshon', exact: true }).click();
-      expect(await searchRow(page, '/foodScreen', 'Search Yoshon')).toEqual(restaurants);
+      const guide = await searchRow(page, '/foodScreen', 'Search Yoshon');
+      const bar = await box(page.locator('[data-route="/foodScreen"] header'));
+      // The row's top is its tallest part's, the filter button's.
+      expect(Math.min(guide.field.y, guide.filter.y) - (bar.y + bar.height)).toBe(20);
+      const lower = guide.field.y - restaurants.field.y;
+      expect(guide).toEqual({
+        field: { ...restaurants.field, y: restaurants.field.y + lower },
+        magnifier: { ...restaurants.magnifier, y: restaurants.magnifier.y + lower },
+        filter: { ...restaurants.filter, y: restaurants.filter.y + lower },
+      });
 
       // Home's row ends with the scan button where the others have their filter button; its field and
       // filter button give up that button's room and the gap before it.

@@ -1,5 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { clearFaults, injectFault, openHome, pullDown, siteUrl } from './support';
+import { clearFaults, goOffline, injectFault, openControlled, openHome, pullDown } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 test.afterEach(clearFaults);
@@ -19,22 +19,6 @@ async function openAlertsFromDrawer(page: Page) {
 async function openRestaurants(page: Page) {
   await topRoute(page).getByRole('button', { name: 'Restaurants', exact: true }).click();
   await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
-}
-
-/** Opens the app and waits until its worker serves the app's own files, so it can start without the network. */
-async function openControlled(page: Page) {
-  await openHome(page);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.reload();
-  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
-  await openHome(page);
-}
-
-async function goOffline(context: BrowserContext) {
-  await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
-  await context.setOffline(true);
 }
 
 async function goOnline(context: BrowserContext) {

@@ -268,6 +268,7 @@ test('the drawer: Home resets the search, the other entries open their routes', 
   for (const [entry, route] of [
     ['Restaurants', '/detailScreen'],
     ['Alerts', '/alertScreen'],
+    ['My products', '/myProductsScreen'],
     ['Links', '/linkScreen'],
     ['Settings', '/settingsScreen'],
   ]) {

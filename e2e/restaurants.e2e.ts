@@ -250,14 +250,19 @@ test.describe('with the position granted', () => {
     const withoutCertificate = expected.rows.filter((r) => r.Name === uncertified.Name && !r.CertificateUrl).length;
     await expect(row.filter({ hasNot: page.getByRole('button', { name: /^Certificate of / }) })).toHaveCount(withoutCertificate);
 
-    // The call button keeps its column: where it stands in a row that has a certificate.
+    // The call button keeps its column: where it stands in a row that has a certificate. Measured
+    // from the row's own edge, so the screen still sliding in moves both alike.
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('');
     const certified = expected.rows.find((r) => r.CertificateUrl)!;
-    const callX = async (name: string) => (await page.getByRole('button', { name: `Call ${name}` }).first().boundingBox())!.x;
+    const callX = (name: string) =>
+      page
+        .getByRole('button', { name: `Call ${name}` })
+        .first()
+        .evaluate((button) => button.getBoundingClientRect().x - button.closest('[role="listitem"]')!.getBoundingClientRect().x);
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(certified.Name);
     const withCertificate = await callX(certified.Name);
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill(uncertified.Name);
-    expect(await callX(uncertified.Name)).toBe(withCertificate);
+    expect(await callX(uncertified.Name)).toBeCloseTo(withCertificate, 1);
   });
 });
 

@@ -73,3 +73,39 @@ for (const width of [320, 360, 768]) {
     }
   });
 }
+
+/** For each drawn product row: how much taller it is with its keep toggle than without, the toggle's size, and whether it lies inside the row. */
+function productRowBoxes(page: Page, list: string) {
+  return page.getByRole('list', { name: list }).evaluate((element) =>
+    Array.from(element.querySelectorAll<HTMLElement>('[role="listitem"]')).map((item) => {
+      const toggle = item.querySelector<HTMLElement>('button[aria-pressed]');
+      const row = toggle?.parentElement;
+      if (!toggle || !row) return undefined;
+      const rowBox = row.getBoundingClientRect();
+      const box = toggle.getBoundingClientRect();
+      const inside = box.top >= rowBox.top && box.bottom <= rowBox.bottom && box.right <= rowBox.right;
+      toggle.style.display = 'none';
+      const grows = rowBox.height - row.getBoundingClientRect().height;
+      toggle.style.display = '';
+      return { grows, toggle: [box.width, box.height], inside };
+    }),
+  );
+}
+
+for (const width of [320, 360, 768]) {
+  test(`at ${width} px the keep toggle is a 48 px target inside each product row and adds nothing to its height`, async ({ page }) => {
+    await page.setViewportSize({ width, height: 740 });
+    await openHome(page);
+    await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+    await expect(page.getByRole('list', { name: 'Products found' }).getByRole('listitem').first()).toBeVisible();
+    await page.goto('/#/guide/Wine');
+    await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toBeVisible();
+    const guideRows = await productRowBoxes(page, 'Products');
+    await page.goBack();
+    const homeRows = await productRowBoxes(page, 'Products found');
+    for (const rows of [homeRows, guideRows]) {
+      expect(rows.length).toBeGreaterThan(3);
+      for (const row of rows) expect(row).toEqual({ grows: 0, toggle: [48, 48], inside: true });
+    }
+  });
+}

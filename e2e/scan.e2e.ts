@@ -1,5 +1,5 @@
-import { expect, test, type Browser, type LaunchOptions, type Page } from '@playwright/test';
-import { fakeCameraFile } from './fake_camera';
+import { expect, test, type Browser, type LaunchOptions, type Locator, type Page } from '@playwright/test';
+import { fakeCameraFile, upcaCameraFile } from './fake_camera';
 import { openHome, siteUrl } from './support';
 
 /** A UPC-A that one of the site's newest alerts quotes as printed ("UPC: 0 57165 78931 8"), with that alert's id. */
@@ -52,6 +52,23 @@ const refusals = (page: Page) => page.evaluate(() => (window as unknown as { ref
 const scanButton = (page: Page) => page.getByRole('button', { name: 'Scan barcode' });
 const alertsFound = (page: Page) => page.getByRole('list', { name: 'Alerts that mention this barcode' });
 
+/** The heights at which the screen shown draws a wide line (a border or a rule) between the tops of the two elements. */
+async function linesBetween(upper: Locator, lower: Locator): Promise<number[]> {
+  const bottom = (await lower.boundingBox())!.y;
+  return upper.evaluate((from, bottom) => {
+    const top = from.getBoundingClientRect().top;
+    const heights = new Set<number>();
+    for (const element of Array.from(document.querySelectorAll('section[data-route]:not([inert]) *'))) {
+      const box = element.getBoundingClientRect();
+      const style = getComputedStyle(element);
+      if (box.width < 200 || style.display === 'none' || style.visibility === 'hidden') continue;
+      if (style.borderTopStyle !== 'none' && parseFloat(style.borderTopWidth) > 0) heights.add(Math.round(box.top));
+      if (style.borderBottomStyle !== 'none' && parseFloat(style.borderBottomWidth) > 0) heights.add(Math.round(box.bottom));
+    }
+    return [...heights].filter((y) => y > top && y < bottom).sort((a, b) => a - b);
+  }, bottom);
+}
+
 test.describe('scanning with the camera', () => {
   test('a UPC-A an alert quotes: the scanner closes and the result lists that alert', async ({ browser, baseURL, launchOptions }, testInfo) => {
     const upc = await quotedUpc();
@@ -74,6 +91,8 @@ test.describe('scanning with the camera', () => {
       await first.getByRole('button', { name: 'Details' }).click();
       await expect(first).toContainText(upc.printed);
       await expect(page.getByText('This barcode is not in the product database')).toBeVisible();
+      // One divider between the last alert and the product guide's heading.
+      expect(await linesBetween(alertsFound(page).getByRole('listitem').last(), page.getByRole('heading', { name: 'Product guide' }))).toHaveLength(1);
       await expect(page.getByText('Not finding a product here does not mean it is not kosher. Check the symbol on the package.')).toBeVisible();
       // The camera was let go as the result came up.
       expect(await page.evaluate(() => Array.from(document.querySelectorAll('video')).every((video) => video.srcObject === null))).toBe(true);
@@ -84,7 +103,7 @@ test.describe('scanning with the camera', () => {
     }
   });
 
-  test('a code only the product database knows gives its guide results; "Scan another" goes back to the camera', async ({ browser, baseURL, launchOptions }, testInfo) => {
+  test('a code only the product database knows gives its guide results; "Scan another" goes back to the camera, which passes over that code', async ({ browser, baseURL, launchOptions }, testInfo) => {
     const entry = await databaseOnlyCode();
     const file = await fakeCameraFile(testInfo.outputPath('camera'), 'ean13', entry.code);
     const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, file);
@@ -99,7 +118,9 @@ test.describe('scanning with the camera', () => {
       await expect(products.getByRole('listitem').first()).toContainText(entry.brands);
       await expect(page.getByText('No kosher alert mentions this barcode')).toBeVisible();
 
+      // The camera still sees the same code: the scanner reads it again and stays open for another.
       await page.getByRole('button', { name: 'Scan another' }).click();
+      await expect(page.getByText('This is the barcode just shown: point the camera at another')).toBeVisible({ timeout: 15_000 });
       await expect(page).toHaveURL(/#\/scan$/);
       await expect(page.getByRole('button', { name: 'Type the number' })).toBeVisible();
       await page.getByRole('button', { name: 'Cancel' }).click();
@@ -125,6 +146,22 @@ test.describe('scanning with the camera', () => {
     }
   });
 
+  test('a UPC-A printed with a wrong check digit is named once read twice, and opens nothing', async ({ browser, baseURL, launchOptions }, testInfo) => {
+    const upc = await quotedUpc();
+    const wrong = `${upc.digits.slice(0, 11)}${(Number(upc.digits[11]) + 1) % 10}`;
+    const printed = `${wrong[0]} ${wrong.slice(1, 6)} ${wrong.slice(6, 11)} ${wrong[11]}`;
+    const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, await upcaCameraFile(testInfo.outputPath('camera'), wrong));
+    try {
+      await openHome(page);
+      await scanButton(page).click();
+      await expect(page.getByRole('status')).toHaveText(`Read ${printed}, but its check digit is wrong: hold it steady, or type the number`, { timeout: 15_000 });
+      await expect(page).toHaveURL(/#\/scan$/);
+      expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
+    } finally {
+      await close();
+    }
+  });
+
   test('the camera refused: the scanner says so and the number typed leads to the same result', async ({ browser, baseURL, launchOptions }) => {
     const upc = await quotedUpc();
     const { page, close } = await phoneWithCamera({ browser, baseURL, launchOptions }, undefined, false);
@@ -138,7 +175,10 @@ test.describe('scanning with the camera', () => {
       const wrong = `${upc.digits.slice(0, 11)}${(Number(upc.digits[11]) + 1) % 10}`;
       await field.fill(wrong);
       await page.getByRole('button', { name: 'Show result' }).click();
-      await expect(page.getByText('Check the number and try again')).toBeVisible();
+      await expect(page.getByText('The last digit does not fit the others: check the number and try again', { exact: true })).toBeVisible();
+      await field.fill(upc.digits.slice(0, 11));
+      await page.getByRole('button', { name: 'Show result' }).click();
+      await expect(page.getByText('A barcode number has 8, 12 or 13 digits, not 11: check the number and try again', { exact: true })).toBeVisible();
       await expect(page).toHaveURL(/#\/scan$/);
 
       await field.fill(upc.printed.replace('UPC: ', ''));
@@ -193,12 +233,13 @@ test.describe('the result screen', () => {
   });
 });
 
-test('nothing of the scanner is fetched before it is opened', async ({ page }) => {
+test("the scanner's screen is fetched once Home is left alone, its reader only when the scanner opens", async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await openHome(page);
-  await page.waitForTimeout(2500);
-  expect(fetched.filter((path) => path.includes('/on-demand/') || path.endsWith('.wasm'))).toEqual([]);
+  await expect.poll(() => fetched.some((path) => /\/on-demand\/scanner_screen-[\w-]+\.js$/.test(path))).toBe(true);
+  await page.waitForTimeout(1000);
+  expect(fetched.filter((path) => /barcode_scanner|ponyfill|\.wasm$/.test(path))).toEqual([]);
   const worker = await (await page.request.get('/sw.js')).text();
   expect(worker).not.toContain('on-demand/');
 });

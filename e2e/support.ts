@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const siteUrl = `http://127.0.0.1:${process.env.E2E_SITE_PORT ?? 8797}`;
 
@@ -25,6 +25,33 @@ export async function openHome(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   // A test acts only once Home is drawn.
   await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible();
+}
+
+/** The screen on top, the one the user sees and can reach. */
+export const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
+
+/** Opens a screen from the drawer's menu entry and waits until its route is shown. */
+export async function openFromMenu(page: Page, entry: string, route: string) {
+  await page.getByRole('button', { name: 'Open menu' }).click();
+  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: entry }).click();
+  await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+}
+
+/** Opens the app and waits until its worker serves the app's own files (the first visit installs it, a reload puts it in charge), so it can start without the network. */
+export async function openControlled(page: Page) {
+  await openHome(page);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? null)).toMatch(/\/sw\.js$/);
+  await openHome(page);
+}
+
+/** The device loses its network: the site is unreachable and the browser says it is offline. */
+export async function goOffline(context: BrowserContext) {
+  await context.route(`${siteUrl}/**`, (route) => route.abort('internetdisconnected'));
+  await context.setOffline(true);
 }
 
 /** Posts this many new alerts on the demo site, ahead of the newest (started for tests only). */

@@ -37,7 +37,7 @@ export function isPrecached(path: string): boolean {
 
 /** Whether a built chunk is kept once first used rather than on the first visit: the calendar, and the Settings screen that loads it. */
 export function keptOnFirstUse(moduleIds: readonly string[]): boolean {
-  return moduleIds.some((id) => id.includes('/node_modules/@hebcal/core/') || id.endsWith('/src/screens/settings_screen.tsx'));
+  return moduleIds.some((id) => id.includes('/node_modules/@hebcal/core/') || id.endsWith('/src/screens/notifications/settings_screen.tsx'));
 }
 
 /** The chunks the page loads at start: the entries and what they import, never on demand. */

@@ -8,24 +8,28 @@ import { when } from 'mobx';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './my_app';
 import { MyHttpOverrides } from './my_http_overrides';
-import { startAlertChecks, storedCheckSettings } from './controller/alert_checks';
+import { startAlertChecks, storedCheckSettings } from './controller/notifications/check_hand_over';
 import { registerAppWorkerAfterLoad } from './platform/app_worker';
 import { currentPlatform, installPlatform } from './platform/platform';
 import { createProductionPlatform } from './platform/production';
 import { AddressMirror } from './route/address_mirror';
+import { alertControllerCode } from './route/alert_controller_code';
 import { appAddresses } from './route/app_addresses';
 import { installNavigation } from './route/navigation';
 import { rootRouteKey, RouteNavigator } from './route/navigator';
 import { followPageTitle } from './route/page_title';
-import { AppPages, HomeScreen, preloadScreens } from './route/page_route';
+import { AppPages, HomeScreen, preloadRoutes, preloadScreens } from './route/page_route';
 import { SplashScreen } from './screens/splash_screen';
 import { tappedAddress } from './utils/alert_addresses';
 import { fontsReady } from './utils/fonts_ready';
+import { quietFor } from './utils/quiet_input';
 
 const logPrefix = '[start]';
 const homeFaces = ['400', '500', '600', '700'].map((weight) => `${weight} 16px Roboto`);
 /** Past this the Home screen is built in whatever faces have come. */
 const fontWaitMs = 800;
+/** Home left alone this long, the other screens' code is fetched. */
+const homeIdleMs = 1000;
 
 /** Start-up: store ready, orientation asked for, connection policy in place, then the frame. */
 export async function main(): Promise<void> {
@@ -60,15 +64,23 @@ export async function main(): Promise<void> {
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
   createRoot(root).render(<MyApp navigator={navigation} />);
-  // The splash's two seconds are spare time: the Home screen is built first, then every other
-  // screen's code is loaded, so none opens on a wait; the worker comes last and finds the files loaded already.
+  // The splash's two seconds are spare time for the Home screen alone, so that nothing else lengthens
+  // its start. Every other screen's code comes once Home has been left alone for a second, so none
+  // opens on a wait; the worker comes last and finds the files loaded already.
   try {
+    // The alert list's code too, so the hand-over starts the alerts without waiting for it, and the
+    // screens of the address the page was opened at, which the hand-over shows over Home.
+    alertControllerCode.preload().catch((error: unknown) => console.info(logPrefix, 'alert code not loaded ahead', error));
+    const opened = services.address.available ? (addresses.routesOf(services.address.current().address) ?? []) : [];
+    preloadRoutes(opened.map((step) => step.name)).catch((error: unknown) => console.info(logPrefix, 'opened screen not loaded ahead', error));
     await Promise.all([HomeScreen.preload(), fontsReady(homeFaces, fontWaitMs)]);
     // Built and laid out under the splash, so the hand-over only uncovers it.
     navigation.preparePlain(HomeScreen);
   } catch (error) {
     console.warn(logPrefix, 'Home screen not loaded ahead', error);
   }
+  await when(() => navigation.stack[0]?.key !== rootRouteKey);
+  await quietFor(homeIdleMs);
   await preloadScreens();
   registerAppWorkerAfterLoad(storedCheckSettings(services).enabled);
   await startAlertChecks(services);

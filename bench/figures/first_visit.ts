@@ -2,7 +2,7 @@
 // worker, precache included, as sent on the wire) plus the bodies of the site's answers the page got.
 import { openPhonePage, settle } from '../lib/browser.ts';
 import type { BenchContext } from '../lib/context.ts';
-import { repeat } from '../lib/stats.ts';
+import { repeat, valuesOf } from '../lib/stats.ts';
 import type { Figure } from '../lib/table.ts';
 
 const windowMs = 10_000;
@@ -37,5 +37,5 @@ async function visitOnce(context: BenchContext): Promise<number> {
 
 export async function firstVisitFigures(context: BenchContext): Promise<Figure[]> {
   const bytes = await repeat('first visit', context.runs, () => visitOnce(context));
-  return [{ figure: `Bytes fetched by a first visit in its first ${windowMs / 1000} s`, unit: 'kB', app: bytes, target: { kind: 'max', value: 450_000 } }];
+  return [{ figure: `Bytes fetched by a first visit in its first ${windowMs / 1000} s`, unit: 'kB', app: valuesOf(bytes, (b) => b), target: { kind: 'max', value: 450_000 } }];
 }

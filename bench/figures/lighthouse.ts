@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import lighthouse from 'lighthouse';
 import { findChromium } from '../../scripts/ensure_tools.mjs';
 import type { BenchContext } from '../lib/context.ts';
-import { repeat } from '../lib/stats.ts';
+import { repeatBeside, valuesOf, type Run } from '../lib/stats.ts';
 import type { Figure } from '../lib/table.ts';
 
 interface Scores {
@@ -64,17 +64,19 @@ async function audit(port: number, url: string): Promise<Scores> {
 
 export async function lighthouseFigures(context: BenchContext): Promise<Figure[]> {
   const browser = await debuggingBrowser(context.debugPort);
-  const app: Scores[] = [];
-  const bare: Scores[] = [];
+  let app: Run<Scores>[];
+  let bare: Run<Scores>[];
   try {
-    await repeat('Lighthouse (app, bare page)', context.lighthouseRuns, async () => {
-      app.push(await audit(context.debugPort, `${context.app.url}/`));
-      bare.push(await audit(context.debugPort, `${context.baselineUrl}/hello/`));
-    });
+    ({ app, floor: bare } = await repeatBeside(
+      'Lighthouse (app, bare page)',
+      context.lighthouseRuns,
+      () => audit(context.debugPort, `${context.app.url}/`),
+      () => audit(context.debugPort, `${context.baselineUrl}/hello/`),
+    ));
   } finally {
     await browser.close();
   }
-  const pick = (scores: Scores[], key: keyof Scores) => scores.map((s) => s[key]);
+  const pick = (scores: Run<Scores>[], key: keyof Scores) => valuesOf(scores, (s) => s[key]);
   return [
     { figure: 'Lighthouse performance (mobile)', unit: 'score', app: pick(app, 'performance'), baseline: pick(bare, 'performance'), target: { kind: 'min', value: 99 } },
     { figure: 'Lighthouse SEO (mobile)', unit: 'score', app: pick(app, 'seo'), baseline: pick(bare, 'seo'), target: { kind: 'min', value: 100 } },

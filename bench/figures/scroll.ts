@@ -8,8 +8,8 @@ import { openPhonePage, settle } from '../lib/browser.ts';
 import type { BenchContext } from '../lib/context.ts';
 import { homeField } from '../lib/context.ts';
 import { searchRowTexts, searchTotal } from '../lib/site_answers.ts';
-import type { ScrollFrames, ScrollToEnd } from '../lib/probe.ts';
-import { repeat } from '../lib/stats.ts';
+import type { ScrollToEnd } from '../lib/probe.ts';
+import { repeat, repeatBeside, valuesOf } from '../lib/stats.ts';
 import type { Figure } from '../lib/table.ts';
 
 const scrollMs = 4000;
@@ -43,18 +43,18 @@ const steady = (firstRow: string) => (page: Page) =>
 
 export async function scrollFigures(context: BenchContext): Promise<Figure[]> {
   const [firstBrand = ''] = await searchRowTexts(context.siteUrl, 'a');
-  const app: ScrollFrames[] = [];
-  const plain: ScrollFrames[] = [];
-  await repeat('scrolling (app, plain list)', context.runs, async () => {
-    app.push(await scrollOnce(context, `${context.app.url}/`, firstBrand, 'a', steady(firstBrand)));
-    plain.push(await scrollOnce(context, `${context.baselineUrl}/list/`, 'Brand 1', undefined, steady('Brand 1')));
-  });
+  const { app, floor: plain } = await repeatBeside(
+    'scrolling (app, plain list)',
+    context.runs,
+    () => scrollOnce(context, `${context.app.url}/`, firstBrand, 'a', steady(firstBrand)),
+    () => scrollOnce(context, `${context.baselineUrl}/list/`, 'Brand 1', undefined, steady('Brand 1')),
+  );
   return [
     {
       figure: `Frames over 33 ms in ${scrollMs / 1000} s of scrolling at ${pxPerSecond} px/s, 4x CPU`,
       unit: 'frames',
-      app: app.map((s) => s.slow),
-      baseline: plain.map((s) => s.slow),
+      app: valuesOf(app, (s) => s.slow),
+      baseline: valuesOf(plain, (s) => s.slow),
       target: { kind: 'ratio', max: 1.0 },
     },
   ];
@@ -76,9 +76,9 @@ export async function wholeListFigures(context: BenchContext): Promise<Figure[]>
     const name = `Whole of "${text}" (${total} products, ${total - listed} nameless) at ${speed} px/s, 4x CPU`;
     figures.push(
       // Against the total less the nameless products, which the list leaves out by design.
-      { figure: `${name}: rows lost (total - nameless - rows listed)`, unit: 'rows', app: scrolls.map((s: ScrollToEnd) => listed - s.rows), target: { kind: 'max', value: 0 } },
-      { figure: `${name}: frames over 33 ms`, unit: 'frames', app: scrolls.map((s) => s.slow), target: { kind: 'none' } },
-      { figure: `${name}: ms hidden behind the indicator`, unit: 'ms', app: scrolls.map((s) => s.hiddenMs), target: { kind: 'none' } },
+      { figure: `${name}: rows lost (total - nameless - rows listed)`, unit: 'rows', app: valuesOf(scrolls, (s: ScrollToEnd) => listed - s.rows), target: { kind: 'max', value: 0 } },
+      { figure: `${name}: frames over 33 ms`, unit: 'frames', app: valuesOf(scrolls, (s) => s.slow), target: { kind: 'none' } },
+      { figure: `${name}: ms hidden behind the indicator`, unit: 'ms', app: valuesOf(scrolls, (s) => s.hiddenMs), target: { kind: 'none' } },
     );
   }
   return figures;

@@ -5,7 +5,7 @@ import { collectPending, openPhonePage, settle } from '../lib/browser.ts';
 import type { BenchContext } from '../lib/context.ts';
 import { homeField } from '../lib/context.ts';
 import { searchPart, searchRowTexts } from '../lib/site_answers.ts';
-import { repeat } from '../lib/stats.ts';
+import { repeatBeside, valuesOf } from '../lib/stats.ts';
 import type { Figure } from '../lib/table.ts';
 
 export interface AnswerToPaint {
@@ -56,25 +56,25 @@ export async function searchFigures(context: BenchContext): Promise<Figure[]> {
   const figures: Figure[] = [];
   for (const text of ['a', 'milk']) {
     const rows = await searchRowTexts(context.siteUrl, text);
-    const app: AnswerToPaint[] = [];
-    const bare: AnswerToPaint[] = [];
-    await repeat(`search "${text}" (app, bare page)`, context.runs, async () => {
-      app.push(await searchOnce(context, `${context.app.url}/`, text, rows));
-      bare.push(await searchOnce(context, `${context.baselineUrl}/search/?site=${encodeURIComponent(context.siteUrl)}`, text, rows));
-    });
+    const { app, floor: bare } = await repeatBeside(
+      `search "${text}" (app, bare page)`,
+      context.runs,
+      () => searchOnce(context, `${context.app.url}/`, text, rows),
+      () => searchOnce(context, `${context.baselineUrl}/search/?site=${encodeURIComponent(context.siteUrl)}`, text, rows),
+    );
     figures.push(
       {
         figure: `Search "${text}": answer -> rows painted, 4x CPU`,
         unit: 'ms',
-        app: app.map((r) => r.paint - r.answer),
-        baseline: bare.map((r) => r.paint - r.answer),
-        target: { kind: 'ratio', max: 1.5 },
+        app: valuesOf(app, (r) => r.paint - r.answer),
+        baseline: valuesOf(bare, (r) => r.paint - r.answer),
+        target: { kind: 'ratio', max: 1.2 },
       },
       {
         figure: `Search "${text}": longest task, answer to ${afterPaintMs / 1000} s after the paint (0 = none over 50 ms) [quiet]`,
         unit: 'ms',
-        app: app.map((r) => r.longest),
-        baseline: bare.map((r) => r.longest),
+        app: valuesOf(app, (r) => r.longest),
+        baseline: valuesOf(bare, (r) => r.longest),
         target: { kind: 'max', value: 50 },
       },
     );

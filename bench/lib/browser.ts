@@ -58,6 +58,13 @@ export async function tapButton(page: Page, name: string): Promise<void> {
   await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** A finger's tap on an entry of the open menu drawer. */
+export async function tapMenuEntry(page: Page, name: string): Promise<void> {
+  const box = await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name, exact: true }).boundingBox();
+  if (!box) throw new Error(`menu entry "${name}" has no box`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
 async function findButton(page: Page, name: string) {
   const buttons = page.getByRole('button', { name, exact: true });
   const index = await buttons.evaluateAll((found) => {

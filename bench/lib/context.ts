@@ -9,7 +9,7 @@ export interface BenchContext {
   lighthouseRuns: number;
   /** The production app, served with gzip. */
   app: StaticServer;
-  /** The bare pages: `/hello/`, `/search/` and `/list/`. */
+  /** The bare pages and floors: `/hello/`, `/search/`, `/list/`, `/restaurants/` and `/alerts/`. */
   baselineUrl: string;
   /** The demo site the app was built against. */
   siteUrl: string;

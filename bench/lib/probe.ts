@@ -16,11 +16,6 @@ export interface ScrollToEnd extends ScrollFrames {
   durationMs: number;
 }
 
-export interface ScreenOpening {
-  /** Time of frames in which neither the screen left behind nor the new screen's app bar was drawn. */
-  blankMs: number;
-  readyAt: number;
-}
 
 export interface BenchProbe {
   fcp(timeoutMs: number): Promise<number>;
@@ -53,8 +48,11 @@ export interface BenchProbe {
    * grown for `settledMs`, or `timeoutMs` has passed.
    */
   scrollToEnd(fromText: string, pxPerSecond: number, settledMs: number, timeoutMs: number): Promise<ScrollToEnd>;
-  /** Watches frames until the field's screen is covered by a screen with an app bar at the top. */
-  opening(fieldLabel: string, timeoutMs: number): Promise<ScreenOpening>;
+  /**
+   * Just after the paint of the first frame in which the text or field is drawn and no animation
+   * moves it any more (the new screen's entry has ended): the screen is there and can be used.
+   */
+  readyPaint(textOrLabel: string, timeoutMs: number): Promise<number>;
 }
 
 declare global {
@@ -119,17 +117,17 @@ export function installProbe(): void {
     }
     return found;
   };
+  const fieldsLabelled = (label: string): Element[] =>
+    [...document.querySelectorAll('input, textarea')].filter((field) => field.getAttribute('placeholder') === label || field.getAttribute('aria-label') === label);
   const textDrawn = (text: string) => elementsWithText(text).some(drawn);
+  const fieldDrawn = (label: string): boolean => fieldsLabelled(label).some(drawn);
 
-  const fieldDrawn = (label: string): boolean =>
-    [...document.querySelectorAll('input, textarea')].some(
-      (field) => (field.getAttribute('placeholder') === label || field.getAttribute('aria-label') === label) && drawn(field),
-    );
-
-  const appBarAtTop = (): boolean => {
-    const hit = document.elementFromPoint(innerWidth / 2, 24);
-    return hit?.closest('header, [role="banner"], [role="toolbar"]') != null;
-  };
+  /** Whether a running animation moves the element: one on it or on a box around it. */
+  const animated = (element: Element): boolean =>
+    document.getAnimations().some((animation) => {
+      const target = animation.effect instanceof KeyframeEffect ? animation.effect.target : null;
+      return animation.playState === 'running' && target !== null && target.contains(element);
+    });
 
   const scrollable = (element: Element): boolean => {
     const overflow = getComputedStyle(element).overflowY;
@@ -142,12 +140,15 @@ export function installProbe(): void {
   const tallestDrawnScroller = (): Element | undefined =>
     [...document.querySelectorAll('*')].filter((element) => scrollable(element) && drawn(element)).sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
 
-  /** Runs `check` in frames where the page may have changed; resolves after the paint of the first frame where it holds. */
-  const untilFrame = async (check: () => boolean, timeoutMs: number, what: string): Promise<number> => {
+  /**
+   * Runs `check` in frames where the page may have changed (in every frame where an animation may
+   * change what it checks); resolves after the paint of the first frame where it holds.
+   */
+  const untilFrame = async (check: () => boolean, timeoutMs: number, what: string, everyFrame = false): Promise<number> => {
     const until = performance.now() + timeoutMs;
     for (let frame = 0; ; frame++) {
       const now = await nextFrame();
-      if (changed || frame % 10 === 0) {
+      if (everyFrame || changed || frame % 10 === 0) {
         changed = false;
         if (check()) return afterPaint();
       }
@@ -309,21 +310,12 @@ export function installProbe(): void {
       return { frames: gaps.length, slow: gaps.filter((gap) => gap > 33.4).length };
     },
 
-    opening: async (fieldLabel, timeoutMs) => {
-      const started = performance.now();
-      let blankMs = 0;
-      let last = await nextFrame();
-      let blank = false;
-      for (;;) {
-        const now = await nextFrame();
-        if (blank) blankMs += now - last;
-        last = now;
-        const left = fieldDrawn(fieldLabel);
-        const bar = appBarAtTop();
-        if (!left && bar) return { blankMs, readyAt: now };
-        blank = !left && !bar;
-        if (now - started > timeoutMs) throw new Error(`no screen with an app bar within ${timeoutMs} ms`);
-      }
-    },
+    readyPaint: (textOrLabel, timeoutMs) =>
+      untilFrame(
+        () => [...elementsWithText(textOrLabel), ...fieldsLabelled(textOrLabel)].some((element) => drawn(element) && !animated(element)),
+        timeoutMs,
+        textOrLabel,
+        true,
+      ),
   };
 }

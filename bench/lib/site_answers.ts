@@ -1,4 +1,6 @@
 // What the screens must show, reckoned here from the demo site's own answers.
+import { alertDateTexts } from '../../src/utils/hebrew_date.ts';
+import { readIsoDateTime } from '../../src/utils/local_time.ts';
 import { manhattan } from './browser.ts';
 
 interface SiteProduct {
@@ -69,4 +71,14 @@ export async function restaurantAnswer(siteUrl: string): Promise<RestaurantAnswe
     name: nearest.Name,
     named: (text) => all.filter((r) => (r.Name ?? '').toLowerCase().includes(text.toLowerCase())).length,
   };
+}
+
+export const alertPart = '/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1';
+
+/** The date line of the newest alert, as its row shows it: drawn once the first rows are. */
+export async function newestAlertTexts(siteUrl: string): Promise<string[]> {
+  const posts = (await (await fetch(`${siteUrl}${alertPart}`)).json()) as { date: string }[];
+  const line = alertDateTexts(readIsoDateTime(posts[0]?.date ?? ''));
+  if (!line) throw new Error('the newest alert has no date');
+  return [line.date, line.time];
 }

@@ -19,6 +19,14 @@ describe('median', () => {
   it('of no runs is not a number, so the row reads "failed"', () => {
     expect(median([])).toBeNaN();
   });
+
+  it.each([
+    ['a failed run as the highest value', [40, Number.NaN, 45], false, 45],
+    ['a failed run as the lowest where higher is better', [98, Number.NaN, 100], true, 98],
+    ['a majority of failed runs as no value', [40, Number.NaN, Number.NaN], false, Number.NaN],
+  ])('counts %s', (_, values, higherIsBetter, expected) => {
+    expect(median(values, higherIsBetter)).toBe(expected);
+  });
 });
 
 describe('formatTable', () => {
@@ -31,7 +39,10 @@ describe('formatTable', () => {
     ['a floor', { figure: 'f', unit: 'score', app: [96, 98, 97], baseline: [100, 100, 100], target: { kind: 'min', value: 99 } }, ['f', '97', '100', '', '>= 99', 'MISSES', '96 - 98 (3)']],
     ['a pass by majority', { figure: 'f', unit: 'pass', app: [1, 0, 1], target: { kind: 'pass' } }, ['f', 'pass', '', '', 'pass', 'meets', '']],
     ['a row without a target', { figure: 'f', unit: 'ms', app: [98], target: { kind: 'none' } }, ['f', '98 ms', '', '', '', '', '']],
-    ['a row whose every run failed', { figure: 'f', unit: 'ms', app: [], baseline: [40], target: { kind: 'ratio', max: 1.5 } }, ['f', 'failed', '40 ms', '', '<= 1.5x', 'not measured', '']],
+    ['a row whose every run failed', { figure: 'f', unit: 'ms', app: [Number.NaN, Number.NaN], baseline: [40], target: { kind: 'ratio', max: 1.5 } }, ['f', 'failed', '40 ms', '', '<= 1.5x', 'MISSES', '(2, 2 failed)']],
+    ['a ceiling missed through a failed run', { figure: 'f', unit: 'ms', app: [40, Number.NaN, 45], target: { kind: 'max', value: 44 } }, ['f', '45 ms', '', '', '<= 44 ms', 'MISSES', '40 ms - 45 ms (3, 1 failed)']],
+    ['a ratio whose floor failed', { figure: 'f', unit: 'ms', app: [40], baseline: [Number.NaN], target: { kind: 'ratio', max: 1.25 } }, ['f', '40 ms', 'failed', '', '<= 1.25x', 'MISSES', '']],
+    ['a floor missed through a failed run', { figure: 'f', unit: 'score', app: [98, Number.NaN, 100], target: { kind: 'min', value: 99 } }, ['f', '98', '', '', '>= 99', 'MISSES', '98 - 100 (3, 1 failed)']],
   ])('%s', (_, figure, expected) => {
     expect(cells(figure)).toEqual(expected);
   });

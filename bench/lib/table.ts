@@ -1,4 +1,5 @@
-// The one table the benchmark prints: each figure's median over its runs beside its target.
+// The one table the benchmark prints: each figure's median over its runs beside its target; a
+// failed run is one of those runs, at the worst value.
 import { median } from './stats.ts';
 
 export type Unit = 'ms' | 'kB' | 'frames' | 'rows' | 'score' | 'pass';
@@ -38,7 +39,8 @@ function shown(value: number, unit: Unit): string {
 function targetText(target: Target, unit: Unit): string {
   switch (target.kind) {
     case 'ratio':
-      return `<= ${target.max.toFixed(1)}x`;
+      // 1.5x, 1.0x, and 1.25x where the target needs its second digit.
+      return `<= ${target.max.toFixed(2).replace(/0$/, '')}x`;
     case 'max':
       return target.value === 0 ? 'none' : `<= ${shown(target.value, unit)}`;
     case 'min':
@@ -51,7 +53,9 @@ function targetText(target: Target, unit: Unit): string {
 }
 
 function verdict(target: Target, app: number, baseline: number | undefined): string {
-  if (Number.isNaN(app) || (target.kind === 'ratio' && (baseline === undefined || Number.isNaN(baseline)))) return 'not measured';
+  if (target.kind === 'none') return '';
+  // Failed runs count as misses: a median that fell on them misses, on either side of a ratio.
+  if (Number.isNaN(app) || (target.kind === 'ratio' && (baseline === undefined || Number.isNaN(baseline)))) return 'MISSES';
   const met = (() => {
     switch (target.kind) {
       case 'ratio':
@@ -62,23 +66,28 @@ function verdict(target: Target, app: number, baseline: number | undefined): str
         return app >= target.value;
       case 'pass':
         return app >= 0.5;
-      case 'none':
-        return undefined;
     }
   })();
-  return met === undefined ? '' : met ? 'meets' : 'MISSES';
+  return met ? 'meets' : 'MISSES';
 }
 
 function spread(values: readonly number[], unit: Unit): string {
-  if (values.length < 2 || unit === 'pass') return '';
-  return `${shown(Math.min(...values), unit)} - ${shown(Math.max(...values), unit)} (${values.length})`;
+  const measured = values.filter((value) => !Number.isNaN(value));
+  const failed = values.length - measured.length;
+  const runs = failed > 0 ? `${values.length}, ${failed} failed` : `${values.length}`;
+  if (values.length < 2 || unit === 'pass') return failed > 0 ? `(${runs})` : '';
+  if (measured.length === 0) return `(${runs})`;
+  return `${shown(Math.min(...measured), unit)} - ${shown(Math.max(...measured), unit)} (${runs})`;
 }
+
+/** Where a higher value is the better one, a failed run counts as the lowest. */
+const higherIsBetter = (figure: Figure) => figure.target.kind === 'min' || figure.unit === 'pass';
 
 export function formatTable(figures: readonly Figure[]): string {
   const header = ['Figure', 'App', 'Baseline', 'Ratio', 'Target', 'Verdict', 'App runs (min - max)'];
   const rows = figures.map((figure) => {
-    const app = median(figure.app);
-    const baseline = figure.baseline ? median(figure.baseline) : undefined;
+    const app = median(figure.app, higherIsBetter(figure));
+    const baseline = figure.baseline ? median(figure.baseline, higherIsBetter(figure)) : undefined;
     const ratio = baseline !== undefined && baseline > 0 && !Number.isNaN(app) ? `${(app / baseline).toFixed(2)}x` : '';
     return [
       figure.figure,

@@ -1,8 +1,6 @@
-import { FoodController } from '../controller/food_controller';
 import type { Binding } from '../route/navigator';
 
+/** The category guide's screens obtain their controller themselves, so its code loads with them and not at start. */
 export const FoodBinding: Binding = {
-  dependencies(registry) {
-    registry.lazyPut(FoodController, () => new FoodController());
-  },
+  dependencies() {},
 };

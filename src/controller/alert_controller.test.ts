@@ -4,7 +4,8 @@ import { jsonResponse, createFakePlatform, type FakePlatform } from '../platform
 import type { HttpResult } from '../platform/http_transport';
 import { installPlatform } from '../platform/platform';
 import { settings } from '../utils/settings';
-import { AlertController, alertTextStyle } from './alert_controller';
+import { alertRun, alertTextStyle } from '../utils/alert_text';
+import { AlertController } from './alert_controller';
 
 let platform: FakePlatform;
 let controller: AlertController;
@@ -76,9 +77,8 @@ describe('reading a page', () => {
     ['a transfer failure', { ok: false, kind: 'connectionError', description: 'refused' }],
     ['malformed UTF-8', bytesResponse([...ascii('[{"slug":"'), 0xc3, 0x28, ...ascii('"}]')], 'application/json; charset=UTF-8')],
     ['a JSON object instead of a list', jsonResponse({ posts: page(2) })],
-    ['a list holding a non-object', jsonResponse([post(201), 'post'])],
-    ['a post with a value of the wrong kind', jsonResponse([post(201), post(202, { id: '202' })])],
-    ['a post whose acf is an object', jsonResponse([post(201, { acf: {} })])],
+    ['a page whose only post has a value of the wrong kind', jsonResponse([post(201, { acf: {} })])],
+    ['a page of non-objects', jsonResponse(['post', null])],
     ['an HTML page', jsonResponse('<html>busy</html>', 200, 'text/html; charset=UTF-8')],
   ])('appends nothing for %s', async (_case, result) => {
     await started();
@@ -86,6 +86,29 @@ describe('reading a page', () => {
     await answer(result);
     expect(ids()).toEqual(page(1).map((p) => p.id));
     expect(controller.isLoading).toBe(false);
+  });
+
+  it.each<[string, unknown[]]>([
+    ['a non-object', [post(201), 'post', post(203)]],
+    ['a post with a value of the wrong kind', [post(201), post(202, { id: '202' }), post(203)]],
+    ['a post whose acf is an object', [post(201), post(202, { acf: {} }), post(203)]],
+  ])('keeps the readable posts of a page holding %s, and says one could not be read', async (_case, posts) => {
+    await started();
+    scrollTo(2000);
+    await answer(posts);
+    expect(ids()).toEqual([...page(1).map((p) => p.id), 201, 203]);
+    expect(controller.unreadableLine).toBe('One alert could not be read.');
+    expect(console.log).toHaveBeenCalledWith('[alerts]', 'unreadable post left out:', expect.stringMatching(/^post 1: /));
+    void controller.freshLoad();
+    await answer(page(1));
+    expect(controller.unreadableLine).toBeUndefined();
+  });
+
+  it('keeps the readable posts of page 1 with a broken one first, and counts every one left out', async () => {
+    controller.onInit();
+    await answer([post(100, { date: 'soon' }), post(101), 'post', post(103)]);
+    expect(ids()).toEqual([101, 103]);
+    expect(controller.unreadableLine).toBe('2 alerts could not be read.');
   });
 
   it.each(['application/json', 'application/json; charset=ISO-8859-1', 'text/plain'])('reads JSON sent as %s as UTF-8', async (contentType) => {
@@ -399,9 +422,9 @@ describe('text', () => {
       { kind: 'logo', src: 'assets/images/lorvek-logo-black.svg', size: 16 },
       { kind: 'text', text: '', style: alertTextStyle },
     ]);
-    expect(alertTextStyle).toEqual({ color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' });
+    expect(alertTextStyle).toEqual({ color: 'var(--secondary-text)', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' });
     for (const part of [undefined, {}]) {
-      expect(controller.renderedRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
+      expect(alertRun(part)).toEqual([{ kind: 'text', text: '', style: alertTextStyle }]);
     }
     expect(controller.convertHtmlToPlainText('<p>a</p><p>b</p>')).toBe('a\n\nb');
   });
@@ -414,7 +437,7 @@ describe('text', () => {
   ])('shows the content of %s', async (_case, content, text) => {
     controller.onInit();
     await answer([post(1, { content })]);
-    const run = controller.renderedRun(controller.alertList[0]!.content);
+    const run = alertRun(controller.alertList[0]!.content);
     expect(run).toEqual([{ kind: 'text', text, style: alertTextStyle }]);
   });
 

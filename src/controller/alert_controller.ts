@@ -3,11 +3,10 @@ import { AlertModel } from '../models/alert_model';
 import { read, type JsonObject } from '../models/json';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { ShareOutcome } from '../platform/share';
-import { safeAddress } from '../platform/url_launcher';
 import type { Controller } from '../route/controller_registry';
 import { SavedAnswers, savedKeys, type Saved } from '../services/saved_answers';
-import { alertDateTexts } from '../utils/hebrew_date';
-import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
+import { alertTextStyle } from '../utils/alert_text';
+import { convertHtmlToPlainText, logoRun, parseString, type Run } from '../utils/html_text';
 import { parseIsoDateTime, toLocalIsoString } from '../utils/local_time';
 import { PageOrder } from '../utils/page_order';
 import { ScrollPosition } from '../utils/scroll_position';
@@ -15,13 +14,9 @@ import { storeKeys } from '../utils/store_data';
 import { alertUrl } from '../utils/url_utils';
 import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
 import { readAlertPage } from './alert_pages';
+import { shareAlert, toggleExpanded } from './alert_row_actions';
 
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
-
-/** The style of the text pieces of an alert's title and content. */
-export const alertTextStyle: TextStyle = { color: '#808080', fontSize: 14, fontWeight: 400, fontFamily: 'Roboto' };
-
-export const protectedAlertText = 'This alert is protected on the web site.';
 
 const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
 
@@ -45,6 +40,8 @@ export class AlertController implements Controller {
   readonly scrollController = new ScrollPosition();
   /** When the alerts shown were saved; undefined while they are the site's latest pages. */
   savedAt: Date | undefined = undefined;
+  /** Posts of the pages loaded since the last fresh load that could not be read and are not listed. */
+  unreadable = 0;
   /** The date of the newest alert the Alerts screen has shown (at the latest when it showed it), kept between runs. */
   newestSeen: Date | undefined;
   /** The posts of the first page the Alerts screen showed then, kept with it. */
@@ -81,6 +78,7 @@ export class AlertController implements Controller {
       newAlerts: computed,
       setNewestSeen: action,
       isLoading: observable,
+      unreadable: observable,
       currentPage: observable,
       onInit: action,
       freshLoad: action,
@@ -94,6 +92,7 @@ export class AlertController implements Controller {
 
   onInit(): void {
     this.currentPage = 1;
+    this.unreadable = 0;
     void this.alertApiCalling(1).then(() => this.services.store.write(storeKeys.alertsLoaded, toLocalIsoString(new Date())));
     this.alertList = [];
     this.scrollController.addListener(() => this.scrollListener());
@@ -109,7 +108,9 @@ export class AlertController implements Controller {
     });
     const url = alertUrl(String(page));
     log('GET', url);
-    const alerts = await this.readPage(url);
+    const answer = await readAlertPage(this.services.http, url);
+    const alerts = answer?.alerts;
+    if (answer && answer.unreadable > 0 && generation === this.generation) runInAction(() => (this.unreadable += answer.unreadable));
     if (alerts === undefined && generation === this.generation) this.failedPage = Math.min(page, this.failedPage ?? page);
     if (alerts === undefined && page === 1) await this.showSaved(generation);
     for (const ready of pages.arrive(page, alerts)) this.appendPage(generation, ready, pages.waiting);
@@ -124,6 +125,7 @@ export class AlertController implements Controller {
     this.wasAtEnd = false;
     this.failedPage = undefined;
     this.alertList = [];
+    this.unreadable = 0;
     this.currentPage = 1;
     return this.alertApiCalling(this.currentPage);
   }
@@ -172,15 +174,8 @@ export class AlertController implements Controller {
     this.services.store.write(storeKeys.seenAlertIds, JSON.stringify([...this.seenIds]));
   }
 
-  /** Hands the alert's title, its date line and its web page to the share sheet; without a web page, the first two. */
   shareAlert(alert: AlertModel): Promise<ShareOutcome> {
-    const title = convertHtmlToPlainText(alert.title?.rendered ?? '').replace(/\s+/g, ' ').trim();
-    const dateLine = alertDateTexts(alert.date)?.date;
-    const text = dateLine === undefined ? title : `${title}\n${dateLine}`;
-    const link = alert.link === undefined ? undefined : safeAddress(alert.link.trim());
-    // Only a web page is passed on; anything else the site sent stays out of the share.
-    const url = link?.startsWith('http') ? link : undefined;
-    return this.services.share.share(url ? { title, text, url } : { title, text });
+    return shareAlert(this.services.share, alert);
   }
 
   /** Opens the alert in the list (a tapped notification); one posted since the list was loaded brings page 1 again. */
@@ -198,19 +193,9 @@ export class AlertController implements Controller {
 
   /** Opens or closes a row; closing the alert the address names hands it to another row still open, if any. */
   toggleExpanded(alert: AlertModel): void {
-    alert.isExpanded = !alert.isExpanded;
+    toggleExpanded(alert);
     if (alert.isExpanded) this.openedAlertId = alert.id;
     else if (alert.id === this.openedAlertId) this.openedAlertId = this.alertList.filter((a) => a.isExpanded && a.id !== undefined).at(-1)?.id;
-  }
-
-  /**
-   * An alert's title or content as shown; a post without one shows nothing rather than "null". The site
-   * sends a password-protected post's content empty, so a line says why instead of a blank space.
-   */
-  renderedRun(part: { rendered?: string; protected?: boolean } | undefined): Run {
-    const html = part?.rendered ?? '';
-    if (part?.protected === true && convertHtmlToPlainText(html) === '') return this.title(protectedAlertText);
-    return this.title(html);
   }
 
   title(html: string): Run {
@@ -260,8 +245,9 @@ export class AlertController implements Controller {
     this.isLoading = false;
   }
 
-  /** The page's alerts in the answer's order, or undefined when any part of it cannot be read. */
-  private async readPage(url: string): Promise<AlertModel[] | undefined> {
-    return (await readAlertPage(this.services.http, url))?.alerts;
+  /** What the list says of posts it leaves out, when there are any. */
+  get unreadableLine(): string | undefined {
+    if (this.unreadable === 0) return undefined;
+    return this.unreadable === 1 ? 'One alert could not be read.' : `${this.unreadable} alerts could not be read.`;
   }
 }

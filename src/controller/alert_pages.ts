@@ -6,7 +6,10 @@ import { settings } from '../utils/settings';
 const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
 
 export interface AlertPage {
+  /** The posts that could be read, in the answer's order. */
   alerts: AlertModel[];
+  /** How many posts of the page could not be read and were left out. */
+  unreadable: number;
   /** The site's count of pages (X-WP-TotalPages), when it sent a readable one. */
   totalPages: number | undefined;
   /** When the site sent it, by its own clock (the Date header), where the answer lets it be read. */
@@ -22,7 +25,7 @@ function pageCount(header: string | undefined): number | undefined {
   return header !== undefined && /^\d+$/.test(header.trim()) ? Number(header) : undefined;
 }
 
-/** One page of alert posts in the answer's order, or undefined when any part of it cannot be read. */
+/** One page of alert posts in the answer's order, or undefined when it cannot be read: a failed or broken answer, or one with no readable post. */
 export async function readAlertPage(http: HttpTransport, url: string): Promise<AlertPage | undefined> {
   // A plain GET has no limits of its own; the app's keep a dead or endless answer from holding a list in "loading".
   const result = await http.get(url, settings.timeLimits);
@@ -34,11 +37,10 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
   log('status', status);
   if (status !== 200) return undefined;
   try {
-    return {
-      alerts: alertPageFromJson(decodeBody(bytes, headers['content-type'])),
-      totalPages: pageCount(headers['x-wp-totalpages']),
-      sentAt: sentAt(headers.date),
-    };
+    const { alerts, unreadable } = alertPageFromJson(decodeBody(bytes, headers['content-type']));
+    for (const reason of unreadable) log('unreadable post left out:', reason);
+    if (alerts.length === 0 && unreadable.length > 0) return undefined;
+    return { alerts, unreadable: unreadable.length, totalPages: pageCount(headers['x-wp-totalpages']), sentAt: sentAt(headers.date) };
   } catch (error) {
     log('unreadable page:', error instanceof Error ? error.message : error);
     return undefined;

@@ -40,7 +40,7 @@ async function answer(result: HttpResult) {
 async function searchFor(text: string) {
   search.searchController.set(text);
   search.onSearchTextChanged(text);
-  await vi.advanceTimersByTimeAsync(500);
+  await vi.advanceTimersByTimeAsync(150);
 }
 
 const scrollToEnd = () => {
@@ -49,11 +49,11 @@ const scrollToEnd = () => {
 };
 
 describe('typing', () => {
-  it('searches 500 ms after the last key, with the text as typed', async () => {
+  it('searches 150 ms after the last key, with the text less the spaces at its ends', async () => {
     search.onSearchTextChanged('ch');
-    await vi.advanceTimersByTimeAsync(400);
-    search.onSearchTextChanged('M&M #1 100% חלב ');
-    await vi.advanceTimersByTimeAsync(499);
+    await vi.advanceTimersByTimeAsync(149);
+    search.onSearchTextChanged(' M&M #1 100% חלב ');
+    await vi.advanceTimersByTimeAsync(149);
     expect(platform.http.urls).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     expect(platform.http.urls).toHaveLength(1);
@@ -72,6 +72,17 @@ describe('typing', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(platform.http.urls).toHaveLength(1);
     expect(search.results).toEqual([]);
+  });
+
+  it('a space typed after the text searched sends nothing and keeps its results', async () => {
+    await searchFor('salami');
+    await answer(pageAnswer([post(1)], 1));
+    await searchFor('salami ');
+    expect([platform.http.urls.length, search.query, ids()]).toEqual([1, 'salami', [1]]);
+    // A key typed and taken back before the pause: the search shown stays.
+    search.onSearchTextChanged('salamis');
+    await searchFor('salami');
+    expect(platform.http.urls).toHaveLength(1);
   });
 
   it('a newer search replaces the older one, whose late answer lands nowhere', async () => {

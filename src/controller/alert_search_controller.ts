@@ -10,7 +10,8 @@ import { readAlertPage } from './alert_pages';
 
 const log = (...parts: unknown[]) => console.log('[alert search]', ...parts);
 
-export const alertSearchDelayMs = 500;
+/** A text typed and left this long is searched: results follow typing, and a word typed fast is one request. */
+export const alertSearchDelayMs = 150;
 
 /**
  * The Alerts screen's search: the site's own search over the alert posts, page by page to the end.
@@ -64,7 +65,11 @@ export class AlertSearchController implements Controller {
     return this.isSearching && !this.isLoading && !this.failed && this.results.length === 0;
   }
 
-  /** The field changed: search 500 ms after the last change; an emptied field shows the plain list at once. */
+  /**
+   * The field changed: its text, less the spaces at its ends, is searched once left for a moment; a
+   * text that differs from the search shown by those spaces alone sends nothing, and an emptied
+   * field shows the plain list at once.
+   */
   onSearchTextChanged(text: string): void {
     clearTimeout(this.timer);
     this.timer = undefined;
@@ -73,6 +78,7 @@ export class AlertSearchController implements Controller {
       this.start('');
       return;
     }
+    if (trimmed === this.query) return;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.start(trimmed);

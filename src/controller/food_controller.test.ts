@@ -119,7 +119,7 @@ describe('the saved page text', () => {
     await page(next);
     expect(next.productPager.items).toHaveLength(1);
 
-    void next.reload();
+    void next.search();
     platform.http.respondJson({ id: 12, content: { rendered: '<p>Newer</p>' } }, '/blurb/');
     await flush();
     expect(next).toMatchObject({ pageText: '<p>Newer</p>', pageTextSavedAt: undefined });
@@ -173,13 +173,6 @@ describe('a page answer', () => {
     const food = visit('WINE');
     await page(food, answer({ categories: ['Wine & Spirits'] }));
     expect(food).toMatchObject({ filtterCategory: 'WINE', shownCategory: 'WINE' });
-  });
-
-  it('falls back from a brand the answers lack while its chip stays', async () => {
-    const food = visit('Dairy');
-    food.chooseFilter(2, 'Gone Brand');
-    await page(food, answer({ brands: ['Acme'] }));
-    expect(food).toMatchObject({ filtterBrand: 'All Brands', shownBrand: 'Gone Brand' });
   });
 
   it('appends every product, also one without a name, and ends the paging on an empty page', async () => {
@@ -283,7 +276,7 @@ describe('a reload', () => {
   it('drops the answer to a page asked for before it', async () => {
     const food = visit('Dairy');
     food.productPager.requestNext();
-    void food.reload();
+    void food.search();
     platform.http.respondJson(answer({ categories: ['Stale'], brands: ['Stale'] }), '/kfg/');
     await flush();
     expect(food.productPager.items).toBeUndefined();
@@ -296,7 +289,7 @@ describe('a reload', () => {
   it('drops a failure of a page asked for before it', async () => {
     const food = visit('Dairy');
     food.productPager.requestNext();
-    void food.reload();
+    void food.search();
     platform.http.respond({ ok: false, kind: 'connectionError', description: 'down' });
     await flush();
     expect(food.productPager.error).toBeUndefined();
@@ -307,7 +300,7 @@ describe('a reload', () => {
     const food = visit('Yoshon');
     platform.http.respondJson({ content: { rendered: 'Yoshon text' } });
     await flush();
-    const first = food.reload();
+    const first = food.search();
     food.chooseFilter(1, 'Cholov Yisroel');
     platform.http.respondJson({ content: { rendered: 'Yoshon again' } }, 'yoshon');
     await first;

@@ -3,6 +3,7 @@ import { PageModel } from '../models/page_model';
 import type { Product, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import { APIProvider } from '../provider/api_provider';
+import { searchProducts } from '../provider/product_search';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
@@ -11,12 +12,12 @@ import { allBrands, allCategories, myCategory } from '../utils/contants';
 import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { PagingSource, type PageRequest } from '../utils/paging_source';
-import { ProductFilters, type ChipKind, type FilterSection } from '../utils/product_filters';
+import { ProductFilters, type ChipKind } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
 import { HomeController } from './home_controller';
 
 /** The style of the text pieces of a category's page text. */
-export const categoryTextStyle: TextStyle = { color: '#B3B3B3', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };
+export const categoryTextStyle: TextStyle = { color: 'var(--secondary-text)', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };
 
 /** The product types that come with a page text; compared exactly. */
 export const pageTextTypes: readonly string[] = ['Cholov Yisroel', 'Pas Yisroel', 'Yoshon'];
@@ -63,13 +64,12 @@ export class FoodController extends ProductFilters implements Controller {
       // Handed to the pager as its page request listener.
       requestPage: action.bound,
       productAnswer: action,
-      reload: action,
+      search: action,
       onSearchTextChanged: action,
       cancelDelayedReload: action,
       removeChip: action,
       returnCheck: action,
       refreshList: action,
-      chooseFilter: action,
     });
   }
 
@@ -137,15 +137,10 @@ export class FoodController extends ProductFilters implements Controller {
   private requestPage(key: number, request: PageRequest): void {
     const text = this.searchController.text;
     const askedAt = Date.now();
-    const { brand, category, type } = this.sentFilters();
-    void new APIProvider({ transport: this.services.http }).searchAPI(
-      (message) => void this.productFailure(message, request, askedAt),
-      (model) => this.productAnswer(model, request, text),
-      brand,
-      category,
-      text,
-      type,
-      String(key),
+    void searchProducts(this.services.http, { ...this.sentFilters(), text, page: key }, (model) => this.productAnswer(model, request, text)).then(
+      (searched) => {
+        if (!searched.ok) void this.productFailure(searched.message, request, askedAt);
+      },
     );
   }
 
@@ -170,10 +165,8 @@ export class FoodController extends ProductFilters implements Controller {
     const newCategories = categories.filter((category) => category.length > 1);
     this.categoryList = groupAndSortByFirstLetter(withoutRepeats([...this.categoryList, ...newCategories]), allCategories);
     this.brandList = groupAndSortByFirstLetter(withoutRepeats([...this.brandList, ...results.brands]), allBrands);
-    if (!this.categoryList.includes(this.filtterCategory) && !myCategory.includes(this.filtterCategory)) {
-      this.filtterCategory = allCategories;
-    }
-    if (!this.brandList.includes(this.filtterBrand)) this.filtterBrand = allBrands;
+    // The drink guide's own category stays even where the answers spell it differently.
+    this.dropUnoffered((category) => myCategory.includes(category));
     console.log(`food productList ${this.productList.filter((product) => product.product !== '').length}`);
   }
 
@@ -192,14 +185,14 @@ export class FoodController extends ProductFilters implements Controller {
   }
 
   /** A new query: the page text of the current type if it has one, and the products from page 1. */
-  reload(): Promise<void> {
+  search(): Promise<void> {
     this.productList = [];
     return this.foodApiCalling(this.filtterType);
   }
 
   /** The search field changed: reload 500 ms after the last change. */
   onSearchTextChanged(): void {
-    this.delayed(searchDelayMs, () => void this.reload());
+    this.delayed(searchDelayMs, () => void this.search());
   }
 
   /** The screen is gone: a pending delayed reload must not send anything. */
@@ -210,7 +203,7 @@ export class FoodController extends ProductFilters implements Controller {
   /** Removes a chip's filter and reloads; resolves true when nothing is set any more and the screen should close. */
   async removeChip(kind: ChipKind): Promise<boolean> {
     this.clearChipFilter(kind);
-    await this.reload();
+    await this.search();
     return this.returnCheck();
   }
 
@@ -224,12 +217,6 @@ export class FoodController extends ProductFilters implements Controller {
   async refreshList(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, refreshPauseMs));
     this.productPager.refresh();
-  }
-
-  /** A row of the filter screen: the choice takes effect at once. */
-  chooseFilter(section: FilterSection, entry: string): void {
-    this.chooseFilterPair(section, entry);
-    void this.reload();
   }
 
   renderedTextWithLorvekImage(html: string): Run {

@@ -37,7 +37,7 @@ const query = (index = -1) => Object.fromEntries(new URL(platform.http.urls.at(i
 /** Runs one search with the text typed and answers it. */
 async function searched(text: string, body: unknown = answer()) {
   home.searchController.set(text);
-  const done = home.newSearch();
+  const done = home.search();
   platform.http.respondJson(body);
   await done;
 }
@@ -104,7 +104,7 @@ describe('answer handling', () => {
     home.filtterBrand = 'Acme';
     home.shownBrand = 'Acme';
     home.searchController.set('milk');
-    const done = home.newSearch();
+    const done = home.search();
     platform.http.respondJson(answer({ categories: ['Dairy'], brands: ['Acme'] }));
     await done;
     expect(home).toMatchObject({ filtterCategory: 'All Categories', shownCategory: 'Bakery', filtterBrand: 'Acme', shownBrand: 'Acme' });
@@ -145,9 +145,9 @@ describe('answer handling', () => {
 describe('overlapping searches', () => {
   it('drops the answer of a superseded search and stays loading until the newest has finished', async () => {
     home.searchController.set('mi');
-    const older = home.newSearch();
+    const older = home.search();
     home.searchController.set('milk');
-    const newer = home.newSearch();
+    const newer = home.search();
     platform.http.respondJson(answer({ products: [p('Mint')], categories: ['Candy'] }), 'S=mi&');
     await older;
     expect(home.isLoading).toBe(true);
@@ -162,9 +162,9 @@ describe('overlapping searches', () => {
 
   it('keeps the newest answer when an older one arrives after it', async () => {
     home.searchController.set('mi');
-    const older = home.newSearch();
+    const older = home.search();
     home.searchController.set('milk');
-    const newer = home.newSearch();
+    const newer = home.search();
     platform.http.respondJson(answer({ products: [p('Milk')] }), 'S=milk');
     await newer;
     platform.http.respondJson(answer({ products: [p('Mint')] }), 'S=mi&');
@@ -176,7 +176,7 @@ describe('overlapping searches', () => {
   it('shows an answer in the task that read it, with no timer between', async () => {
     vi.useFakeTimers();
     home.searchController.set('mi');
-    const search = home.newSearch();
+    const search = home.search();
     platform.http.respondJson(answer({ products: [p('Mint')], categories: ['Candy'] }), 'S=mi&');
     // The answer is read and shown by promise callbacks alone.
     for (let hop = 0; hop < 50; hop++) await Promise.resolve();
@@ -190,7 +190,7 @@ describe('overlapping searches', () => {
     ['the back action', () => expect(home.handleBack()).toBe(true)],
   ])('lands nothing that was running before %s', async (_name, act) => {
     home.searchController.set('milk');
-    const running = home.newSearch();
+    const running = home.search();
     act();
     platform.http.respondJson(answer());
     await running;
@@ -251,7 +251,7 @@ describe('a failed search', () => {
     platform.connectivity.online = online;
     home.filtterCategory = 'Dairy';
     home.searchController.set('milk');
-    const first = home.newSearch();
+    const first = home.search();
     if (online) platform.http.respondJson('oops', undefined, 500);
     else platform.http.respond(offlineFailure);
     await first;
@@ -270,7 +270,7 @@ describe('a failed search', () => {
     vi.useFakeTimers();
     platform.connectivity.online = false;
     home.searchController.set('milk');
-    const first = home.newSearch();
+    const first = home.search();
     platform.http.respond(offlineFailure);
     await first;
     const retry = home.retrySearch();
@@ -393,7 +393,7 @@ describe('removing a chip', () => {
       'the search chip with the start type',
       () => {
         home.searchController.set('milk');
-        void home.newSearch();
+        void home.search();
       },
       'search',
     ],

@@ -2,12 +2,12 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import { jsonText } from '../models/json';
 import type { Product, Results, SearchModel } from '../models/search_model';
 import { currentPlatform, type PlatformServices } from '../platform/platform';
-import { APIProvider } from '../provider/api_provider';
+import { searchProducts } from '../provider/product_search';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { allBrands, allCategories, myCategory } from '../utils/contants';
 import { PageOrder } from '../utils/page_order';
-import { ProductFilters, type ChipKind, type FilterSection } from '../utils/product_filters';
+import { ProductFilters, type ChipKind } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
@@ -86,11 +86,10 @@ export class HomeController extends ProductFilters implements Controller {
       handleAnswer: action,
       scrollListener: action,
       retrySearch: action,
-      newSearch: action,
+      search: action,
       onSearchTextChanged: action,
       endCheck: action,
       removeChip: action,
-      chooseFilter: action,
       selectGuide: action,
       resetSearch: action,
       handleBack: action,
@@ -134,21 +133,8 @@ export class HomeController extends ProductFilters implements Controller {
     this.categoryList = [allCategories];
     this.brandList = [allBrands];
     const text = this.searchController.text;
-    const { brand, category, type } = this.sentFilters();
-    let outcome: PageOutcome = { page, text };
-    await new APIProvider({ transport: this.services.http }).searchAPI(
-      (message) => {
-        outcome = { page, text, failure: message };
-      },
-      (model) => {
-        outcome = { page, text, results: this.readAnswer(model, pages) };
-      },
-      brand,
-      category,
-      text,
-      type,
-      String(page),
-    );
+    const searched = await searchProducts(this.services.http, { ...this.sentFilters(), text, page }, (model) => this.readAnswer(model, pages));
+    const outcome: PageOutcome = searched.ok ? { page, text, results: searched.value } : { page, text, failure: searched.message };
     if (this.superseded(pages)) return;
     const ready = pages.arrive(page, outcome);
     if (retriedAt !== undefined && ready.some((done) => done.failure !== undefined)) {
@@ -205,8 +191,7 @@ export class HomeController extends ProductFilters implements Controller {
       if (category.length > 1) this.categoryList.push(category);
     }
     this.brandList.push(...results.brands);
-    if (!this.categoryList.includes(this.filtterCategory)) this.filtterCategory = allCategories;
-    if (!this.brandList.includes(this.filtterBrand)) this.filtterBrand = allBrands;
+    this.dropUnoffered();
     if (this.searchController.text === '') {
       this.brandList = [allBrands];
       this.categoryList = [allCategories];
@@ -237,7 +222,7 @@ export class HomeController extends ProductFilters implements Controller {
   }
 
   /** A search from page 1 with the current text and filters. */
-  newSearch(): Promise<void> {
+  search(): Promise<void> {
     this.productList = [];
     this.currentPage = 1;
     return this.searchApiCalling();
@@ -251,7 +236,7 @@ export class HomeController extends ProductFilters implements Controller {
       void this.searchApiCalling().then(() => this.endCheck());
     }
     this.cancelDelayed();
-    if (text !== '') this.delayed(searchDelayMs, () => void this.newSearch().then(() => this.endCheck()));
+    if (text !== '') this.delayed(searchDelayMs, () => void this.search().then(() => this.endCheck()));
   }
 
   /** With nothing set, a search shows no results and the dashboard stays. */
@@ -264,13 +249,7 @@ export class HomeController extends ProductFilters implements Controller {
 
   removeChip(kind: ChipKind): Promise<void> {
     this.clearChipFilter(kind);
-    return this.newSearch().then(() => this.endCheck());
-  }
-
-  /** A row of the filter screen: the choice takes effect at once. */
-  chooseFilter(section: FilterSection, entry: string): void {
-    this.chooseFilterPair(section, entry);
-    void this.newSearch();
+    return this.search().then(() => this.endCheck());
   }
 
   /** A guide button other than Costco: the Category guides read this. */

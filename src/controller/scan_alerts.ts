@@ -1,18 +1,19 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
-import { quotesCode, searchGroups, type ProductCode } from '../utils/barcode';
-import { convertHtmlToPlainText } from '../utils/html_text';
+import type { ShareOutcome, ShareService } from '../platform/share';
+import { alertTextParts } from '../utils/alert_text';
+import { alertSearchWords, quotesCode, type ProductCode } from '../utils/barcode';
 import { alertSearchUrl } from '../utils/url_utils';
 import { readAlertPage } from './alert_pages';
+import { shareAlert } from './alert_row_actions';
 
 // A code's digit groups find few posts; this many pages is far more than any code is quoted in.
 const mostPages = 10;
 
-const postText = (alert: AlertModel) =>
-  [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => convertHtmlToPlainText(html ?? '')).join('\n');
+const postText = (alert: AlertModel) => alertTextParts(alert).join('\n');
 
-/** The alerts that quote a code: found by the site's search for its digit groups, then kept where their text holds its digits. */
+/** The alerts that quote a code: found by the site's searches for its digit groups, then kept where their text holds the code. */
 export class AlertMentions {
   alerts: AlertModel[] = [];
   isLoading = false;
@@ -20,7 +21,10 @@ export class AlertMentions {
   private code: ProductCode | undefined;
   private generation = 0;
 
-  constructor(private readonly http: HttpTransport) {
+  constructor(
+    private readonly http: HttpTransport,
+    private readonly share: ShareService,
+  ) {
     makeObservable<AlertMentions, 'take'>(this, {
       alerts: observable.shallow,
       isLoading: observable,
@@ -38,20 +42,35 @@ export class AlertMentions {
       this.isLoading = true;
       this.failed = false;
     });
-    const words = searchGroups(code);
+    const searches = await Promise.all(alertSearchWords(code).map((words) => this.search(words, generation)));
+    if (searches.includes(undefined)) return;
+    // A post both searches found is listed once, where the first search put it.
+    const found = [...new Map(searches.flatMap((alerts) => alerts ?? []).map((alert, index) => [alert.id ?? `at ${index}`, alert])).values()];
+    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+  }
+
+  /**
+   * Every page the site's search for the words gives, in order; undefined when a newer code came, or
+   * when a page failed, which fails the part at once rather than after the other search.
+   */
+  private async search(words: string, generation: number): Promise<AlertModel[] | undefined> {
     const found: AlertModel[] = [];
     for (let page = 1; page <= mostPages; page += 1) {
       const answer = await readAlertPage(this.http, alertSearchUrl(words, String(page)));
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return undefined;
       if (!answer) {
         this.take(generation, undefined);
-        return;
+        return undefined;
       }
       found.push(...answer.alerts);
       const last = answer.totalPages ?? page;
       if (page >= last || answer.alerts.length === 0) break;
     }
-    this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
+    return found;
+  }
+
+  shareAlert(alert: AlertModel): Promise<ShareOutcome> {
+    return shareAlert(this.share, alert);
   }
 
   retry(): Promise<void> {

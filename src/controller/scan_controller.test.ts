@@ -6,7 +6,7 @@ import { installPlatform } from '../platform/platform';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { settings } from '../utils/settings';
-import { notProductText, ScanController, wrongNumberText } from './scan_controller';
+import { notProductText, readCheckDigitText, sameCodeText, ScanController, typedCheckDigitText, typedLengthText } from './scan_controller';
 
 let platform: FakePlatform;
 let navigator: RouteNavigator;
@@ -32,6 +32,7 @@ afterEach(() => vi.restoreAllMocks());
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const topName = () => navigator.stack[navigator.stack.length - 1]?.name;
 const alertSearches = () => platform.http.urls.filter((url) => url.includes('search='));
+const searched = (url: string) => new URL(url).searchParams.get('search');
 const lookups = () => platform.http.urls.filter((url) => url.includes('/api/v2/product/'));
 
 function answer(result: HttpResult, match: string) {
@@ -55,14 +56,28 @@ describe('the camera', () => {
     expect(platform.scanner.show('qrCode', 'https://example.org')).toBe(false);
     expect(scan.notice).toBe(notProductText);
     expect(platform.scanner.show('upcA', '036000291453')).toBe(false);
-    expect(scan.notice).toBe(wrongNumberText);
+    expect(platform.scanner.show('upcA', '036000291453')).toBe(false);
+    expect(scan.notice).toBe(readCheckDigitText('0 36000 29145 3'));
     expect([platform.http.urls, topName(), platform.scanner.running]).toEqual([[], '/scanScreen', true]);
 
     expect(platform.scanner.show('upcA', '036000291452')).toBe(true);
     expect([topName(), platform.scanner.running, scan.camera, scan.notice]).toEqual(['/scanResult', false, 'off', '']);
     expect(scan.code).toEqual({ kind: 'upcA', digits: '036000291452' });
-    expect(alertSearches()).toHaveLength(1);
+    expect(alertSearches().map(searched)).toEqual(['36000 29145', '0360 0029 1452']);
     expect(lookups()).toEqual([`${settings.productCodesUrl}/api/v2/product/0036000291452.json?fields=product_name,brands`]);
+  });
+
+  it.each<[string, [string, string][], string]>([
+    ['once, which may be a blur', [['upcA', '036000291453']], ''],
+    ['twice running', [['ean8', '96385075'], ['ean8', '96385075']], readCheckDigitText('9638 5075')],
+    ['as two different numbers', [['ean13', '4006381333932'], ['ean13', '4006381333933']], ''],
+    ['twice with another code between', [['upcE', '04252615'], ['qrCode', 'x'], ['upcE', '04252615']], notProductText],
+    ['twice as a UPC-E', [['upcE', '04252615'], ['upcE', '04252615']], readCheckDigitText('0 425261 5')],
+    ['twice as the EAN-13 of a UPC-A', [['ean13', '0036000291453'], ['ean13', '0036000291453']], readCheckDigitText('0 36000 29145 3')],
+  ])('a wrong check digit read %s', async (_name, reads, notice) => {
+    await scan.startCamera(video);
+    for (const [format, raw] of reads) expect(platform.scanner.show(format, raw)).toBe(false);
+    expect([scan.notice, platform.scanner.running]).toEqual([notice, true]);
   });
 
   it.each(['denied', 'absent', 'inUse'] as const)('a camera %s is told, and the number can be typed instead', async (problem) => {
@@ -72,7 +87,10 @@ describe('the camera', () => {
     scan.typeNumber();
     scan.typed.set('4006381333932');
     scan.submitTyped();
-    expect([scan.notice, platform.http.urls, topName()]).toEqual([wrongNumberText, [], '/scanScreen']);
+    expect([scan.notice, platform.http.urls, topName()]).toEqual([typedCheckDigitText, [], '/scanScreen']);
+    scan.typed.set('400 6381 3339');
+    scan.submitTyped();
+    expect(scan.notice).toBe(typedLengthText(11));
     scan.typed.set('4006381333931');
     scan.submitTyped();
     expect([topName(), scan.code]).toEqual(['/scanResult', { kind: 'ean13', digits: '4006381333931' }]);
@@ -83,6 +101,22 @@ describe('the camera', () => {
     scan.stopCamera();
     await started;
     expect([platform.scanner.running, scan.camera]).toEqual([false, 'off']);
+  });
+
+  it('"Scan another" passes over the code just shown until another is read; a typed one is taken', async () => {
+    await scan.startCamera(video);
+    platform.scanner.show('upcA', '036000291452');
+    scan.scanAnother();
+    await scan.startCamera(video);
+    expect(platform.scanner.show('upcA', '036000291452')).toBe(false);
+    expect([topName(), scan.notice, platform.scanner.running]).toEqual(['/scanScreen', sameCodeText, true]);
+
+    expect(platform.scanner.show('ean13', '4006381333931')).toBe(true);
+    scan.scanAnother();
+    scan.typeNumber();
+    scan.typed.set('4006381333931');
+    scan.submitTyped();
+    expect([topName(), scan.code?.digits]).toEqual(['/scanResult', '4006381333931']);
   });
 
   it('switches the torch only where the camera has one', async () => {
@@ -99,15 +133,17 @@ describe('the camera', () => {
 describe('the result', () => {
   const code = { kind: 'upcA', digits: '012345678905' } as const;
 
-  it('searches the alerts by the digit groups, pages to the end and keeps only the posts that quote the code', async () => {
+  it('searches the alerts by the digit groups and in fours, pages to the end and keeps the posts that quote the code once', async () => {
     scan.choose(code);
-    expect(new URL(alertSearches()[0]!).searchParams.get('search')).toBe('12345 67890');
-    await answer(alertPage([post(1, '<li>UPC: 0 12345 67890 5</li>'), post(2, '<p>Lot 12345 and 67890</p>')], 2), 'page=1');
+    const groups = 'search=12345%2067890';
+    const fours = 'search=0123%204567%208905';
+    await answer(alertPage([post(1, '<li>UPC: 0 12345 67890 5</li>'), post(2, '<p>Lot 12345 and 67890</p>')], 2), `${groups}&page=1`);
+    await answer(alertPage([post(5, '<li>UPC 0123 4567 8905</li>'), post(1, '<li>UPC: 0 12345 67890 5</li>')], 1), `${fours}&page=1`);
     expect(scan.alerts.isLoading).toBe(true);
-    await answer(alertPage([post(3, '<li>UPC 0-12345-67890</li>'), post(4, '<p>9012345678905</p>')], 2), 'page=2');
-    expect(scan.alerts.alerts.map((alert) => alert.id)).toEqual([1, 3]);
+    await answer(alertPage([post(3, '<li>UPC 0-12345-67890</li>'), post(4, '<p>9012345678905</p>')], 2), `${groups}&page=2`);
+    expect(scan.alerts.alerts.map((alert) => alert.id)).toEqual([1, 3, 5]);
     expect(scan.alerts.isLoading).toBe(false);
-    expect(alertSearches()).toHaveLength(2);
+    expect(alertSearches()).toHaveLength(3);
   });
 
   it('a failed alert search fails that part alone, and Retry searches again', async () => {
@@ -115,8 +151,8 @@ describe('the result', () => {
     await answer({ ok: false, kind: 'connectionError', description: 'refused' }, 'search=');
     expect([scan.alerts.failed, scan.guide.state]).toEqual([true, 'lookingUp']);
     void scan.alerts.retry();
-    await answer(alertPage([], 0), 'search=');
-    expect([scan.alerts.failed, scan.alerts.alerts]).toEqual([false, []]);
+    while (platform.http.pending.some((p) => p.url.includes('search='))) await answer(alertPage([], 0), 'search=');
+    expect([scan.alerts.failed, scan.alerts.isLoading, scan.alerts.alerts]).toEqual([false, false, []]);
   });
 
   it('names the product, then searches the guide by name and by the brand as the guide spells it', async () => {
@@ -170,5 +206,34 @@ describe('the result', () => {
     navigator.obtain(ScanChoice).choose('0036000291452');
     scan.showChosen();
     expect([scan.numberRefused, scan.code]).toEqual([false, { kind: 'upcA', digits: '036000291452' }]);
+  });
+});
+
+describe('the scan history', () => {
+  it('keeps a scanned or typed code with the name and alerts found; a result reopened from it keeps its place', async () => {
+    const { MyProductsController } = await import('./my_products/my_products_controller');
+    const { ScanChoice } = await import('./scan_choice');
+    const history = () => navigator.obtain(MyProductsController).scans.scans;
+    await scan.startCamera(video);
+    expect(platform.scanner.show('upcA', '036000291452')).toBe(true);
+    expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', undefined, undefined]]);
+    await answer(jsonResponse({ product: { product_name: 'Sesame Bagels' } }), '/api/v2/product/');
+    await answer({ ok: false, kind: 'connectionError', description: 'refused' }, '/kfg/');
+    await answer(alertPage([post(1, 'UPC 0 36000 29145 2')], 1), 'search=');
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.name, scan.alertQuoted])).toEqual([['036000291452', 'Sesame Bagels', true]]);
+
+    scan.typeNumber();
+    scan.typed.set('4006381333931');
+    scan.submitTyped();
+    await answer(alertPage([], 0), 'search=');
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', true]]);
+
+    navigator.obtain(ScanChoice).choose('036000291452');
+    scan.showChosen();
+    await answer(alertPage([], 0), 'search=');
+    await answer(alertPage([], 0), 'search=');
+    expect(history().map((scan) => [scan.code, scan.alertQuoted])).toEqual([['4006381333931', false], ['036000291452', false]]);
   });
 });

@@ -3,8 +3,9 @@ import type { CameraProblem, ScannedCode, ScanSession } from '../platform/barcod
 import { currentPlatform, type PlatformServices } from '../platform/platform';
 import type { Controller } from '../route/controller_registry';
 import { currentNavigation, type Navigation } from '../route/navigation';
-import { readScanned, readTyped, type CodeReading, type ProductCode } from '../utils/barcode';
+import { printedRead, readScanned, readTyped, typedDigits, type ProductCode, type ProductFormat } from '../utils/barcode';
 import { TextHolder } from '../utils/text_holder';
+import { MyProductsController } from './my_products/my_products_controller';
 import { AlertMentions } from './scan_alerts';
 import { ScanChoice } from './scan_choice';
 import { GuideLookup } from './scan_guide';
@@ -13,6 +14,10 @@ export type { CameraProblem };
 
 export const notProductText = 'This is not a product barcode';
 export const wrongNumberText = 'Check the number and try again';
+export const sameCodeText = 'This is the barcode just shown: point the camera at another';
+export const typedCheckDigitText = 'The last digit does not fit the others: check the number and try again';
+export const typedLengthText = (count: number) => `A barcode number has 8, 12 or 13 digits, not ${count}: check the number and try again`;
+export const readCheckDigitText = (printed: string) => `Read ${printed}, but its check digit is wrong: hold it steady, or type the number`;
 
 export type ScannerView = 'camera' | 'typing';
 export type CameraState = 'off' | 'starting' | 'scanning' | 'problem';
@@ -34,6 +39,10 @@ export class ScanController implements Controller {
   readonly alerts: AlertMentions;
   readonly guide: GuideLookup;
   private session: ScanSession | undefined;
+  /** The code left by "Scan another": the camera, most likely still on it, must not bring it straight back. */
+  private passedOver: string | undefined;
+  /** The last code the camera read whose check digit is wrong: one such read may be a blur. */
+  private wrongRead: ScannedCode | undefined;
   // Each start and stop of the camera counts; a start that a later stop overtook lets go at once.
   private cameraTurn = 0;
 
@@ -41,7 +50,7 @@ export class ScanController implements Controller {
     private readonly services: PlatformServices = currentPlatform(),
     private readonly navigation: Navigation = currentNavigation(),
   ) {
-    this.alerts = new AlertMentions(services.http);
+    this.alerts = new AlertMentions(services.http, services.share);
     this.guide = new GuideLookup(services.http);
     makeObservable<ScanController, 'refuse'>(this, {
       view: observable,
@@ -122,17 +131,23 @@ export class ScanController implements Controller {
   }
 
   submitTyped(): void {
-    this.take(readTyped(this.typed.text));
+    const reading = readTyped(this.typed.text);
+    if (reading.ok) this.take(reading.code);
+    else if (reading.reason === 'checkDigit') this.refuse(typedCheckDigitText);
+    else if (reading.reason === 'length') this.refuse(typedLengthText(typedDigits(this.typed.text).length));
+    else this.refuse(wrongNumberText);
   }
 
   /** The scanner is left without a result. */
   close(): void {
+    this.passedOver = undefined;
     this.stopCamera();
     this.navigation.back();
   }
 
   /** Back to the scanner, which lies under the result. */
   scanAnother(): void {
+    this.passedOver = this.code?.digits;
     runInAction(() => {
       this.notice = '';
       this.typed.clear();
@@ -145,8 +160,14 @@ export class ScanController implements Controller {
     this.navigation.obtain(ScanChoice).choose(code.digits);
     this.code = code;
     this.numberRefused = false;
-    void this.alerts.load(code);
-    void this.guide.load(code);
+    const history = this.navigation.obtain(MyProductsController).scans;
+    const current = () => this.code === code;
+    void this.alerts.load(code).then(() => {
+      if (current() && !this.alerts.failed) history.describe(code.digits, { alertQuoted: this.alerts.alerts.length > 0 });
+    });
+    void this.guide.load(code).then(() => {
+      if (current() && this.guide.naming) history.describe(code.digits, { name: this.guide.naming.name });
+    });
   }
 
   /** The result screen shows the chosen code (an address may have chosen it); a number that does not check shows nothing. */
@@ -159,17 +180,33 @@ export class ScanController implements Controller {
   }
 
   private onCode(code: ScannedCode): boolean {
-    return this.take(readScanned(code.format, code.raw));
-  }
-
-  private take(reading: CodeReading): boolean {
-    if (!reading.ok) {
-      this.refuse(reading.reason === 'notProduct' ? notProductText : wrongNumberText);
+    const reading = readScanned(code.format, code.raw);
+    const wrongBefore = this.wrongRead;
+    this.wrongRead = undefined;
+    if (reading.ok && reading.code.digits === this.passedOver) {
+      this.refuse(sameCodeText);
       return false;
     }
+    if (reading.ok) return this.take(reading.code);
+    if (reading.reason !== 'checkDigit') {
+      this.refuse(notProductText);
+      return false;
+    }
+    // The same wrong digits twice running are what is printed, not a blur: the user hears why nothing opens.
+    if (wrongBefore?.format === code.format && wrongBefore.raw === code.raw) {
+      this.refuse(readCheckDigitText(printedRead(code.format as ProductFormat, code.raw.trim())));
+    }
+    this.wrongRead = code;
+    return false;
+  }
+
+  private take(code: ProductCode): boolean {
+    this.passedOver = undefined;
     this.stopCamera();
     runInAction(() => (this.notice = ''));
-    this.choose(reading.code);
+    // Only a code scanned or typed is new in the history; one reopened from it keeps its place.
+    this.navigation.obtain(MyProductsController).scans.record(code.digits);
+    this.choose(code);
     this.navigation.openByName('/scanResult');
     return true;
   }

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { brandsOf, type ProductNaming } from '../models/product_lookup';
 import type { Product, SearchModel } from '../models/search_model';
 import type { HttpTransport } from '../platform/http_transport';
-import { APIProvider } from '../provider/api_provider';
+import { searchProducts } from '../provider/product_search';
 import { lookUpProductCode } from '../provider/product_codes';
 import type { ProductCode } from '../utils/barcode';
 
@@ -62,21 +62,8 @@ export class GuideLookup {
 
   /** Page 1 of the guide for the name, or the failure's message. */
   private async search(name: string, brand: string): Promise<SearchModel | string> {
-    let outcome: SearchModel | string = 'Unknown error occurred!';
-    await new APIProvider({ transport: this.http }).searchAPI(
-      (message) => {
-        outcome = message;
-      },
-      (model) => {
-        outcome = model;
-      },
-      brand,
-      '',
-      name,
-      '',
-      '1',
-    );
-    return outcome;
+    const searched = await searchProducts(this.http, { brand, category: '', type: '', text: name, page: 1 }, (model) => model);
+    return searched.ok ? searched.value : searched.message;
   }
 
   private set(fields: Partial<Pick<GuideLookup, 'state' | 'naming' | 'guideBrand' | 'products' | 'message'>>): void {

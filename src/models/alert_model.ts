@@ -403,12 +403,25 @@ export class AlertModel {
   }
 }
 
-/** Reads a page of the alert list: a JSON list whose every element is a post. */
-export function alertPageFromJson(text: string): AlertModel[] {
+/** A page of the alert list: the posts that could be read, in the answer's order, and why each other one could not. */
+export interface AlertPagePosts {
+  alerts: AlertModel[];
+  unreadable: string[];
+}
+
+/** Reads a page of the alert list, a JSON list of posts; a post that cannot be read is left out, so it hides none of the others. */
+export function alertPageFromJson(text: string): AlertPagePosts {
   const json = parseJson(text);
   if (!Array.isArray(json)) throw new JsonKindError('the answer must be a list of posts');
-  return json.map((post, index) => {
-    if (!isJsonObject(post)) throw new JsonKindError(`post ${index} is not an object`);
-    return AlertModel.fromJson(post);
+  const page: AlertPagePosts = { alerts: [], unreadable: [] };
+  json.forEach((post, index) => {
+    try {
+      if (!isJsonObject(post)) throw new JsonKindError('it is not an object');
+      page.alerts.push(AlertModel.fromJson(post));
+    } catch (error) {
+      if (!(error instanceof JsonKindError)) throw error;
+      page.unreadable.push(`post ${index}: ${error.message}`);
+    }
   });
+  return page;
 }

@@ -415,7 +415,7 @@ describe.each(readers)('the $name model', ({ texts: answers, of, read }) => {
 describe('the alert page', () => {
   /** Each post checked against the alert's shape; the page itself is a plain list. */
   const readPage = (text: string) => {
-    const alerts = alertPageFromJson(text);
+    const { alerts } = alertPageFromJson(text);
     alerts.forEach((alert, i) => expectRecord(alert, alertShape, `alert ${i}`));
     return alerts;
   };
@@ -423,6 +423,7 @@ describe('the alert page', () => {
   it('reads every valid page, keys dropped or not, "__proto__" and "constructor" keys or not, as what it holds', () => {
     fc.assert(
       fc.property(alertTexts.valid, ({ doc, text }) => {
+        expect(alertPageFromJson(text).unreadable).toEqual([]);
         const alerts = readPage(text);
         expect(alerts).toHaveLength(doc.length);
         alerts.forEach((alert, i) => expectModelOf(alert, doc[i] as Obj, alertShape, `alert ${i}`));

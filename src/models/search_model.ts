@@ -108,6 +108,22 @@ export class Product implements ProductFields {
   }
 }
 
+/** The marks a product may carry beside its status, in the order its certification line shows them, and their labels. */
+export const productMarks: readonly (readonly [keyof ProductFields, string])[] = [
+  ['passover', 'Passover'],
+  ['yoshon', 'Yoshon'],
+  ['cholovYisroel', 'Cholov Yisroel'],
+  ['pasYisroel', 'Pas Yisroel'],
+  ['glatt', 'Glatt'],
+  ['fish', 'Fish'],
+  ['kitnius', 'Kitnius'],
+];
+
+/** The labels of the marks the product carries: each whose value is exactly "1". */
+export function marksOf(product: ProductFields): string[] {
+  return productMarks.filter(([field]) => product[field] === '1').map(([, label]) => label);
+}
+
 export class Results {
   readonly paging?: Paging;
   readonly products: readonly Product[];

@@ -8,8 +8,11 @@ export interface CheckStore {
   set(key: string, value: string): Promise<void>;
 }
 
+/** The largest notification id every platform takes (Android's are 32-bit). */
+export const largestNoticeId = 2_147_483_647;
+
 export interface AlertNotice {
-  /** The alert's post number; 0 for a summary of several. */
+  /** The alert's post number; 0 for a summary of several, or for an alert whose number is no notification id. */
   id: number;
   title: string;
   body: string;

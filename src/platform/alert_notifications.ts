@@ -10,6 +10,9 @@ export interface NotificationTap {
 
 export type RequestedCheck = 'opened' | 'turnedOn';
 
+/** When checks run: the system's schedule (the shells), the browser's periodic sync besides opening the app, or opening the app only. */
+export type CheckTimes = 'scheduled' | 'periodic' | 'onOpening';
+
 export interface AlertNotificationService {
   permission(): Promise<NotificationPermissionState>;
   /** Shows the platform's dialog where it still may. */
@@ -19,6 +22,8 @@ export interface AlertNotificationService {
   openSystemSettings(): Promise<void>;
   /** Hands the settings, as the check reads them, to where the background check runs. */
   saveCheckSettings(settings: string, enabled: boolean): Promise<void>;
+  /** When the checks run here, as far as the platform grants them now. */
+  checkTimes(): Promise<CheckTimes>;
   /** Asks the background check to run now; it decides for itself whether it runs. */
   requestCheck(trigger: RequestedCheck): Promise<void>;
   /** Told of taps the app must answer itself (in the browser a tap opens the alert's address instead). */

@@ -3,7 +3,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { BackgroundRunner } from '@capacitor/background-runner';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
-import { alertRunner, type AlertNotificationService, type NotificationPermissionState, type NotificationTap, type RequestedCheck } from './alert_notifications';
+import { alertRunner, type AlertNotificationService, type CheckTimes, type NotificationPermissionState, type NotificationTap, type RequestedCheck } from './alert_notifications';
 
 const logPrefix = '[notifications]';
 
@@ -44,6 +44,10 @@ export class CapacitorAlertNotifications implements AlertNotificationService {
 
   async saveCheckSettings(settings: string): Promise<void> {
     await BackgroundRunner.dispatchEvent({ label: alertRunner.label, event: alertRunner.saveEvent, details: { settings } });
+  }
+
+  checkTimes(): Promise<CheckTimes> {
+    return Promise.resolve('scheduled');
   }
 
   async requestCheck(trigger: RequestedCheck): Promise<void> {

@@ -1,6 +1,6 @@
 // Hand-written, Map-backed stand-ins for the phone services, for tests.
 import type { AddressBarService, AddressEntry } from './address_bar';
-import type { AlertNotificationService, NotificationPermissionState, NotificationTap, RequestedCheck } from './alert_notifications';
+import type { AlertNotificationService, CheckTimes, NotificationPermissionState, NotificationTap, RequestedCheck } from './alert_notifications';
 import type { AppLauncherService } from './app_launcher';
 import type { BackActionService } from './back_action';
 import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
@@ -258,6 +258,7 @@ export class FakeNotifications implements AlertNotificationService {
   /** The settings handed to the background check, latest last. */
   readonly saved: { settings: string; enabled: boolean }[] = [];
   readonly checks: RequestedCheck[] = [];
+  times: CheckTimes = 'onOpening';
   private tapListener: ((tap: NotificationTap) => void) | undefined;
   private foregroundListener: (() => void) | undefined;
 
@@ -276,6 +277,9 @@ export class FakeNotifications implements AlertNotificationService {
   saveCheckSettings(settings: string, enabled: boolean): Promise<void> {
     this.saved.push({ settings, enabled });
     return Promise.resolve();
+  }
+  checkTimes(): Promise<CheckTimes> {
+    return Promise.resolve(this.times);
   }
   requestCheck(trigger: RequestedCheck): Promise<void> {
     this.checks.push(trigger);

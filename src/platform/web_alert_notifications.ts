@@ -1,6 +1,6 @@
 import { createStore, set, type UseStore } from 'idb-keyval';
 import { registerAppWorker } from './app_worker';
-import { checkSettingsKey, workerCheckStore, workerFiles, workerMessages, type AlertNotificationService, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
+import { checkSettingsKey, workerCheckStore, workerFiles, workerMessages, type AlertNotificationService, type CheckTimes, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
 
 const logPrefix = '[notifications]';
 const periodicMinIntervalMs = 30 * 60_000;
@@ -10,6 +10,7 @@ const takeOverMs = 30_000;
 interface PeriodicSync {
   register(tag: string, options: { minInterval: number }): Promise<void>;
   unregister(tag: string): Promise<void>;
+  getTags(): Promise<string[]>;
 }
 
 const periodicSyncOf = (registration: ServiceWorkerRegistration) => (registration as unknown as { periodicSync?: PeriodicSync }).periodicSync;
@@ -58,6 +59,13 @@ export class WebAlertNotifications implements AlertNotificationService {
       // Granted only to an installed app; the checks on opening the app remain.
       console.info(logPrefix, 'no periodic check', error);
     }
+  }
+
+  async checkTimes(): Promise<CheckTimes> {
+    const registration = 'serviceWorker' in navigator ? await navigator.serviceWorker.getRegistration().catch(() => undefined) : undefined;
+    const periodic = registration && periodicSyncOf(registration);
+    const tags = periodic ? await periodic.getTags().catch(() => []) : [];
+    return tags.includes(workerMessages.periodicTag) ? 'periodic' : 'onOpening';
   }
 
   async requestCheck(trigger: RequestedCheck): Promise<void> {

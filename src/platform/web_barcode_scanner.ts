@@ -1,7 +1,7 @@
 // The web's scanner: the browser's BarcodeDetector where it reads product codes, else the ZXing
 // WebAssembly reader (served from the app's own files), over the rear camera from getUserMedia.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
-import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
+import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScannedCode, ScanSession, ScanStart } from './barcode_scanner';
 
 const log = (...parts: unknown[]) => console.info('[scanner]', ...parts);
 
@@ -9,9 +9,15 @@ const log = (...parts: unknown[]) => console.info('[scanner]', ...parts);
 const detectedFormats = ['ean_13', 'upc_a', 'ean_8', 'upc_e', 'qr_code', 'code_128', 'code_39', 'code_93', 'codabar', 'itf', 'data_matrix', 'pdf417', 'aztec'];
 const productFormats = ['ean_13', 'upc_a', 'ean_8', 'upc_e'];
 const formatNames: Record<string, string> = { ean_13: 'ean13', upc_a: 'upcA', ean_8: 'ean8', upc_e: 'upcE' };
+// The same formats as the ZXing reader names them.
+const readFormats = ['EAN13', 'UPCA', 'EAN8', 'UPCE', 'QRCode', 'Code128', 'Code39', 'Code93', 'Codabar', 'ITF', 'DataMatrix', 'PDF417', 'Aztec'] as const;
+const readNames: Record<string, string> = { EAN13: 'ean13', UPCA: 'upcA', EAN8: 'ean8', UPCE: 'upcE' };
 const readEveryMs = 150;
 const inBackground = () => document.visibilityState === 'hidden';
 
+interface Reader {
+  read(source: HTMLVideoElement): Promise<ScannedCode[]>;
+}
 interface Detector {
   detect(source: HTMLVideoElement): Promise<{ format: string; rawValue: string }[]>;
 }
@@ -20,17 +26,44 @@ interface DetectorClass {
   getSupportedFormats(): Promise<string[]>;
 }
 
-async function makeDetector(): Promise<Detector> {
+async function makeReader(): Promise<Reader> {
   const own = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
   if (own) {
     const supported = await own.getSupportedFormats().catch(() => [] as string[]);
     if (productFormats.every((format) => supported.includes(format))) {
-      return new own({ formats: detectedFormats.filter((format) => supported.includes(format)) });
+      const detector = new own({ formats: detectedFormats.filter((format) => supported.includes(format)) });
+      return { read: async (video) => (await detector.detect(video)).map((code) => ({ format: formatNames[code.format] ?? code.format, raw: code.rawValue })) };
     }
   }
-  const reader = await import('barcode-detector/ponyfill');
-  reader.setZXingModuleOverrides({ locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) });
-  return new reader.BarcodeDetector({ formats: detectedFormats as never[] });
+  return frameReader();
+}
+
+/**
+ * The ZXing reader over the video's current frame. A product code whose check digit does not fit is
+ * passed on too (the scanner names one read twice); any other faulty read is not.
+ */
+async function frameReader(): Promise<Reader> {
+  const zxing = await import('zxing-wasm/reader');
+  zxing.prepareZXingModule({ overrides: { locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path) } });
+  const canvas = document.createElement('canvas');
+  const context = canvas.getContext('2d', { willReadFrequently: true });
+  if (!context) throw new Error('no 2D canvas to read frames with');
+  return {
+    async read(video) {
+      if (video.videoWidth === 0 || video.videoHeight === 0) return [];
+      canvas.width = video.videoWidth;
+      canvas.height = video.videoHeight;
+      context.drawImage(video, 0, 0);
+      const found = await zxing.readBarcodes(context.getImageData(0, 0, canvas.width, canvas.height), {
+        formats: [...readFormats],
+        tryHarder: true,
+        returnErrors: true,
+      });
+      return found
+        .filter((code) => code.isValid || (code.format in readNames && code.error.startsWith('ChecksumError')))
+        .map((code) => ({ format: readNames[code.format] ?? code.format, raw: code.text }));
+    },
+  };
 }
 
 function problemOf(error: unknown): CameraProblem {
@@ -62,7 +95,7 @@ class WebSession implements ScanSession {
   constructor(
     private stream: MediaStream | undefined,
     private readonly video: HTMLVideoElement,
-    private readonly detector: Detector,
+    private readonly reader: Reader,
     private readonly handlers: ScanHandlers,
   ) {
     document.addEventListener('visibilitychange', this.onVisibility);
@@ -127,9 +160,9 @@ class WebSession implements ScanSession {
   private async read(): Promise<void> {
     if (this.video.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
       try {
-        for (const code of await this.detector.detect(this.video)) {
+        for (const code of await this.reader.read(this.video)) {
           if (this.stopped || this.taken) return;
-          if (this.handlers.onCode({ format: formatNames[code.format] ?? code.format, raw: code.rawValue })) {
+          if (this.handlers.onCode(code)) {
             this.taken = true;
             return;
           }
@@ -146,7 +179,7 @@ export class WebBarcodeScanner implements BarcodeScannerService {
   async start(video: HTMLVideoElement, handlers: ScanHandlers): Promise<ScanStart> {
     if (!navigator.mediaDevices?.getUserMedia) return { ok: false, problem: 'unsupported' };
     // The camera is asked for first, so its dialog shows while the reader loads.
-    const detector = makeDetector();
+    const reader = makeReader();
     let stream: MediaStream;
     try {
       stream = await openCamera();
@@ -156,7 +189,7 @@ export class WebBarcodeScanner implements BarcodeScannerService {
     }
     let session: WebSession;
     try {
-      session = new WebSession(stream, video, await detector, handlers);
+      session = new WebSession(stream, video, await reader, handlers);
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
       log('no reader', error);

@@ -33,6 +33,7 @@ describe('app addresses', () => {
     { address: '/alerts', routes: ['/alertScreen'] },
     { address: '/links', routes: ['/linkScreen'] },
     { address: '/settings', routes: ['/settingsScreen'] },
+    { address: '/my-products', routes: ['/myProductsScreen'] },
   ])('$address stands for $routes and is written back the same', ({ address, routes }) => {
     expect(appAddresses(navigator).routesOf(address)?.map((step) => step.name)).toEqual(routes);
     expect(addressOfStack(routes)).toBe(address);

@@ -1,8 +1,8 @@
-import { AlertController } from '../controller/alert_controller';
 import { HomeController } from '../controller/home_controller';
 import { openedAlertAddress, openedAlertId } from '../utils/alert_addresses';
 import { ScanChoice } from '../controller/scan_choice';
 import type { AddressTable, RouteStep } from './address_mirror';
+import { alertControllerCode } from './alert_controller_code';
 import type { Navigation } from './navigation';
 
 const home = '/home';
@@ -13,6 +13,7 @@ const screens: readonly { address: string; route: string; filter: string }[] = [
   { address: '/alerts', route: '/alertScreen', filter: '' },
   { address: '/links', route: '/linkScreen', filter: '' },
   { address: '/settings', route: '/settingsScreen', filter: '' },
+  { address: '/my-products', route: '/myProductsScreen', filter: '' },
 ];
 const guidePrefix = '/guide/';
 // The scanner is "/scan"; a code's result screen "/scan/<digits>", on top of the scanner.
@@ -46,7 +47,7 @@ export function appAddresses(navigation: Navigation): AddressTable {
       filter = screen.filter;
     } else if (alertId !== undefined) {
       // A tapped notification: the Alerts screen with that alert opened.
-      return [{ name: '/alertScreen', prepare: () => navigation.obtain(AlertController).openAlert(alertId) }];
+      return [{ name: '/alertScreen', prepare: () => alertControllerCode.obtainWhenLoaded(navigation, (alerts) => alerts.openAlert(alertId)) }];
     } else if (base.startsWith(guidePrefix) && isGuide(base.slice(guidePrefix.length))) {
       const name = base.slice(guidePrefix.length);
       steps = [{ name: '/foodScreen', prepare: () => guides().selectGuide(name) }];
@@ -64,7 +65,7 @@ export function appAddresses(navigation: Navigation): AddressTable {
     if (route === '/foodScreen') return `${guidePrefix}${guides().selectedGuideName}`;
     if (route === '/alertScreen') {
       // While an alert is open, the address names it, so a reload or a shared link opens it again.
-      const opened = navigation.obtain(AlertController).openedAlertId;
+      const opened = alertControllerCode.ifLoaded(navigation)?.openedAlertId;
       if (opened !== undefined) return openedAlertAddress(opened);
     }
     if (route === '/foodFilterScreen' || screens.some((s) => s.filter === route)) return `${parent}${filterSuffix}`;

@@ -1,4 +1,5 @@
 import { use, type ComponentType, type ReactNode } from 'react';
+import { sharedLoad } from './shared_load';
 
 /** A screen whose code loads on first use, or earlier through `preload`. */
 export type LazyScreen = (() => ReactNode) & {
@@ -12,21 +13,10 @@ export type LazyScreen = (() => ReactNode) & {
  * tried again by the next preload or render.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
-  let loaded: ComponentType | undefined;
-  let loading: Promise<ComponentType> | undefined;
-  const preload = (): Promise<ComponentType> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const code = sharedLoad(load);
   function Screen() {
-    const Loaded = loaded ?? use(preload());
+    const Loaded = code.loaded() ?? use(code.load());
     return <Loaded />;
   }
-  return Object.assign(Screen, { preload });
+  return Object.assign(Screen, { preload: code.load });
 }

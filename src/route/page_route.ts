@@ -4,11 +4,12 @@ import { DetailFilterBinding } from '../binding/detail_filter_binding';
 import { FoodBinding } from '../binding/food_binding';
 import { HomeBinding } from '../binding/home_binding';
 import { LinkBinding } from '../binding/link_binding';
+import { MyProductsBinding } from '../binding/my_products/my_products_binding';
 import { SettingsBinding } from '../binding/settings_binding';
 import { ScanBinding } from '../binding/scan_binding';
 import { HomeController } from '../controller/home_controller';
 import { ScanChoice } from '../controller/scan_choice';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
 
@@ -27,9 +28,10 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
-// Not loaded ahead: its code is kept by the worker once first opened, so a first visit does not fetch it.
-const SettingsScreen = lazyScreen(() => import('../screens/settings_screen').then((m) => m.SettingsScreen));
-// Not loaded ahead: nothing of the scanner is fetched before it is first opened.
+// Its code is kept by the worker once first used, not at install.
+const SettingsScreen = lazyScreen(() => import('../screens/notifications/settings_screen').then((m) => m.SettingsScreen));
+const MyProductsScreen = lazyScreen(() => import('../screens/my_products/my_products_screen').then((m) => m.MyProductsScreen));
+// Built on demand: the worker does not keep it, and its reader loads only once the camera is used.
 const ScannerScreen = lazyScreen(() => import('../screens/scanner_screen').then((m) => m.ScannerScreen));
 const ScanResultScreen = lazyScreen(() => import('../screens/scan_result_screen').then((m) => m.ScanResultScreen));
 
@@ -46,17 +48,29 @@ export const AppPages: { readonly pages: readonly RouteDefinition[] } = {
     { name: '/foodScreen', screen: FoodScreen, binding: FoodBinding, title: guide },
     { name: '/foodFilterScreen', screen: FoodFilterScreen, binding: FoodBinding, title: (navigation) => `Filter ${guide(navigation)}` },
     { name: '/settingsScreen', screen: SettingsScreen, binding: SettingsBinding, title: 'Settings' },
+    { name: '/myProductsScreen', screen: MyProductsScreen, binding: MyProductsBinding, title: 'My products' },
     { name: '/scanScreen', screen: ScannerScreen, binding: ScanBinding, title: 'Scan a barcode' },
     { name: '/scanResult', screen: ScanResultScreen, binding: ScanBinding, title: (navigation) => `Barcode ${navigation.obtain(ScanChoice).digits}` },
   ],
 };
 
+/** Loads the code of the named routes' screens: those an opened address shows once Home is in. */
+export async function preloadRoutes(names: readonly string[]): Promise<void> {
+  const screens = names.flatMap((name) => {
+    const screen = AppPages.pages.find((page) => page.name === name)?.screen;
+    return screen && 'preload' in screen ? [screen as LazyScreen] : [];
+  });
+  await Promise.all(screens.map((screen) => screen.preload()));
+}
+
 /**
- * Loads the code of every screen but Home, so none of them waits for it when first opened. One
- * screen after another, so each load's work is a short task of its own.
+ * Loads the code of every screen but Home, so none of them waits for it when first opened: first
+ * those opened from Home, then those opened from them. One screen after another, so each load's
+ * work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  for (const screen of [DetailsScreen, AlertsScreen, FoodScreen, FilterScreen, DetailsFilterScreen, FoodFilterScreen, LinkScreen]) {
+  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, MyProductsScreen, SettingsScreen, ScannerScreen, FilterScreen];
+  for (const screen of [...fromHome, DetailsFilterScreen, FoodFilterScreen, ScanResultScreen]) {
     // A screen whose code did not load tries again when it is opened.
     await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
   }

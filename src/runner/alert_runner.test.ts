@@ -5,7 +5,7 @@ import { createContext, runInContext } from 'node:vm';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildRunnerScript } from '../../scripts/app_worker_plugin';
 import { alertRunner } from '../platform/alert_notifications';
-import { alertCheckKeys, writeCheckSettings, type CheckSettings } from '../utils/alert_settings';
+import { alertCheckKeys, defaultCheckSettings, writeCheckSettings, type CheckSettings } from '../utils/notifications/alert_settings';
 
 // The runner's script as the build makes it, run in a bare engine like the runner's: no DOM, no
 // Intl, no AbortController; a fetch with status and text, the runner's store and notifications.
@@ -71,9 +71,10 @@ class FakeRunner {
         remove: (key: string) => runner.kv.delete(key),
       },
       CapacitorNotifications: {
-        schedule: (notifications: (Scheduled & { scheduleAt: Date })[]) => {
+        schedule: (notifications: (Scheduled & { scheduleAt: Date; autoCancel: boolean })[]) => {
           if (runner.fake().scheduleFails) throw new Error('permission denied');
-          expect(notifications.every((n) => n.scheduleAt instanceof RealDate || typeof n.scheduleAt === 'object')).toBe(true);
+          // Shown at once, and gone from the tray once tapped.
+          for (const n of notifications) expect([n.scheduleAt instanceof RealDate && n.scheduleAt.getTime(), n.autoCancel]).toEqual([deviceNow(), true]);
           runner.scheduled.push(notifications.map(({ id, title, body }) => ({ id, title, body })));
         },
       },
@@ -104,6 +105,7 @@ function add(count: number) {
 }
 
 const settings = (changes: Partial<CheckSettings> = {}): CheckSettings => ({
+  ...defaultCheckSettings,
   enabled: true,
   since: 'on-1',
   quiet: true,
@@ -122,6 +124,10 @@ beforeEach(async () => {
 });
 
 describe('the runner script', () => {
+  it('carries none of the calendar\'s code, which needs Intl: the app hands it the periods', () => {
+    expect(script).not.toContain('Havdalah');
+  });
+
   it('keeps the settings the app writes, and refuses an event without them', async () => {
     expect(runner.kv.get(alertCheckKeys.settings)).toBe(writeCheckSettings(settings()));
     await expect(runner.dispatch(alertRunner.saveEvent, {})).rejects.toThrow('no settings');

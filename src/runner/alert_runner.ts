@@ -1,10 +1,10 @@
 // The shells' background runner script: the operating system's schedule, and the app, dispatch a
 // check; the app writes the settings into the runner's store with the other event.
-import { runAlertCheck, type CheckTrigger } from '../controller/alert_check';
-import { periodQuiet } from '../controller/period_quiet';
+import { runAlertCheck, type CheckTrigger } from '../controller/notifications/background_check';
+import { periodQuiet } from '../utils/notifications/quiet_periods';
 import { alertRunner } from '../platform/alert_notifications';
 import { runnerGlobals, runnerServices, type RunnerGlobals } from '../platform/runner_services';
-import { alertCheckKeys } from '../utils/alert_settings';
+import { alertCheckKeys } from '../utils/notifications/alert_settings';
 
 const logPrefix = '[alert runner]';
 

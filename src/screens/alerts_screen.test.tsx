@@ -67,6 +67,15 @@ describe('AlertsScreen', () => {
     expect(screen.getByText('10:21 AM')).toBeTruthy();
   });
 
+  it('lists the readable posts of a page with a broken one, and says one could not be read', async () => {
+    await showScreen();
+    await answer(200, [post(1), post(2, { date: 'soon' }), post(3)]);
+    expect(screen.getByText('Alert 1 by')).toBeTruthy();
+    expect(screen.getByText('Alert 3 by')).toBeTruthy();
+    expect(screen.getAllByRole('status').map((status) => status.textContent)).toContain('One alert could not be read.');
+    expect(screen.queryByText('Error loading alerts')).toBeNull();
+  });
+
   it('opens a row on a tap anywhere and closes it from "Details"; a post without title or content shows no "null"', async () => {
     await showScreen();
     await answer(200, [post(1), { id: 2, date: '2024-03-14T09:00:00' }]);

@@ -1,4 +1,3 @@
-import { mdiShareVariant } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
@@ -6,80 +5,20 @@ import { AlertSearchController } from '../controller/alert_search_controller';
 import type { AlertModel } from '../models/alert_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import { alertDateTexts } from '../utils/hebrew_date';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { isNewAlert } from '../utils/new_alerts';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
+import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
-import { Icon } from '../widgets/icon';
 import { CommonTextFormFields } from '../widgets/inputField';
-import { LogoRun } from '../widgets/logo_run';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
 import { RowList } from '../widgets/row_list';
 import styles from './alerts_screen.module.css';
 import { SearchIcon } from '../widgets/line_icons';
-
-interface AlertRowProps {
-  alert: AlertModel;
-  /** Unique on the screen: the row's content is named by it. */
-  contentId: string;
-  controller: AlertController;
-  /** Posted since the list was last opened. */
-  isNew: boolean;
-  /** Shows a short note on the screen. */
-  onNote: (text: string) => void;
-}
-
-export const AlertRow = observer(function AlertRow({ alert, contentId, controller, isNew, onNote }: AlertRowProps) {
-  const dateLine = alertDateTexts(alert.date);
-  // One handler for the whole row: a tap on "Details" reaches it too.
-  return (
-    <article className={styles.row} onClick={() => controller.toggleExpanded(alert)}>
-      {isNew && (
-        <span className={styles.newLabel}>
-          New<span className={styles.spoken}> alert</span>
-        </span>
-      )}
-      <div className={styles.head}>
-        {dateLine && (
-          <div className={styles.dateLine}>
-            <span className={styles.date}>{dateLine.date}</span>
-            <span className={styles.time}>{dateLine.time}</span>
-          </div>
-        )}
-        <LogoRun run={controller.renderedRun(alert.title)} className={styles.title} />
-        <button type="button" className={styles.details} aria-expanded={alert.isExpanded} aria-controls={contentId}>
-          Details
-        </button>
-      </div>
-      {alert.isExpanded && (
-        <>
-          <div id={contentId}>
-            <LogoRun run={controller.renderedRun(alert.content)} className={styles.content} />
-          </div>
-          <button
-            type="button"
-            className={styles.share}
-            onClick={(event) => {
-              event.stopPropagation();
-              void controller.shareAlert(alert).then((outcome) => {
-                if (outcome === 'copied') onNote(alert.link ? 'Link copied' : 'Copied');
-              });
-            }}
-          >
-            <Icon path={mdiShareVariant} size={18} />
-            Share
-          </button>
-        </>
-      )}
-      <hr className={styles.divider} />
-    </article>
-  );
-});
 
 // No taller than the shortest row: each is measured once drawn.
 const alertRowHeight = () => 96;
@@ -98,7 +37,14 @@ export const AlertsScreen = observer(function AlertsScreen() {
   useEffect(() => () => search.dispose(), [search]);
 
   const rowOf = (list: string) => (alert: AlertModel, index: number) => (
-    <AlertRow alert={alert} contentId={`${list}-content-${index}`} controller={controller} isNew={isNewAlert(alert, seenBefore)} onNote={note.show} />
+    <AlertRow
+      alert={alert}
+      contentId={`${list}-content-${index}`}
+      isNew={isNewAlert(alert, seenBefore)}
+      onToggle={() => controller.toggleExpanded(alert)}
+      onShare={() => controller.shareAlert(alert)}
+      onNote={note.show}
+    />
   );
   const searching = search.isSearching;
   return (
@@ -159,9 +105,20 @@ export const AlertsScreen = observer(function AlertsScreen() {
 
 /** Under the rows, or the centred notice while there are none. */
 const AlertListFooter = observer(function AlertListFooter({ controller }: { controller: AlertController }) {
-  const { alertList, isLoading } = controller;
+  const { alertList, isLoading, unreadableLine } = controller;
   const progress = isLoading && <ProgressIndicator label="Loading alerts" />;
-  if (alertList.length > 0) return progress;
+  if (alertList.length > 0) {
+    return (
+      <>
+        {unreadableLine && (
+          <p className={styles.unreadable} role="status">
+            {unreadableLine}
+          </p>
+        )}
+        {progress}
+      </>
+    );
+  }
   return (
     <div className={styles.empty}>
       <ErrorBlock text={isLoading ? '' : 'Error loading alerts'} onRetry={isLoading ? undefined : () => void controller.freshLoad()} />

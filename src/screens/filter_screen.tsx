@@ -5,6 +5,5 @@ import { ProductFilterScreen } from './product_filter_screen';
 
 /** The Home search's filters; a choice searches at once and returns to the Home screen. */
 export const FilterScreen = observer(function FilterScreen() {
-  const controller = useController(HomeController);
-  return <ProductFilterScreen controller={controller} onShowResult={() => void controller.newSearch()} />;
+  return <ProductFilterScreen controller={useController(HomeController)} />;
 });

@@ -5,6 +5,5 @@ import { ProductFilterScreen } from './product_filter_screen';
 
 /** The category guide's filters; a choice reloads the guide at once and returns to it. */
 export const FoodFilterScreen = observer(function FoodFilterScreen() {
-  const controller = useController(FoodController);
-  return <ProductFilterScreen controller={controller} onShowResult={() => void controller.reload()} />;
+  return <ProductFilterScreen controller={useController(FoodController)} />;
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { FoodController } from '../controller/food_controller';
+import { MyProductsController } from '../controller/my_products/my_products_controller';
 import type { Product } from '../models/search_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
@@ -17,7 +18,7 @@ import { NoItemsPaged } from '../widgets/no_items_paged';
 import { OfflineNotice } from '../widgets/offline_notice';
 import { SearchRow } from '../widgets/search_row';
 import { PagedList } from '../widgets/paged_list';
-import { ProductRow } from '../widgets/product_row';
+import { KeepRefusal, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
 import styles from './food_screen.module.css';
@@ -27,12 +28,6 @@ function layoutOf(type: string): 'yoshon' | 'half' | 'tall' {
   if (type === 'Yoshon') return 'yoshon';
   return type === 'Pas Yisroel' || type === 'Cholov Yisroel' ? 'half' : 'tall';
 }
-
-const renderProduct = (product: Product, index: number) => (
-  <div className={index > 0 ? styles.divided : undefined}>
-    <ProductRow product={product} form="category" />
-  </div>
-);
 
 const Search = observer(function Search({ controller, onDone }: { controller: FoodController; onDone: () => void }) {
   const openFilter = () => {
@@ -56,7 +51,7 @@ const PageText = observer(function PageText({ controller }: { controller: FoodCo
   if (controller.pageText === '') return null;
   return (
     <>
-      <OfflineNotice savedAt={controller.pageTextSavedAt} onRetry={() => void controller.reload()} />
+      <OfflineNotice savedAt={controller.pageTextSavedAt} onRetry={() => void controller.search()} />
       <LogoRun run={controller.renderedTextWithLorvekImage(controller.pageText)} className={styles.pageText} />
     </>
   );
@@ -70,6 +65,16 @@ interface ListAreaProps {
 const ListArea = observer(function ListArea({ controller, listRef }: ListAreaProps) {
   const route = useRoute();
   const refresh = useCallback(() => controller.refreshList(), [controller]);
+  const myProducts = useController(MyProductsController);
+  const keeping = useMemo(() => myProducts.rowKeeping(), [myProducts]);
+  const renderProduct = useCallback(
+    (product: Product, index: number) => (
+      <div className={index > 0 ? styles.divided : undefined}>
+        <ProductRow product={product} form="category" keeping={keeping} />
+      </div>
+    ),
+    [keeping],
+  );
   const removeChip = (kind: ChipKind) => {
     dismissKeyboard();
     void controller.removeChip(kind).then((close) => {
@@ -99,6 +104,7 @@ const ListArea = observer(function ListArea({ controller, listRef }: ListAreaPro
           firstPageError={(message, retry) => <ErrorBlock text={message} onRetry={retry} />}
         />
       </ListSkip>
+      <KeepRefusal keeping={keeping} />
     </div>
   );
 });
@@ -116,7 +122,9 @@ export const FoodScreen = observer(function FoodScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={`${styles.body} ${styles[layout]}`} data-testid="category-page">
         <div className={styles.page}>
-          <Search controller={controller} onDone={results.focus} />
+          <div className={styles.search}>
+            <Search controller={controller} onDone={results.focus} />
+          </div>
           <PageText controller={controller} />
           {controller.isLoading ? (
             <div className={styles.loading}>

@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { DetailsController, viewAll } from '../controller/details_controller';
 import { HomeController, type Items } from '../controller/home_controller';
+import { MyProductsController } from '../controller/my_products/my_products_controller';
 import type { Product } from '../models/search_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
@@ -21,7 +22,7 @@ import { ErrorBlock } from '../widgets/error_block';
 import { ProductFilterChips } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
 import { ListSkip } from '../widgets/list_skip';
-import { homeProductRowHeight, ProductRow } from '../widgets/product_row';
+import { homeProductRowHeight, KeepRefusal, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { ReportSymbolButton } from '../widgets/report_symbol_button';
 import { RowList } from '../widgets/row_list';
@@ -134,6 +135,12 @@ interface ResultsProps {
 }
 
 const Results = observer(function Results({ controller, products, shown, listRef }: ResultsProps) {
+  const myProducts = useController(MyProductsController);
+  const keeping = useMemo(() => myProducts.rowKeeping(), [myProducts]);
+  const renderProduct = useCallback(
+    (product: Product, index: number) => <ProductRow product={product} form="home" divided={index > 0} keeping={keeping} />,
+    [keeping],
+  );
   // Hidden without a box of its own, it keeps its scroll offset while a next page loads.
   return (
     <section className={`${styles.results} ${shown ? '' : styles.collapsed}`} aria-label="Results" inert={!shown}>
@@ -158,16 +165,13 @@ const Results = observer(function Results({ controller, products, shown, listRef
           ariaLabel="Products found"
         />
       </ListSkip>
+      <KeepRefusal keeping={keeping} />
     </section>
   );
 });
 
 // A result row's three lines with their gaps and padding, and the divider above every row but the first.
 const productRowHeight = (index: number) => (index > 0 ? homeProductRowHeight + 1 : homeProductRowHeight);
-
-function renderProduct(product: Product, index: number) {
-  return <ProductRow product={product} form="home" divided={index > 0} />;
-}
 
 // The results take at most the screen's height over 1.3 (their styles), chips included.
 const resultsHeight = () => viewportHeight() / 1.3;

@@ -1,17 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { currentNavigation } from '../route/navigation';
-import type { FilterSection, ProductFilters } from '../utils/product_filters';
-import { FilterSections } from '../widgets/filter_sections';
+import type { FilterSection } from '../utils/product_filters';
+import { FilterSections, type FilterSectionsSource } from '../widgets/filter_sections';
 
-interface ProductFilterScreenProps {
-  /** The guide whose filters are shown; a choice takes effect at once. */
-  controller: ProductFilters & { chooseFilter(section: FilterSection, entry: string): void };
+/** What a guide's filter screen works with: the sections' lists, and the actions that search. */
+export interface FilterScreenSource extends FilterSectionsSource {
+  /** A row's choice, which takes effect at once. */
+  chooseFilter(section: FilterSection, entry: string): void;
   /** "Show Result": the guide's search again with the filters as they are. */
-  onShowResult: () => void;
+  search(): Promise<void>;
 }
 
 /** A guide's three filters; a choice or "Show Result" searches at once and returns to the guide. */
-export const ProductFilterScreen = observer(function ProductFilterScreen({ controller, onShowResult }: ProductFilterScreenProps) {
+export const ProductFilterScreen = observer(function ProductFilterScreen({ controller }: { controller: FilterScreenSource }) {
   const back = () => currentNavigation().back();
   return (
     <FilterSections
@@ -21,7 +22,7 @@ export const ProductFilterScreen = observer(function ProductFilterScreen({ contr
         back();
       }}
       onShowResult={() => {
-        onShowResult();
+        void controller.search();
         back();
       }}
       onClose={back}

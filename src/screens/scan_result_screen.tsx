@@ -1,33 +1,29 @@
+import { mdiBookmark, mdiBookmarkOutline } from '@mdi/js';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
-import { AlertController } from '../controller/alert_controller';
+import { useEffect, useMemo } from 'react';
+import { toggleExpanded } from '../controller/alert_row_actions';
+import { MyProductsController } from '../controller/my_products/my_products_controller';
 import { ScanController, wrongNumberText } from '../controller/scan_controller';
 import type { AlertMentions } from '../controller/scan_alerts';
 import type { GuideLookup } from '../controller/scan_guide';
+import type { ProductNaming } from '../models/product_lookup';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
-import type { ProductCode } from '../utils/barcode';
+import { printedCode, type ProductCode } from '../utils/barcode';
+import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ButtonCommon } from '../widgets/button_common';
 import { ErrorBlock } from '../widgets/error_block';
-import { ProductRow } from '../widgets/product_row';
+import { Icon } from '../widgets/icon';
+import { KeepRefusal, ProductRow } from '../widgets/product_row';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { homeSearchFieldId } from '../widgets/search_row';
 import { ShortNotice, useShortNotice } from '../widgets/short_notice';
-import { AlertRow } from './alerts_screen';
 import styles from './scan_result_screen.module.css';
 
 export const notKosherDisclaimer = 'Not finding a product here does not mean it is not kosher. Check the symbol on the package.';
 // The first rows of the guide's answer; the Home search shows the rest.
 const shownProducts = 20;
-
-/** The number as printed under the bars: 0 12345 67890 5. */
-function printed(code: ProductCode): string {
-  const d = code.digits;
-  if (code.kind === 'upcA') return `${d.slice(0, 1)} ${d.slice(1, 6)} ${d.slice(6, 11)} ${d.slice(11)}`;
-  if (code.kind === 'ean13') return `${d.slice(0, 1)} ${d.slice(1, 7)} ${d.slice(7)}`;
-  return `${d.slice(0, 4)} ${d.slice(4)}`;
-}
 
 /** What a scanned or typed code is: the alerts that quote it and the product guide's entries for it. */
 export const ScanResultScreen = observer(function ScanResultScreen() {
@@ -45,10 +41,10 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
         ) : (
           <>
             <h1 className={styles.code}>
-              <span className={styles.codeLabel}>Barcode</span> {printed(code)}
+              <span className={styles.codeLabel}>Barcode</span> {printedCode(code)}
             </h1>
             <AlertsPart part={scan.alerts} />
-            <GuidePart part={scan.guide} />
+            <GuidePart part={scan.guide} code={code} />
           </>
         )}
         <p className={styles.disclaimer}>{notKosherDisclaimer}</p>
@@ -61,7 +57,6 @@ export const ScanResultScreen = observer(function ScanResultScreen() {
 });
 
 const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions }) {
-  const alertController = useController(AlertController);
   const note = useShortNotice();
   let body;
   if (part.isLoading) body = <ProgressIndicator label="Searching the alerts" />;
@@ -75,7 +70,14 @@ const AlertsPart = observer(function AlertsPart({ part }: { part: AlertMentions 
         <ul className={styles.alerts} aria-label="Alerts that mention this barcode">
           {part.alerts.map((alert, index) => (
             <li key={alert.id ?? index}>
-              <AlertRow alert={alert} contentId={`scan-alert-content-${index}`} controller={alertController} isNew={false} onNote={note.show} />
+              <AlertRow
+                alert={alert}
+                contentId={`scan-alert-content-${index}`}
+                isNew={false}
+                onToggle={() => toggleExpanded(alert)}
+                onShare={() => part.shareAlert(alert)}
+                onNote={note.show}
+              />
             </li>
           ))}
         </ul>
@@ -102,7 +104,9 @@ function searchTheGuide() {
   requestAnimationFrame(() => document.getElementById(homeSearchFieldId)?.focus());
 }
 
-const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
+const GuidePart = observer(function GuidePart({ part, code }: { part: GuideLookup; code: ProductCode }) {
+  const myProducts = useController(MyProductsController);
+  const keeping = useMemo(() => myProducts.rowKeeping(code.digits), [myProducts, code]);
   let body;
   switch (part.state) {
     case 'lookingUp':
@@ -116,6 +120,7 @@ const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
       body = (
         <>
           <p className={styles.line}>This barcode is not in the product database</p>
+          <KeepScanned code={code} />
           <button type="button" className={styles.secondary} onClick={searchTheGuide}>
             Search the guide by name
           </button>
@@ -129,12 +134,15 @@ const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
         <>
           <p className={styles.line}>{brand ? `Found as ${naming?.name ?? ''} by ${brand}` : `Found as ${naming?.name ?? ''}`}</p>
           {part.products.length === 0 ? (
-            <p className={styles.noMatches}>No matches</p>
+            <>
+              <p className={styles.noMatches}>No matches</p>
+              <KeepScanned code={code} naming={naming} />
+            </>
           ) : (
             <ul className={styles.products} aria-label="Products in the guide">
               {part.products.slice(0, shownProducts).map((product, index) => (
                 <li key={`${product.kid ?? ''}-${index}`}>
-                  <ProductRow product={product} form="home" divided={index > 0} />
+                  <ProductRow product={product} form="home" divided={index > 0} keeping={keeping} />
                 </li>
               ))}
             </ul>
@@ -150,6 +158,20 @@ const GuidePart = observer(function GuidePart({ part }: { part: GuideLookup }) {
         Product guide
       </h2>
       {body}
+      <KeepRefusal keeping={keeping} />
     </section>
+  );
+});
+
+/** A code the guide does not list, kept under the product database's name, or as the code alone. */
+const KeepScanned = observer(function KeepScanned({ code, naming }: { code: ProductCode; naming?: ProductNaming | undefined }) {
+  const myProducts = useController(MyProductsController);
+  const product = { brand: naming?.brands ?? '', name: naming?.name ?? '', category: '', status: '', marks: [], code: code.digits };
+  const kept = myProducts.isKept(product);
+  return (
+    <button type="button" className={`${styles.secondary} ${styles.keep}`} aria-pressed={kept} onClick={() => myProducts.toggle(product)}>
+      <Icon path={kept ? mdiBookmark : mdiBookmarkOutline} size={20} />
+      {`Keep ${naming?.name ?? 'this barcode'}`}
+    </button>
   );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AlertController } from '../controller/alert_controller';
 import { createFakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
+import { alertControllerCode } from '../route/alert_controller_code';
 import { installNavigation } from '../route/navigation';
 import { RouteNavigator } from '../route/navigator';
 import { handOverDelay, SplashScreen } from './splash_screen';
@@ -56,7 +57,9 @@ describe('SplashScreen', () => {
     expect(getByRole('img', { name: 'Lorvek Kosher' }).getAttribute('src')).toBe('assets/images/lorvek_logo.svg');
   });
 
-  it('puts Home in its place after two seconds and starts the alerts once Home has been painted', () => {
+  it('puts Home in its place after two seconds and starts the alerts once Home has been painted', async () => {
+    // Start-up loads the alert code under the splash.
+    await alertControllerCode.preload();
     render(<SplashScreen home={Home} />);
     act(() => vi.advanceTimersByTime(1999));
     expect(navigation.top.screen).not.toBe(Home);

@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { AlertController } from '../controller/alert_controller';
+import { alertControllerCode } from '../route/alert_controller_code';
 import { currentNavigation } from '../route/navigation';
 import { firstPaintTime } from '../utils/first_paint';
 import { afterNextPaint } from '../utils/next_task';
@@ -18,7 +18,7 @@ export function SplashScreen({ home }: { home: ComponentType }) {
       const navigation = currentNavigation();
       navigation.replaceWithPlain(home);
       // Once Home is on screen, so that its first frame waits for nothing.
-      afterNextPaint(() => navigation.obtain(AlertController));
+      afterNextPaint(() => alertControllerCode.obtainWhenLoaded(navigation));
     }, handOverDelay(performance.now(), firstPaintTime()));
     return () => clearTimeout(timer);
   }, [home]);

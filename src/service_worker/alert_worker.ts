@@ -4,8 +4,8 @@
  * opening and on coming to the front), shows what it finds, and a tap opens the alert.
  */
 import { createStore, get, set } from 'idb-keyval';
-import { runAlertCheck, type CheckTrigger } from '../controller/alert_check';
-import { calendarQuiet } from '../controller/calendar_quiet';
+import { runAlertCheck, type CheckTrigger } from '../controller/notifications/background_check';
+import { calendarQuiet } from '../utils/notifications/quiet_time';
 import { workerCheckStore, workerMessages } from '../platform/alert_notifications';
 import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
 import { FetchTransport } from '../platform/fetch_transport';
@@ -30,8 +30,8 @@ const services: AlertCheckServices = {
       for (const notice of notices) {
         await worker.registration.showNotification(notice.title, {
           body: notice.body,
-          // One notification per alert, however often it is shown.
-          tag: `lorvek-alert-${notice.id}`,
+          // One notification per alert, however often it is shown (by address: two alerts may share the id 0).
+          tag: `lorvek-alert-${notice.address}`,
           icon: new URL('icons/icon-192.png', worker.registration.scope).href,
           data: { address: notice.address },
         });

@@ -14,7 +14,10 @@ export interface ProductCode {
   digits: string;
 }
 
-export type CodeReading = { ok: true; code: ProductCode } | { ok: false; reason: 'notProduct' | 'checkDigit' };
+/** Why a number is no product code: not one of the formats, a check digit that does not fit, or (typed) a count of digits no code has. */
+export type RefusedReason = 'notProduct' | 'checkDigit' | 'length';
+
+export type CodeReading = { ok: true; code: ProductCode } | { ok: false; reason: RefusedReason };
 
 /** The GS1 check digit that completes the digits before it. */
 export function checkDigitOf(body: string): number {
@@ -63,64 +66,120 @@ export function readScanned(format: string, raw: string): CodeReading {
   return { ok: true, code: sameProduct(productFormat === 'upcA' ? 'upcA' : productFormat, digits) };
 }
 
+/** The digits of a number, without the spaces and dashes it may be typed with. */
+export const typedDigits = (typed: string) => typed.replace(/[\s-]/g, '');
+
 /**
  * A typed number: 12 or 13 digits, or 8 (a UPC-E when it begins with 0 or 1 and its expansion
  * checks, else an EAN-8). Spaces and dashes as printed under the bars are allowed.
  */
 export function readTyped(typed: string): CodeReading {
-  const digits = typed.replace(/[\s-]/g, '');
-  if (!/^\d+$/.test(digits)) return { ok: false, reason: 'checkDigit' };
+  const digits = typedDigits(typed);
+  if (!/^\d*$/.test(digits)) return { ok: false, reason: 'notProduct' };
   if (digits.length === 12) return readScanned('upcA', digits);
   if (digits.length === 13) return readScanned('ean13', digits);
   if (digits.length === 8) {
     const upcE = readScanned('upcE', digits);
     return upcE.ok ? upcE : readScanned('ean8', digits);
   }
-  return { ok: false, reason: 'checkDigit' };
+  return { ok: false, reason: 'length' };
+}
+
+// Where the digits printed under the bars break into groups: 0 12345 67890 5, 4 006381 333931, 9638 5074, 0 425261 4.
+const printedCuts: Record<ProductFormat, readonly number[]> = { upcA: [1, 6, 11], ean13: [1, 7], ean8: [4], upcE: [1, 7] };
+
+function cutAt(digits: string, cuts: readonly number[]): string {
+  const ends = [...cuts.filter((cut) => cut > 0 && cut < digits.length), digits.length];
+  return ends.map((end, i) => digits.slice(ends[i - 1] ?? 0, end)).join(' ');
+}
+
+/** The digits of a code of the format as printed under the bars: 0 12345 67890 5. */
+function printedDigits(format: ProductFormat, digits: string): string {
+  return cutAt(digits, printedCuts[format]);
+}
+
+export const printedCode = (code: ProductCode) => printedDigits(code.kind, code.digits);
+
+/** What a reader read, as printed; an EAN-13 that begins with 0 as the UPC-A it is. */
+export function printedRead(format: ProductFormat, digits: string): string {
+  return format === 'ean13' && digits.startsWith('0') ? printedDigits('upcA', digits.slice(1)) : printedDigits(format, digits);
 }
 
 /**
  * The words to search the alerts with: the groups printed under the bars, without the check digit
  * and the number system digit, so a text that spaces or dashes the number is found too.
  */
-export function searchGroups(code: ProductCode): string {
-  const d = code.digits;
-  switch (code.kind) {
-    case 'upcA':
-      return `${d.slice(1, 6)} ${d.slice(6, 11)}`;
-    case 'ean13':
-      return `${d.slice(1, 7)} ${d.slice(7, 12)}`;
-    case 'ean8':
-      return `${d.slice(0, 4)} ${d.slice(4, 7)}`;
-  }
+function searchGroups(code: ProductCode): string {
+  const skipped = code.kind === 'ean8' ? 0 : 1;
+  return cutAt(
+    code.digits.slice(skipped, -1),
+    printedCuts[code.kind].map((cut) => cut - skipped),
+  );
 }
-
-/** The ways a text may write the code: with or without its check digit, a UPC-A also with a leading 0. */
-function writtenForms(code: ProductCode): string[] {
-  const forms = [code.digits, code.digits.slice(0, -1)];
-  return code.kind === 'upcA' ? [...forms, ...forms.map((form) => `0${form}`)] : forms;
-}
-
-// Digits in groups apart by spaces, dashes (any kind) or dots.
-const numberRuns = /\d+(?:[\s.\u002D\u2010-\u2015]+\d+)*/g;
-const separators = /[\s.\u002D\u2010-\u2015]+/;
 
 /**
- * Whether the text quotes the code: some whole groups of one number, read together, are the code's
- * digits in order. A longer number that merely contains them is not the code.
+ * Every search that finds the posts quoting the code: its printed groups, and for the longer codes
+ * its digits in fours (0123 4567 8905), which the printed groups are no part of.
  */
-export function quotesCode(text: string, code: ProductCode): boolean {
-  const forms = new Set(writtenForms(code));
-  for (const [run] of text.matchAll(numberRuns)) {
-    const groups = run.split(separators);
-    for (let start = 0; start < groups.length; start += 1) {
-      let joined = '';
-      for (let end = start; end < groups.length; end += 1) {
-        joined += groups[end];
-        if (joined.length > 14) break;
-        if (forms.has(joined)) return true;
-      }
-    }
+export function alertSearchWords(code: ProductCode): string[] {
+  const printed = searchGroups(code);
+  return code.kind === 'ean8' ? [printed] : [printed, cutAt(code.digits, [4, 8, 12])];
+}
+
+/** The products a whole number may stand for; one of 8 digits may be a UPC-E or an EAN-8. */
+function codesOf(digits: string): ProductCode[] {
+  const formats: Partial<Record<number, ProductFormat[]>> = { 8: ['upcE', 'ean8'], 12: ['upcA'], 13: ['ean13'] };
+  return (formats[digits.length] ?? []).flatMap((format) => {
+    const reading = readScanned(format, digits);
+    return reading.ok ? [reading.code] : [];
+  });
+}
+
+// Digits in groups apart by one space or one hyphen (of any kind), as agencies print them; a dot,
+// a comma or a spaced dash ends the number. After a word and a hyphen the first group may name the
+// code ("EAN-13 4006381333931") or begin it ("UPC-0-12345-67890-5"): both are read.
+const numberRuns = /(\p{L}[\u002D\u2010-\u2015])?\d+(?:[ \u00A0\u2009\u202F\u002D\u2010-\u2015]\d+)*/gu;
+const firstGroup = /^\d+\D?/;
+const separators = /\D/g;
+// Marks an editor leaves inside a word without showing them: the soft hyphen, zero-width spaces and joiners.
+const invisible = /[\u00AD\u200B-\u200D\u2060\uFEFF]/g;
+
+/** How a whole number is kept in `quotedNumbers`: as the product it is, or as bare digits when it is none. */
+const productKey = (code: ProductCode) => `${code.kind}:${code.digits}`;
+const bareKey = (digits: string) => `digits:${digits}`;
+
+/**
+ * Every whole number the text quotes, each as the products it may stand for (compared as GTINs: a
+ * UPC-A and the EAN-13 of a 0 and its digits are one product) or, when it is no product code, as its
+ * digits. Read once, a text is then asked about many codes.
+ */
+export function quotedNumbers(text: string): ReadonlySet<string> {
+  const numbers = new Set<string>();
+  const add = (digits: string) => {
+    const products = codesOf(digits);
+    if (products.length === 0) numbers.add(bareKey(digits));
+    for (const product of products) numbers.add(productKey(product));
+  };
+  for (const [match, label] of text.replace(invisible, '').matchAll(numberRuns)) {
+    const run = label ? match.slice(label.length) : match;
+    add(run.replace(separators, ''));
+    if (label) add(run.replace(firstGroup, '').replace(separators, ''));
   }
-  return false;
+  return numbers;
+}
+
+/**
+ * Whether numbers read from a text (`quotedNumbers`) hold the code: one of them is the same product,
+ * or, being no product code of its own, is the code without its check digit, as posts often write it.
+ */
+export function numbersQuote(numbers: ReadonlySet<string>, code: ProductCode): boolean {
+  const withoutCheck = code.digits.slice(0, -1);
+  return (
+    numbers.has(productKey(code)) || numbers.has(bareKey(withoutCheck)) || (code.kind === 'upcA' && numbers.has(bareKey(`0${withoutCheck}`)))
+  );
+}
+
+/** Whether the text quotes the code as one whole number (see `numbersQuote`). */
+export function quotesCode(text: string, code: ProductCode): boolean {
+  return numbersQuote(quotedNumbers(text), code);
 }

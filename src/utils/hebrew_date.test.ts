@@ -24,6 +24,8 @@ describe('alertDateTexts', () => {
     ['2024-03-15T10:21:33', '5 Adar II 5784 // Mar 15, 2024', '10:21 AM'],
     ['2023-03-07T23:30:00', '14 Adar 5783 // Mar 7, 2023', '11:30 PM'],
     ['2024-02-20T00:05:00', '11 Adar I 5784 // Feb 20, 2024', '12:05 AM'],
+    ['2024-12-01T09:07:00', '30 Cheshvan 5785 // Dec 1, 2024', '09:07 AM'],
+    ['2024-06-09T12:00:00', '3 Sivan 5784 // Jun 9, 2024', '12:00 PM'],
     // An instant is shown as written, whatever the phone's zone.
     ['2024-03-15T23:30:00Z', '5 Adar II 5784 // Mar 15, 2024', '11:30 PM'],
   ])('%s', (text, date, time) => {

@@ -1,6 +1,4 @@
 import { HDate } from '@hebcal/hdate';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import type { IsoDateTime } from './local_time';
 
 // The app's own month names, in the calendar's numbering from Nissan (1) to Adar II (13).
@@ -14,6 +12,11 @@ export function hebrewDateText(day: Date): string {
   return `${hebrew.getDate()} ${name} ${hebrew.getFullYear()}`;
 }
 
+// Written out here rather than through Intl: the shells' background runner, which writes the same
+// line into notifications, runs in an engine without Intl.
+const gregorianMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
 /** The clock reading as it was written: an instant read with a zone shows its UTC fields. */
 function asRead(value: IsoDateTime): Date {
   const { date, isUtc } = value;
@@ -26,7 +29,7 @@ export function alertDateTexts(value: IsoDateTime | undefined): { date: string; 
   if (!value) return undefined;
   const shown = asRead(value);
   return {
-    date: `${hebrewDateText(shown)} // ${format(shown, 'MMM d, yyyy', { locale: enUS })}`,
-    time: format(shown, 'hh:mm a', { locale: enUS }),
+    date: `${hebrewDateText(shown)} // ${gregorianMonths[shown.getMonth()]} ${shown.getDate()}, ${shown.getFullYear()}`,
+    time: `${twoDigits(shown.getHours() % 12 || 12)}:${twoDigits(shown.getMinutes())} ${shown.getHours() < 12 ? 'AM' : 'PM'}`,
   };
 }

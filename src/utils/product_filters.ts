@@ -9,11 +9,17 @@ export type FilterSection = 0 | 1 | 2;
 /** What a removable chip stands for. */
 export type ChipKind = 'search' | 'category' | 'type' | 'brand';
 
-/** A filter that is empty or its "All" choice is not set. */
-export const notSet = (value: string, all: string) => value === '' || value === all;
+/** A filter that is empty or its "All" choice is not set, and shows no chip. */
+const notSet = (value: string, all: string) => value === '' || value === all;
 
 /** What a search sends for a filter: the "All" choice goes as the empty text. */
 const sent = (value: string, all: string) => (value === all ? '' : value);
+
+/** A removable chip: the filter it stands for and the text it shows. */
+export interface ProductChip {
+  kind: ChipKind;
+  text: string;
+}
 
 /** The filter values a product search sends. */
 export interface SentFilters {
@@ -25,9 +31,10 @@ export interface SentFilters {
 /**
  * The product search's text and filters as the Home and Category guides hold them: each filter as the value
  * searches send and the value its chip shows, the filter screen's choices and position, the delayed search of
- * the search field, and the rules both guides apply to them.
+ * the search field, and the rules both guides apply to them. Every public action that changes a filter
+ * searches again; the halves that only set values are for the guides themselves.
  */
-export class ProductFilters {
+export abstract class ProductFilters {
   readonly searchController = new TextHolder();
   debounceTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   filterTabIndex = 0;
@@ -43,7 +50,7 @@ export class ProductFilters {
   shownType = allTypes;
 
   constructor() {
-    makeObservable(this, {
+    makeObservable<ProductFilters, 'clearChipFilter' | 'showFilters' | 'dropUnoffered' | 'resetFilters'>(this, {
       filterTabIndex: observable,
       productTypeList: observable.shallow,
       filtterCategory: observable,
@@ -56,11 +63,13 @@ export class ProductFilters {
       filtterType: observable,
       shownType: observable,
       hasActiveFilter: computed,
+      chips: computed,
       nothingSet: computed,
       prepareFilterScreen: action,
-      chooseFilterPair: action,
+      chooseFilter: action,
       clearChipFilter: action,
       showFilters: action,
+      dropUnoffered: action,
       resetFilters: action,
     });
   }
@@ -70,18 +79,29 @@ export class ProductFilters {
     return !notSet(this.filtterBrand, allBrands) || !notSet(this.filtterCategory, allCategories) || !notSet(this.filtterType, allTypes);
   }
 
-  /** No chip and no search text: a search then shows nothing. A type that is the empty text counts as not set, as for the chips. */
-  get nothingSet(): boolean {
-    return (
-      this.shownCategory === allCategories &&
-      notSet(this.shownType, allTypes) &&
-      this.shownBrand === allBrands &&
-      this.searchController.text === ''
-    );
+  /** The chips to draw, in order: search text, category, type, brand; a value that is empty or "All …" has none. */
+  get chips(): ProductChip[] {
+    const text = this.searchController.text;
+    const chips: ProductChip[] = text === '' ? [] : [{ kind: 'search', text }];
+    const shown: [ChipKind, string, string][] = [
+      ['category', this.shownCategory, allCategories],
+      ['type', this.shownType, allTypes],
+      ['brand', this.shownBrand, allBrands],
+    ];
+    for (const [kind, value, all] of shown) if (!notSet(value, all)) chips.push({ kind, text: value });
+    return chips;
   }
 
+  /** No chip: a search then shows nothing. */
+  get nothingSet(): boolean {
+    return this.chips.length === 0;
+  }
+
+  /** The guide's search from page 1 with the current text and filters. */
+  abstract search(): Promise<void>;
+
   /** The filters as a search sends them. */
-  sentFilters(): SentFilters {
+  protected sentFilters(): SentFilters {
     return {
       brand: sent(this.filtterBrand, allBrands),
       category: sent(this.filtterCategory, allCategories),
@@ -94,8 +114,8 @@ export class ProductFilters {
     this.filterTabIndex = 0;
   }
 
-  /** A filter screen row: the choice sets both members of its section's pair. */
-  chooseFilterPair(section: FilterSection, entry: string): void {
+  /** A filter screen row: the choice sets both members of its section's pair and takes effect at once. */
+  chooseFilter(section: FilterSection, entry: string): void {
     if (section === 0) {
       this.filtterCategory = entry;
       this.shownCategory = entry;
@@ -106,10 +126,11 @@ export class ProductFilters {
       this.filtterBrand = entry;
       this.shownBrand = entry;
     }
+    void this.search();
   }
 
   /** A chip's removal: its filter and chip go back to the "All" choice; the search chip clears the text. */
-  clearChipFilter(kind: ChipKind): void {
+  protected clearChipFilter(kind: ChipKind): void {
     switch (kind) {
       case 'search':
         this.searchController.clear();
@@ -133,14 +154,20 @@ export class ProductFilters {
   }
 
   /** An answer came: a chip not yet shown takes the filter sent; the type chip always does. */
-  showFilters(): void {
+  protected showFilters(): void {
     if (this.shownCategory === allCategories) this.shownCategory = this.filtterCategory;
     if (this.shownBrand === allBrands) this.shownBrand = this.filtterBrand;
     this.shownType = this.filtterType;
   }
 
+  /** The choice lists changed: a filter they no longer offer goes back to "All" (its chip stays), but for a category `spared` keeps. */
+  protected dropUnoffered(spared: (category: string) => boolean = () => false): void {
+    if (!this.categoryList.includes(this.filtterCategory) && !spared(this.filtterCategory)) this.filtterCategory = allCategories;
+    if (!this.brandList.includes(this.filtterBrand)) this.filtterBrand = allBrands;
+  }
+
   /** Every filter and chip back to its "All" choice. */
-  resetFilters(): void {
+  protected resetFilters(): void {
     this.filtterCategory = allCategories;
     this.shownCategory = allCategories;
     this.filtterType = allTypes;

@@ -1,4 +1,4 @@
-import { mdiClose, mdiCog, mdiHome } from '@mdi/js';
+import { mdiBookmarkMultiple, mdiClose, mdiCog, mdiHome } from '@mdi/js';
 import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
@@ -119,6 +119,7 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
     },
     { label: 'Restaurants', icon: <TintedImage src="assets/images/restaurant.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/detailScreen') },
     { label: 'Alerts', icon: <TintedImage src="assets/images/alerts.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/alertScreen') },
+    { label: 'My products', icon: <Icon path={mdiBookmarkMultiple} size={24} color="#fff" />, onTap: () => openRoute('/myProductsScreen') },
     { label: 'Report Lorvek symbol', icon: <TintedImage src="assets/images/lorvek_logo.svg" color="#fff" width={30} height={30} />, onTap: openReportSymbolPage },
     { label: 'Links', icon: <TintedImage src="assets/images/Links.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/linkScreen') },
     { label: 'Settings', icon: <Icon path={mdiCog} size={24} color="#fff" />, onTap: () => openRoute('/settingsScreen') },

@@ -1,14 +1,17 @@
 import { mdiCloudOffOutline } from '@mdi/js';
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale';
 import { Icon } from './icon';
 import styles from './offline_notice.module.css';
 
+const thisYear = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', hour: 'numeric', minute: '2-digit' });
+const otherYear = new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric', year: 'numeric', hour: 'numeric', minute: '2-digit' });
+
 /** "Offline - saved Mar 15, 10:21 AM"; with the year when it is not this one ("Dec 31, 2023, 11:59 PM"). */
 export function offlineNoticeText(savedAt: Date, now: Date = new Date()): string {
-  const pattern = savedAt.getFullYear() === now.getFullYear() ? 'MMM d, h:mm a' : 'MMM d, yyyy, h:mm a';
-  return `Offline - saved ${format(savedAt, pattern, { locale: enUS })}`;
+  const written = (savedAt.getFullYear() === now.getFullYear() ? thisYear : otherYear).format(savedAt);
+  // Intl puts a narrow no-break space before AM and PM; the line reads as plain text.
+  return `Offline - saved ${written.replace(/\s/g, ' ')}`;
 }
+
 
 interface OfflineNoticeProps {
   /** When what is shown was saved; without it nothing is drawn. */

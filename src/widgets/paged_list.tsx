@@ -3,6 +3,7 @@ import { useCallback, useEffect, type CSSProperties, type ReactNode } from 'reac
 import type { PagingSource, PagingStatus } from '../utils/paging_source';
 import styles from './paged_list.module.css';
 import { ProgressIndicator } from './progress_indicator';
+import { RefreshArea } from './pull_to_refresh';
 import { RowList } from './row_list';
 
 interface PagedListProps<T> {
@@ -92,7 +93,8 @@ function PagedListView<T>({
   return (
     <div className={`${styles.paged} ${className ?? ''}`} style={style}>
       <div key={showsRows(status) ? 'rows' : status} className={styles.state}>
-        {body}
+        {/* The rows pull to refresh themselves; every other state can be pulled as well. */}
+        {onRefresh && !showsRows(status) ? <RefreshArea onRefresh={onRefresh}>{body}</RefreshArea> : body}
       </div>
     </div>
   );

@@ -1,0 +1,42 @@
+import type { Controller, ControllerType } from './controller_registry';
+import type { Navigation } from './navigation';
+import { sharedLoad } from './shared_load';
+
+/** A controller whose code loads with the screens that use it, not with the app's first chunk. */
+export interface LazyController<T extends Controller> {
+  /** Starts loading the code; every call shares the one load, and a failed load is tried again by the next call. */
+  preload(): Promise<ControllerType<T>>;
+  /**
+   * Obtains the registered controller and hands it to `handle`: in this task once the code is in, so
+   * it is tied to the route that is current now, else once the code has loaded.
+   */
+  obtainWhenLoaded(navigation: Navigation, handle?: (controller: T) => void): void;
+  /** The registered controller once its code is in, else undefined; read in a reaction, the code's arrival is a change. */
+  ifLoaded(navigation: Navigation): T | undefined;
+}
+
+export function lazyController<T extends Controller>(load: () => Promise<ControllerType<T>>): LazyController<T> {
+  const code = sharedLoad(load);
+  const obtain = (navigation: Navigation, type: ControllerType<T>, handle: ((controller: T) => void) | undefined) => {
+    const controller = navigation.obtain(type);
+    handle?.(controller);
+  };
+  return {
+    preload: code.load,
+    obtainWhenLoaded(navigation, handle) {
+      const type = code.loaded();
+      if (type) {
+        obtain(navigation, type, handle);
+        return;
+      }
+      code.load().then(
+        (loaded) => obtain(navigation, loaded, handle),
+        (error: unknown) => console.warn('[routes]', 'controller not loaded', error),
+      );
+    },
+    ifLoaded(navigation) {
+      const type = code.loaded();
+      return type && navigation.obtain(type);
+    },
+  };
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { mentions, type Mention, type MentionedProduct } from './mentions';
+
+const bagels: MentionedProduct = { brand: 'Golden Loaf', name: 'Sesame Bagels' };
+const bars: MentionedProduct = { brand: 'Émile’s', name: 'Crunch-Bars Almond' };
+const milk: MentionedProduct = { brand: 'Meadow Fields', name: 'Plain Milk' };
+// A UPC-A: printed 0 36000 29145 2.
+const coded: MentionedProduct = { brand: 'Northway', name: 'Rice Crackers', code: '036000291452' };
+const ean: MentionedProduct = { brand: 'Veldt', name: 'Rusks', code: '4006381333931' };
+
+describe('whether an alert mentions a kept product', () => {
+  it.each<[string, readonly string[], MentionedProduct, Mention | undefined]>([
+    ['brand and name as written', ['Golden Loaf Sesame Bagels recalled'], bagels, 'product'],
+    ['case, and the words in another order', ['BAGELS (SESAME) FROM GOLDEN LOAF'], bagels, 'product'],
+    ['the words spread over title, excerpt and content', ['Golden Loaf', '', 'Its sesame bagels lack a symbol'], bagels, 'product'],
+    ['the brand alone', ['Golden Loaf rye bread is dairy'], bagels, 'brand'],
+    ['another brand that shares a word', ['Golden Hills Sesame Bagels are not certified'], bagels, undefined],
+    ['the brand words apart', ['Golden sesame bagels from Loaf Bakery'], bagels, undefined],
+    ['a word inside a longer word', ['Golden Loafers Sesame Bagels'], bagels, undefined],
+    ['only the name', ['Sesame Bagels sold without a symbol'], bagels, undefined],
+    ['accents and a straight apostrophe', ["Emile's Crunch Bars Almond are dairy"], bars, 'product'],
+    ['a curly apostrophe and the hyphen', ['EMILE’S crunch-bars, almond'], bars, 'product'],
+    ['one distinctive word missing', ['Émile’s Crunch Bars (hazelnut)'], bars, 'brand'],
+    ['common words alone', ['Plain milk of any brand'], milk, undefined],
+    ['common words with the brand', ['Meadow Fields plain milk is not Cholov Yisroel'], milk, 'product'],
+    ['the code as printed under the bars', ['UPC 0 36000 29145 2 was mislabelled'], coded, 'product'],
+    ['the code dashed, without its check digit', ['code 036000-29145'], coded, 'product'],
+    ['the code inside a longer number', ['lot 90360002914521'], coded, undefined],
+    ['an EAN-13 grouped 4 006381 333931', ['EAN 4 006381 333931'], ean, 'product'],
+    ['no code, no brand', ['Rice crackers recalled'], coded, undefined],
+  ])('%s', (_case, parts, product, expected) => {
+    expect(mentions(parts, product)).toBe(expected);
+  });
+});
