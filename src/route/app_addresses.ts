@@ -65,7 +65,8 @@ export function appAddresses(navigation: Navigation): AddressTable {
     if (route === '/foodScreen') return `${guidePrefix}${guides().selectedGuideName}`;
     if (route === '/alertScreen') {
       // While an alert is open, the address names it, so a reload or a shared link opens it again.
-      const opened = alertControllerCode.ifLoaded(navigation)?.openedAlertId;
+      const alerts = alertControllerCode.loaded();
+      const opened = alerts && navigation.obtain(alerts).openedAlertId;
       if (opened !== undefined) return openedAlertAddress(opened);
     }
     if (route === '/foodFilterScreen' || screens.some((s) => s.filter === route)) return `${parent}${filterSuffix}`;

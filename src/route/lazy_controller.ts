@@ -1,18 +1,21 @@
 import type { Controller, ControllerType } from './controller_registry';
 import type { Navigation } from './navigation';
 import { sharedLoad } from './shared_load';
+import { logger } from '../platform/logger';
+
+const log = logger('routes');
 
 /** A controller whose code loads with the screens that use it, not with the app's first chunk. */
 export interface LazyController<T extends Controller> {
   /** Starts loading the code; every call shares the one load, and a failed load is tried again by the next call. */
   preload(): Promise<ControllerType<T>>;
+  /** The controller's type once its code is in; undefined before. Read in a reaction, the code's arrival is a change. */
+  loaded(): ControllerType<T> | undefined;
   /**
    * Obtains the registered controller and hands it to `handle`: in this task once the code is in, so
    * it is tied to the route that is current now, else once the code has loaded.
    */
   obtainWhenLoaded(navigation: Navigation, handle?: (controller: T) => void): void;
-  /** The registered controller once its code is in, else undefined; read in a reaction, the code's arrival is a change. */
-  ifLoaded(navigation: Navigation): T | undefined;
 }
 
 export function lazyController<T extends Controller>(load: () => Promise<ControllerType<T>>): LazyController<T> {
@@ -23,6 +26,7 @@ export function lazyController<T extends Controller>(load: () => Promise<Control
   };
   return {
     preload: code.load,
+    loaded: code.loaded,
     obtainWhenLoaded(navigation, handle) {
       const type = code.loaded();
       if (type) {
@@ -31,12 +35,8 @@ export function lazyController<T extends Controller>(load: () => Promise<Control
       }
       code.load().then(
         (loaded) => obtain(navigation, loaded, handle),
-        (error: unknown) => console.warn('[routes]', 'controller not loaded', error),
+        (error: unknown) => log.warn('controller not loaded', error),
       );
-    },
-    ifLoaded(navigation) {
-      const type = code.loaded();
-      return type && navigation.obtain(type);
     },
   };
 }

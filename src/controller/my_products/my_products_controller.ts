@@ -25,6 +25,17 @@ const newestFirst = (a: KeptProduct, b: KeptProduct) => (a.keptAt < b.keptAt ? 1
 
 const plain = (text: string) => text.toLowerCase();
 
+/** Newest first, each product once (a list written by hand or by an older build may hold one twice). */
+function ordered(products: KeptProduct[]): KeptProduct[] {
+  const seen = new Set<string>();
+  return products.sort(newestFirst).filter((product) => {
+    const key = keptProductKey(product);
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
 /** The products the user keeps, kept on the device: keeping from any product row, the list, its scans. */
 export class MyProductsController implements Controller {
   /** Newest first. */
@@ -46,10 +57,10 @@ export class MyProductsController implements Controller {
       const { products, dropped } = readKeptProducts(text);
       return { entries: products, dropped };
     }, writeKeptProducts);
-    this.products = this.list.load().sort(newestFirst);
+    this.products = ordered(this.list.load());
     this.scans = new ScanHistory(services.store, now);
     this.recheck = new GuideRecheck(services.http);
-    makeObservable<MyProductsController, 'change'>(this, {
+    makeObservable<MyProductsController, 'change' | 'drop'>(this, {
       products: observable.ref,
       removed: observable.ref,
       notice: observable,
@@ -61,6 +72,7 @@ export class MyProductsController implements Controller {
       dismissNotice: action,
       forgetRemoved: action,
       change: action,
+      drop: action,
     });
   }
 
@@ -96,17 +108,18 @@ export class MyProductsController implements Controller {
     return this.isKept(product) ? 'kept' : 'full';
   }
 
+  /** Takes the product off the list; Undo puts it back. */
   remove(product: KeptIdentity): void {
     const key = keptProductKey(product);
     const found = this.products.find((kept) => keptProductKey(kept) === key);
     if (!found) return;
     this.removed = found;
-    this.change((products) => products.filter((kept) => keptProductKey(kept) !== key));
+    this.drop(key);
   }
 
-  /** The toggle of a product row: keeps it, or takes back one that is kept. */
+  /** The toggle of a product row: keeps it, or takes back one that is kept (the toggle itself is its undo). */
   toggle(product: Omit<KeptProduct, 'keptAt'>): void {
-    if (this.isKept(product)) this.remove(product);
+    if (this.isKept(product)) this.drop(keptProductKey(product));
     else this.keep(product);
   }
 
@@ -147,7 +160,11 @@ export class MyProductsController implements Controller {
     return this.services.share.share({ title: 'My products', text: `My kosher products:\n${lines.join('\n')}` });
   }
 
+  private drop(key: string): void {
+    this.change((products) => products.filter((kept) => keptProductKey(kept) !== key));
+  }
+
   private change(update: (products: KeptProduct[]) => KeptProduct[]): void {
-    this.products = this.list.change((stored) => update(stored).sort(newestFirst));
+    this.products = this.list.change((stored) => ordered(update(stored)));
   }
 }
