@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Locator, type Page } from '@playwright/test';
 import {
   consoleLine,
   expectRoute,
@@ -118,6 +118,15 @@ async function promptClosed(page: Page) {
   });
 }
 
+/** Location allowed at Manhattan, then the notice's button pressed: the list comes nearest first. */
+async function allowedThenPressed(page: Page, context: BrowserContext, button: Locator) {
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(manhattan);
+  await button.click();
+  await expect(restaurants(page).getByText(/ Miles$/).first()).toBeVisible();
+  await expect(headers(page).first()).toHaveText('NEW YORK');
+}
+
 test.describe('with the position refused', () => {
   test('for good, the notice says where to allow location; allowed there, "Try again" brings the list nearest first', async ({ page, context }) => {
     await openRestaurants(page);
@@ -130,12 +139,8 @@ test.describe('with the position refused', () => {
     await expect(restaurants(page).getByText(/ Miles$/)).toHaveCount(0);
 
     // Allowed in the browser's settings, as the notice says.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(manhattan);
-    await notice.getByRole('button', { name: 'Try again' }).click();
+    await allowedThenPressed(page, context, notice.getByRole('button', { name: 'Try again' }));
     await expect(notice).toHaveCount(0);
-    await expect(restaurants(page).getByText(/ Miles$/).first()).toBeVisible();
-    await expect(headers(page).first()).toHaveText('NEW YORK');
   });
 
   test('the notice says nearest first needs the location; asked again and allowed, the list comes nearest first', async ({ page, context }) => {
@@ -155,12 +160,8 @@ test.describe('with the position refused', () => {
     await expect(headers(page).first()).toHaveText(states[0]!);
 
     // The prompt may be shown again, and is answered this time.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation(manhattan);
-    await notice.getByRole('button', { name: 'Ask again' }).click();
+    await allowedThenPressed(page, context, notice.getByRole('button', { name: 'Ask again' }));
     await expect(notice).toHaveCount(0);
-    await expect(restaurants(page).getByText(/ Miles$/).first()).toBeVisible();
-    await expect(headers(page).first()).toHaveText('NEW YORK');
   });
 });
 

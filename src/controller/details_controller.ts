@@ -8,6 +8,7 @@ import type { Controller } from '../route/controller_registry';
 import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
+import { sharedLoad } from '../route/shared_load';
 import { haversineMiles, mapPosition } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
@@ -106,20 +107,8 @@ function groupByState(restaurants: readonly Restaurant[]): Map<string, Restauran
 }
 
 type TelReader = typeof import('../platform/tel_address');
-let telReader: Promise<TelReader> | undefined;
-let loadedTelReader: TelReader | undefined;
-
-/** The phone-number reader and its metadata: loaded once a list is shown, not with the app; a failed load is tried again. */
-function loadTelReader(): Promise<TelReader> {
-  telReader ??= import('../platform/tel_address').then(
-    (reader) => (loadedTelReader = reader),
-    (error: unknown) => {
-      telReader = undefined;
-      throw error;
-    },
-  );
-  return telReader;
-}
+/** The phone-number reader and its metadata: loaded once a list is shown, not with the app. */
+const telReader = sharedLoad(() => import('../platform/tel_address'));
 
 function dialAddressWith(reader: TelReader, restaurant: Restaurant): string {
   return reader.telAddress(restaurant.phone ?? '', restaurant.country) ?? 'tel:0';
@@ -344,7 +333,7 @@ export class DetailsController implements Controller {
 
   /** The phone number as a tel: address, read in the restaurant's country, or "tel:0" when it holds nothing to dial. */
   async dialAddress(restaurant: Restaurant): Promise<string> {
-    return dialAddressWith(await loadTelReader(), restaurant);
+    return dialAddressWith(await telReader.load(), restaurant);
   }
 
   /** Dials within the tap itself once the reader is in, as diallers opened from a web view require; else as soon as it is. */
@@ -353,7 +342,8 @@ export class DetailsController implements Controller {
       log.log('call', address);
       return this.services.urls.open(address);
     };
-    const call = loadedTelReader ? dial(dialAddressWith(loadedTelReader, restaurant)) : this.dialAddress(restaurant).then(dial);
+    const loaded = telReader.loaded();
+    const call = loaded ? dial(dialAddressWith(loaded, restaurant)) : this.dialAddress(restaurant).then(dial);
     call.catch((error: unknown) => log.warn('not dialled:', error));
   }
 
@@ -540,7 +530,7 @@ export class DetailsController implements Controller {
 
   /** With rows to call from, the phone-number reader is loaded ahead of the first tap. */
   private prepareDialling(): void {
-    loadTelReader().catch((error: unknown) => log.warn('phone-number reader not loaded:', error));
+    telReader.load().catch((error: unknown) => log.warn('phone-number reader not loaded:', error));
   }
 
   private showFailure(): void {

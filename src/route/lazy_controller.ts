@@ -9,7 +9,7 @@ const log = logger('routes');
 export interface LazyController<T extends Controller> {
   /** Starts loading the code; every call shares the one load, and a failed load is tried again by the next call. */
   preload(): Promise<ControllerType<T>>;
-  /** The controller's type once its code is in; undefined before. */
+  /** The controller's type once its code is in; undefined before. Read in a reaction, the code's arrival is a change. */
   loaded(): ControllerType<T> | undefined;
   /**
    * Obtains the registered controller and hands it to `handle`: in this task once the code is in, so
