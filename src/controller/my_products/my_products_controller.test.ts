@@ -36,15 +36,18 @@ describe('keeping products', () => {
     expect(open().products[1]).toEqual({ ...product('Rye'), keptAt: '2027-01-04T10:01:00.000Z' });
   });
 
-  it('a toggle takes back a kept product, and Undo puts it back with the date it was kept', () => {
+  it('Remove takes a product off, and Undo puts it back with the date it was kept; a row\'s toggle offers no Undo', () => {
     const controller = open();
     keepAll(controller, [product('Rye'), product('Challah'), product('Bagels')]);
-    controller.toggle(product('Challah'));
-    expect([names(controller), controller.removed?.name, names(open())]).toEqual([['Bagels', 'Rye'], 'Challah', ['Bagels', 'Rye']]);
+    controller.toggle(product('Rye'));
+    expect([names(controller), controller.removed]).toEqual([['Bagels', 'Challah'], undefined]);
+    controller.toggle(product('Rye'));
+    controller.remove(product('Challah'));
+    expect([names(controller), controller.removed?.name, names(open())]).toEqual([['Rye', 'Bagels'], 'Challah', ['Rye', 'Bagels']]);
     clock += 3_600_000;
     controller.undoRemove();
-    expect([names(controller), controller.removed, names(open())]).toEqual([['Bagels', 'Challah', 'Rye'], undefined, ['Bagels', 'Challah', 'Rye']]);
-    expect(controller.products[1]?.keptAt).toBe('2027-01-04T10:02:00.000Z');
+    expect([names(controller), controller.removed, names(open())]).toEqual([['Rye', 'Bagels', 'Challah'], undefined, ['Rye', 'Bagels', 'Challah']]);
+    expect(controller.products[2]?.keptAt).toBe('2027-01-04T10:02:00.000Z');
   });
 
   it('two holders of the list never write over each other', () => {

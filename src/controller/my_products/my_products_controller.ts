@@ -60,7 +60,7 @@ export class MyProductsController implements Controller {
     this.products = ordered(this.list.load());
     this.scans = new ScanHistory(services.store, now);
     this.recheck = new GuideRecheck(services.http);
-    makeObservable<MyProductsController, 'change'>(this, {
+    makeObservable<MyProductsController, 'change' | 'drop'>(this, {
       products: observable.ref,
       removed: observable.ref,
       notice: observable,
@@ -72,6 +72,7 @@ export class MyProductsController implements Controller {
       dismissNotice: action,
       forgetRemoved: action,
       change: action,
+      drop: action,
     });
   }
 
@@ -107,17 +108,18 @@ export class MyProductsController implements Controller {
     return this.isKept(product) ? 'kept' : 'full';
   }
 
+  /** Takes the product off the list; Undo puts it back. */
   remove(product: KeptIdentity): void {
     const key = keptProductKey(product);
     const found = this.products.find((kept) => keptProductKey(kept) === key);
     if (!found) return;
     this.removed = found;
-    this.change((products) => products.filter((kept) => keptProductKey(kept) !== key));
+    this.drop(key);
   }
 
-  /** The toggle of a product row: keeps it, or takes back one that is kept. */
+  /** The toggle of a product row: keeps it, or takes back one that is kept (the toggle itself is its undo). */
   toggle(product: Omit<KeptProduct, 'keptAt'>): void {
-    if (this.isKept(product)) this.remove(product);
+    if (this.isKept(product)) this.drop(keptProductKey(product));
     else this.keep(product);
   }
 
@@ -156,6 +158,10 @@ export class MyProductsController implements Controller {
   share(): Promise<ShareOutcome> {
     const lines = this.products.map((product) => [product.brand, product.name || product.code, keptStatusLine(product)].filter((part) => part).join(' - '));
     return this.services.share.share({ title: 'My products', text: `My kosher products:\n${lines.join('\n')}` });
+  }
+
+  private drop(key: string): void {
+    this.change((products) => products.filter((kept) => keptProductKey(kept) !== key));
   }
 
   private change(update: (products: KeptProduct[]) => KeptProduct[]): void {

@@ -94,6 +94,7 @@ const KeptPanel = observer(function KeptPanel({ controller }: { controller: MyPr
               onClick={() =>
                 void controller.share().then((outcome) => {
                   if (outcome === 'copied') note.show('List copied');
+                  else if (outcome === 'failed') note.show('The list could not be shared');
                 })
               }
             >
