@@ -35,7 +35,7 @@ export async function openHome(page: Page, path = '/') {
 }
 
 /** Waits until the splash screen, shown on a load or a reload, has handed over to a drawn Home screen. */
-export async function homeShown(page: Page) {
+async function homeShown(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   // A test acts only once Home is drawn.
   await expect(homeSearchField(page)).toBeVisible();
@@ -121,7 +121,7 @@ export async function openMap(page: Page) {
 }
 
 /** Opens the drawer, unless it is open already. */
-export async function openMenu(page: Page) {
+async function openMenu(page: Page) {
   if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(menu(page)).toBeVisible();
 }
