@@ -29,9 +29,9 @@ module.exports = {
     {
       name: 'screens-not-on-the-request-layer',
       severity: 'error',
-      comment: 'Screens reach the site and the phone through controllers and widgets.',
+      comment: 'Screens reach the site and the phone through controllers and widgets; the console logger aside.',
       from: { path: '^src/screens/', pathNot: checks },
-      to: { path: '^src/(services|provider|platform)/' },
+      to: { path: '^src/(services|provider|platform)/', pathNot: '^src/platform/logger\\.ts$' },
     },
     {
       name: 'screens-import-no-screen',

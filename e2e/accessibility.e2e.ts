@@ -1,10 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { addAlerts, clearFaults, injectFault, openFromMenu, openHome, removeAddedAlerts, siteUrl } from './support';
+import { button, expectRoute, homeSearchField, openAlerts, openFilter, openFromMenu, openGuide, openHome, openHomeWithAlerts, openRestaurants, pressUntilFocused, topRoute } from './driver';
+import { addAlerts, clearFaults, databaseOnlyCode, injectFault, quotedUpc, removeAddedAlerts } from './support';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
-
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 
 /**
  * Fails on any axe finding on the visible screen, best practices included.
@@ -45,10 +44,6 @@ async function smallTargets(page: Page): Promise<string[]> {
   });
 }
 
-async function expectRoute(page: Page, name: string) {
-  await expect(topRoute(page)).toHaveAttribute('data-route', name);
-}
-
 test('splash screen', async ({ page }) => {
   await page.clock.install();
   await page.goto('/');
@@ -65,11 +60,8 @@ test('splash screen', async ({ page }) => {
   await expect(page.getByTestId('splash')).toBeVisible();
 });
 
-const searchField = (page: Page, hint: string | RegExp) => page.getByRole('textbox', { name: hint });
-const button = (page: Page, name: string | RegExp) => topRoute(page).getByRole('button', { name });
-
 async function searchProducts(page: Page) {
-  await searchField(page, 'Search Item here...').fill('milk');
+  await homeSearchField(page).fill('milk');
   await expect(page.getByRole('list', { name: 'Products found' }).getByRole('listitem').first()).toBeVisible();
 }
 
@@ -86,25 +78,18 @@ test('Home screen: dashboard, drawer, results and the product filter', async ({ 
   await searchProducts(page);
   await audit(page, 'Home with results');
 
-  await button(page, /^Filter/).click();
-  await expectRoute(page, '/filterScreen');
+  await openFilter(page);
   await expect(page.getByRole('tab', { name: 'Category' })).toBeVisible();
   await audit(page, 'product filter');
 });
 
 test('Links screen', async ({ page }) => {
-  await openHome(page);
-  await button(page, 'Open menu').click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
-  await expectRoute(page, '/linkScreen');
+  await openFromMenu(page, 'Links');
   await audit(page, 'Links');
 });
 
 test('Settings screen, with the line of a refused permission', async ({ page, browser }) => {
-  await openHome(page);
-  await button(page, 'Open menu').click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
-  await expectRoute(page, '/settingsScreen');
+  await openFromMenu(page, 'Settings');
   // The position where the location permission is allowed, else the time zone's city.
   await expect(page.getByLabel('Place for Shabbat times')).not.toHaveValue('');
   await audit(page, 'Settings');
@@ -119,9 +104,9 @@ test('My products, with a kept product and a kept barcode', async ({ page }) => 
   await page.goto('/#/scan/4006381333931');
   await page.getByRole('button', { name: 'Keep this barcode' }).click();
   await openHome(page);
-  await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+  await homeSearchField(page).fill('milk');
   await page.getByRole('list', { name: 'Products found' }).getByRole('button', { name: /^Keep / }).first().click();
-  await openFromMenu(page, 'My products', '/myProductsScreen');
+  await openFromMenu(page, 'My products');
   await expect(page.getByRole('list', { name: 'Kept products' }).getByRole('listitem')).toHaveCount(2);
   await audit(page, 'My products');
   await topRoute(page).getByRole('tab', { name: 'Scanned' }).click();
@@ -129,9 +114,7 @@ test('My products, with a kept product and a kept barcode', async ({ page }) => 
 });
 
 test('Restaurants screen and its filter', async ({ page }) => {
-  await openHome(page);
-  await button(page, 'Restaurants').click();
-  await expectRoute(page, '/detailScreen');
+  await openRestaurants(page);
   await expect(button(page, /^Call /).first()).toBeVisible();
   await expect(button(page, /^Favourite: /).first()).toBeVisible();
   await audit(page, 'Restaurants');
@@ -146,17 +129,14 @@ test('Restaurants screen and its filter', async ({ page }) => {
   await audit(page, 'Restaurants map card');
   await button(page, /^List$/).click();
 
-  await button(page, 'Filter').click();
-  await expectRoute(page, '/detailFilterScreen');
+  await openFilter(page);
   await expect(page.getByRole('switch', { name: 'Favourites' })).toBeVisible();
   await expect(page.getByRole('radiogroup', { name: 'State/Country' })).toBeVisible();
   await audit(page, 'restaurant filter');
 });
 
 test('Alerts screen with a row opened', async ({ page }) => {
-  await openHome(page);
-  await button(page, 'Alerts').click();
-  await expectRoute(page, '/alertScreen');
+  await openAlerts(page);
   const details = button(page, 'Details').first();
   await details.click();
   await expect(details).toHaveAttribute('aria-expanded', 'true');
@@ -165,9 +145,7 @@ test('Alerts screen with a row opened', async ({ page }) => {
 });
 
 test('Alerts screen searched', async ({ page }) => {
-  await openHome(page);
-  await button(page, 'Alerts').click();
-  await expectRoute(page, '/alertScreen');
+  await openAlerts(page);
   await page.getByRole('textbox', { name: 'Search alerts' }).fill('salami');
   await expect(page.getByRole('list', { name: 'Alerts found' }).locator('[data-index="0"]')).toBeVisible();
   await audit(page, 'Alerts, a search shown');
@@ -191,16 +169,13 @@ test.describe('scanner and scan result', () => {
   });
 
   test('a result with its alert opened and one with the guide\'s products', async ({ page }) => {
-    const posts = (await (await fetch(`${siteUrl}/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1`)).json()) as { content: { rendered: string } }[];
-    const quoted = posts.map((post) => /UPC: 0 (\d{5}) (\d{5}) (\d)</.exec(post.content.rendered)).find((match) => match !== null)!;
-    await page.goto(`/#/scan/0${quoted.slice(1).join('')}`);
+    await page.goto(`/#/scan/${(await quotedUpc()).digits}`);
     await expect(page.getByText(/^This product appears in/)).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('This barcode is not in the product database')).toBeVisible();
     await button(page, 'Details').first().click();
     await audit(page, 'scan result, an alert opened');
 
-    const [entry] = (await (await fetch(`${siteUrl}/product-codes/`)).json()) as { code: string; product_name: string }[];
-    await page.goto(`/#/scan/${entry!.code}`);
+    await page.goto(`/#/scan/${(await databaseOnlyCode()).code}`);
     await expect(page.getByRole('list', { name: 'Products in the guide' }).getByRole('listitem').first()).toBeVisible({ timeout: 15_000 });
     await audit(page, 'scan result, the guide\'s products');
   });
@@ -213,22 +188,18 @@ test.describe('offline notice and new-alerts badge', () => {
   });
 
   test('Alerts screen showing saved alerts under the offline notice', async ({ page }) => {
-    await openHome(page);
-    await button(page, 'Alerts').click();
+    await openAlerts(page);
     await expect(button(page, 'Details').first()).toBeVisible();
     await injectFault({ endpoint: 'alerts', kind: 'status500' });
     await page.reload();
     await openHome(page);
-    await button(page, 'Alerts').click();
+    await openAlerts(page);
     await expect(topRoute(page).getByText(/^Offline - saved /)).toBeVisible();
     await audit(page, 'Alerts, saved, with the offline notice');
   });
 
   test('Home screen with the new-alerts badge', async ({ page }) => {
-    const firstPage = () => page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
-    const loaded = firstPage();
-    await openHome(page);
-    await loaded;
+    await openHomeWithAlerts(page);
     await addAlerts(3);
     await page.reload();
     await openHome(page);
@@ -239,28 +210,22 @@ test.describe('offline notice and new-alerts badge', () => {
 
 for (const guide of ['Yoshon', 'Wine']) {
   test(`Category guide: ${guide}`, async ({ page }) => {
-    await openHome(page);
-    await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: guide, exact: true }).click();
-    await expectRoute(page, '/foodScreen');
+    await openGuide(page, guide);
     await expect(topRoute(page).getByRole('listitem').first()).toBeVisible();
     await audit(page, `${guide} guide`);
   });
 }
 
 test('Category filter screen', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Dairy', exact: true }).click();
-  await expectRoute(page, '/foodScreen');
-  await button(page, /^Filter/).click();
-  await expectRoute(page, '/foodFilterScreen');
+  await openGuide(page, 'Dairy');
+  await openFilter(page);
   await expect(page.getByRole('tab', { name: 'Brand' })).toBeVisible();
   await audit(page, 'category filter');
 });
 
-/** Presses Tab until the control is focused (at most 12 times), and checks its focus ring shows. */
+/** Presses Tab until the control is focused, and checks its focus ring shows. */
 async function tabTo(page: Page, control: Locator) {
-  for (let i = 0; i < 12 && !(await control.evaluate((el) => el === document.activeElement)); i++) await page.keyboard.press('Tab');
-  await expect(control).toBeFocused();
+  await pressUntilFocused(page, control);
   expect(await control.evaluate((el) => getComputedStyle(el).outlineStyle)).not.toBe('none');
 }
 

@@ -1,23 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { expectStack, goBack, openAlerts, openFilter, openGuide, openHome, openRestaurants, topRoute } from './driver';
 
 // Without a position: its arrival would open the Restaurants screen again on top of whatever is shown.
 test.use({ permissions: [] });
 
-const layers = (page: Page) => page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')));
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
 const hash = (page: Page) => new URL(page.url()).hash;
 
-/** After the splash screen: the stack of routes, Home at the bottom. */
-async function expectStack(page: Page, stack: string[]) {
-  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await expect.poll(() => layers(page)).toEqual(['plain', ...stack]);
-}
-
 test('a reload on the Alerts screen shows the splash, then Alerts with Home below; back returns to Home', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: /^Alerts/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/alertScreen');
+  await openAlerts(page);
   expect(hash(page)).toBe('#/alerts');
 
   await page.reload();
@@ -61,12 +51,9 @@ test('an opened alert keeps its address while it is open, through a reload and a
 });
 
 test('a category guide and its filter screen keep their addresses through a reload, and back and forward walk the stack', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Pas Yisroel', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/foodScreen');
+  await openGuide(page, 'Pas Yisroel');
   expect(hash(page)).toBe('#/guide/Pas%20Yisroel');
-  await topRoute(page).getByRole('button', { name: /^Filter/ }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/foodFilterScreen');
+  await openFilter(page);
   expect(hash(page)).toBe('#/guide/Pas%20Yisroel/filter');
 
   await page.reload();
@@ -107,12 +94,10 @@ for (const { address, stack, shown } of links) {
 }
 
 test('the screens opened and left in the app are steps of the browser history', async ({ page }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/detailScreen');
+  await openRestaurants(page);
   expect(hash(page)).toBe('#/restaurants');
   // The app's own back arrow steps back in the history too: forward then brings the screen back.
-  await topRoute(page).getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
   await expectStack(page, []);
   await expect.poll(() => hash(page)).toBe('#/home');
   await page.goForward();

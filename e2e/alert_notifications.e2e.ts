@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { addAlerts, openHome, removeAddedAlerts, siteUrl } from './support';
+import { consoleLine, goBack, openFromMenu, openHome } from './driver';
+import { addAlerts, removeAddedAlerts, siteUrl } from './support';
 
 // The check has two clocks: the demo site's, which the answers' Date header tells, and the worker's
 // own, the phone's (Playwright's page clock does not reach the worker, so the test shifts its Date).
@@ -13,10 +14,6 @@ const periodicTag = 'lorvek-alert-check';
 async function setSiteClock(at: string) {
   const response = await fetch(`${siteUrl}/__clock`, { method: 'POST', body: JSON.stringify({ at }) });
   expect(response.ok).toBe(true);
-}
-
-async function siteLog(): Promise<{ path: string; query: string }[]> {
-  return (await fetch(`${siteUrl}/__log`)).json() as Promise<{ path: string; query: string }[]>;
 }
 
 /** A value of the store the page writes the settings into and the worker keeps its mark in. */
@@ -78,10 +75,11 @@ async function setWorkerClock(context: BrowserContext, at: string) {
   }, at);
 }
 
-/** Waits until the worker has read page 1 of the alerts since the log was cleared, and a moment for it to decide. */
-async function checkRan(page: Page) {
-  await expect.poll(async () => (await siteLog()).some((entry) => entry.path.includes('cpt_kosher_alert') && entry.query.includes('page=1'))).toBe(true);
-  await page.waitForTimeout(1500);
+/** The browser's periodic sync fired; resolves with the outcome the worker logs once that check has ended. */
+async function scheduledCheck(context: BrowserContext, page: Page): Promise<string> {
+  const ended = consoleLine(page, '[alert worker] schedule ', 30_000);
+  await periodicSync(context, page);
+  return (await ended).text().replace('[alert worker] schedule ', '');
 }
 
 test.beforeEach(async () => {
@@ -100,8 +98,7 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   await openHome(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
 
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Settings' }).click();
+  await openFromMenu(page, 'Settings');
   await expect(page).toHaveURL(/#\/settings$/);
   // The browser's time zone is New York's.
   await expect(page.getByLabel('Place for Shabbat times')).toHaveValue('New York');
@@ -113,26 +110,22 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   // The first check makes the newest alert the mark and shows nothing.
   await expect.poll(() => checkValue(page, 'alertNotificationMark'), { timeout: 20_000 }).not.toBeNull();
   expect(await shownTitles(page)).toEqual([]);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
 
   await addAlerts(2);
   await setSiteClock(fridayNight);
   await setWorkerClock(context, fridayNight);
-  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
-  await periodicSync(context, page);
-  await checkRan(page);
+  // The check found the two new alerts and held them for after Shabbat.
+  expect(await scheduledCheck(context, page)).toBe('held');
   expect(await shownTitles(page)).toEqual([]);
 
   // An answer cached since Friday morning does not outvote the phone's clock on Friday night.
   await setSiteClock(fridayMorning);
-  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
-  await periodicSync(context, page);
-  await checkRan(page);
+  expect(await scheduledCheck(context, page)).toBe('held');
   expect(await shownTitles(page)).toEqual([]);
 
   await setSiteClock(saturdayAfterNightfall);
   await setWorkerClock(context, saturdayAfterNightfall);
-  await fetch(`${siteUrl}/__log`, { method: 'DELETE' });
   await bringToFront(page);
   const expected = [1, 2].map((n) => `Lorvek Alert: New Notice ${n} – Unauthorized Lorvek Symbol`);
   await expect.poll(() => shownTitles(page), { timeout: 15_000 }).toEqual(expected);

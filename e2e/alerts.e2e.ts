@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, injectFault, openHome, routesSettled } from './support';
+import { alertList, alertRow, consoleLine, openAlerts, openFromMenu, openHome, openHomeWithAlerts, routesSettled } from './driver';
+import { clearFaults, injectFault } from './support';
 
 const alertRequests = (page: Page) => {
   const urls: string[] = [];
@@ -11,43 +12,37 @@ const alertRequests = (page: Page) => {
 
 /** The drawer's entry opens the screen without loading again. */
 async function openAlertsFromDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
-  await expect(page.getByRole('list', { name: 'Kosher alerts' })).toBeVisible();
+  await openFromMenu(page, 'Alerts');
+  await expect(alertList(page)).toBeVisible();
 }
 
-const list = (page: Page) => page.getByRole('list', { name: 'Kosher alerts' });
-const row = (page: Page, index: number) => list(page).locator(`[data-index="${index}"]`);
-
 async function scrollList(page: Page, fromEnd: number) {
-  await list(page).evaluate((element, gap) => element.scrollTo(0, element.scrollHeight - element.clientHeight - gap), fromEnd);
+  await alertList(page).evaluate((element, gap) => element.scrollTo(0, element.scrollHeight - element.clientHeight - gap), fromEnd);
 }
 
 test.afterEach(clearFaults);
 
 test('start-up asks once for page 1; the screen shows its twenty alerts, and the very end appends page 2', async ({ page }) => {
   const pages = alertRequests(page);
-  const firstPage = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
-  await openHome(page);
-  await firstPage;
+  await openHomeWithAlerts(page);
   await openAlertsFromDrawer(page);
-  await expect(row(page, 0)).toBeVisible();
+  await expect(alertRow(page, 0)).toBeVisible();
 
   // Just short of the end: all twenty rows, and nothing more is asked for.
   await expect(async () => {
     await scrollList(page, 4);
-    await expect(row(page, 19)).toBeVisible({ timeout: 500 });
+    await expect(alertRow(page, 19)).toBeVisible({ timeout: 500 });
   }).toPass();
-  await expect(row(page, 20)).toHaveCount(0);
+  await expect(alertRow(page, 20)).toHaveCount(0);
   expect(pages).toEqual(['1']);
 
   const secondPage = page.waitForRequest((request) => request.url().includes('cpt_kosher_alert') && request.url().endsWith('page=2'));
   await scrollList(page, 0);
   await secondPage;
-  await expect(row(page, 20)).toBeAttached();
+  await expect(alertRow(page, 20)).toBeAttached();
   await expect(async () => {
     await scrollList(page, 4);
-    await expect(row(page, 39)).toBeVisible({ timeout: 500 });
+    await expect(alertRow(page, 39)).toBeVisible({ timeout: 500 });
   }).toPass();
   expect(pages).toEqual(['1', '2']);
 });
@@ -59,8 +54,8 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
     test('the newest alert shows its Hebrew and Gregorian date and time as the site wrote them', async ({ page }) => {
       await openHome(page);
       await openAlertsFromDrawer(page);
-      await expect(row(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024', { exact: true })).toBeVisible();
-      await expect(row(page, 0).getByText('10:21 AM', { exact: true })).toBeVisible();
+      await expect(alertRow(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024', { exact: true })).toBeVisible();
+      await expect(alertRow(page, 0).getByText('10:21 AM', { exact: true })).toBeVisible();
     });
   });
 }
@@ -68,7 +63,7 @@ for (const timezoneId of ['America/New_York', 'Asia/Tokyo']) {
 test('the logo stands where the text said "Lorvek", and a row opens and closes on a tap', async ({ page }) => {
   await openHome(page);
   await openAlertsFromDrawer(page);
-  const first = row(page, 0);
+  const first = alertRow(page, 0);
   const title = first.locator('p').first();
   await expect(title).toBeVisible();
   await expect(title).not.toContainText('Lorvek');
@@ -92,8 +87,8 @@ test('the logo stands where the text said "Lorvek", and a row opens and closes o
 test('an opened alert shows its paragraphs apart and its list one item per line, from the left edge', async ({ page }) => {
   await openHome(page);
   await openAlertsFromDrawer(page);
-  await row(page, 0).locator('p').first().click();
-  const content = row(page, 0).locator('[id^="alert-content-"] p');
+  await alertRow(page, 0).locator('p').first().click();
+  const content = alertRow(page, 0).locator('[id^="alert-content-"] p');
   await expect(content).toContainText('has learned that');
   // Where each item's first letter is drawn, and where the paragraph's lines start.
   const starts = await content.evaluate((paragraph) => {
@@ -131,7 +126,7 @@ test('an opened alert shows its paragraphs apart and its list one item per line,
 test('a password-protected alert opens to a line saying so', async ({ page }) => {
   await openHome(page);
   await openAlertsFromDrawer(page);
-  const locked = row(page, 1);
+  const locked = alertRow(page, 1);
   await locked.getByRole('button', { name: 'Details' }).click();
   await expect(locked.locator('[id^="alert-content-"]')).toHaveText('This alert is protected on the web site.');
 });
@@ -144,7 +139,7 @@ test('a failed page 1 shows "Error loading alerts" with "Retry", and Retry loads
   await openAlertsFromDrawer(page);
   await expect(page.getByText('Error loading alerts')).toBeVisible();
   await page.getByRole('button', { name: 'Retry' }).click();
-  await expect(row(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
+  await expect(alertRow(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
   await expect(page.getByText('Error loading alerts')).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Retry' })).toHaveCount(0);
 });
@@ -170,16 +165,16 @@ test('the Alerts card loads page 1 afresh, and the start-up page still on its wa
   page.on('requestfinished', (request) => {
     if (request.url().includes('cpt_kosher_alert')) answers += 1;
   });
-  await openHome(page);
-  await page.getByRole('button', { name: 'Alerts' }).click();
-  await expect(row(page, 0)).toBeVisible();
+  const dropped = consoleLine(page, '[alerts] dropped the answer of a load that a fresh load replaced');
+  await openAlerts(page);
+  await expect(alertRow(page, 0)).toBeVisible();
   expect(pages).toEqual(['1', '1']);
   // The delayed start-up answer arrives after the fresh one; it must be dropped.
   await expect.poll(() => answers).toBe(2);
+  await dropped;
   await expect(async () => {
     await scrollList(page, 4);
-    await expect(row(page, 19)).toBeVisible({ timeout: 500 });
+    await expect(alertRow(page, 19)).toBeVisible({ timeout: 500 });
   }).toPass();
-  await page.waitForTimeout(300);
-  await expect(row(page, 20)).toHaveCount(0);
+  await expect(alertRow(page, 20)).toHaveCount(0);
 });

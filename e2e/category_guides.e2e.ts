@@ -1,29 +1,28 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, pullDown, retriedWhileOffline, siteUrl, watchText } from './support';
+import { goBack, openFilter, openFromMenu, openGuide, openHome, productRows, pullDown, retriedWhileOffline, routeLayer, scrollUntilAsked, startUpDone, timerSlackMs, watchKeys, watchText } from './driver';
+import { clearFaults, injectFault, siteUrl } from './support';
 
 const isProductPage = (request: Request) => request.url().includes('/wp-json/fws/v1/kfg/');
 const isPageText = (request: Request) => request.url().includes('/wp-json/fws/v1/blurb/');
 const query = (request: Request) => Object.fromEntries(new URL(request.url()).searchParams);
 
+/** The guide's wait after the last key before it reloads (the category guide controller's searchDelayMs). */
+const guideSearchDelayMs = 500;
+
 /** Opens a category guide from the Home screen's guide button; collects its page-text and product requests. */
-async function openGuide(page: Page, name: string) {
+async function openWatchedGuide(page: Page, name: string) {
   const requests: Request[] = [];
   page.on('request', (request) => {
     if (isProductPage(request) || isPageText(request)) requests.push(request);
   });
-  await openHome(page);
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
-  const screen = page.locator('[data-route="/foodScreen"]');
+  const screen = await openGuide(page, name);
   return { requests, screen, products: () => requests.filter(isProductPage) };
 }
-
-const productRows = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
 
 test.afterEach(clearFaults);
 
 test('Wine lists its products at once under the category WINE', async ({ page }) => {
-  const { requests, screen, products } = await openGuide(page, 'Wine');
+  const { requests, screen, products } = await openWatchedGuide(page, 'Wine');
   await expect(screen.getByRole('textbox', { name: 'Search All Types' })).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Remove WINE' })).toBeVisible();
   await expect(screen.getByTestId('filter-dot')).toBeVisible();
@@ -33,7 +32,7 @@ test('Wine lists its products at once under the category WINE', async ({ page })
 });
 
 test('Yoshon shows its page text with the logo before the products, and the page scrolls as one', async ({ page }) => {
-  const { requests, screen } = await openGuide(page, 'Yoshon');
+  const { requests, screen } = await openWatchedGuide(page, 'Yoshon');
   await expect(screen.getByRole('button', { name: 'Remove Yoshon' })).toBeVisible();
   expect(requests.map((r) => (isPageText(r) ? `text ${query(r).id}` : `products ${query(r).st} ${query(r).pg}`)).slice(0, 2)).toEqual([
     'text yoshon',
@@ -49,54 +48,52 @@ test('Yoshon shows its page text with the logo before the products, and the page
 });
 
 test('a guide without page text keeps the page still and scrolls only the list; scrolling loads page 2', async ({ page }) => {
-  const { screen, products } = await openGuide(page, 'Dairy');
+  const { screen, products } = await openWatchedGuide(page, 'Dairy');
   await expect(productRows(page).first()).toBeVisible();
   const body = screen.getByTestId('category-page');
   expect(await body.evaluate((element) => element.scrollHeight - element.clientHeight)).toBe(0);
-  const list = page.getByRole('list', { name: 'Products' });
-  const secondPage = page.waitForRequest((request) => isProductPage(request) && query(request).pg === '2');
-  for (let i = 0; i < 20 && products().length < 2; i++) {
-    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    await page.waitForTimeout(50);
-  }
-  expect(query(await secondPage)).toMatchObject({ st: 'Dairy', pg: '2' });
+  const secondPage = await scrollUntilAsked(page, page.getByRole('list', { name: 'Products' }), (request) => isProductPage(request) && query(request).pg === '2');
+  expect(query(secondPage)).toMatchObject({ st: 'Dairy', pg: '2' });
+  expect(products()).toHaveLength(2);
 });
 
 test('removing the last chip returns to the Home screen; with another chip left the guide stays', async ({ page }) => {
-  const { screen } = await openGuide(page, 'Dairy');
+  const { screen } = await openWatchedGuide(page, 'Dairy');
   const search = screen.getByRole('textbox', { name: 'Search Dairy' });
   await search.fill('milk');
   await expect(screen.getByRole('button', { name: 'Remove milk' })).toBeVisible();
   await screen.getByRole('button', { name: 'Remove Dairy' }).click();
   await expect(screen.getByRole('button', { name: 'Remove milk' })).toBeVisible();
-  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+  await expect(routeLayer(page, '/foodScreen')).toBeVisible();
   await screen.getByRole('button', { name: 'Remove milk' }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toHaveCount(0);
+  await expect(routeLayer(page, '/foodScreen')).toHaveCount(0);
 });
 
-test('typing reloads once, 500 ms after the last key', async ({ page }) => {
-  const { screen, products } = await openGuide(page, 'Dairy');
+test(`typing reloads once, ${guideSearchDelayMs} ms after the last key`, async ({ page }) => {
+  const { screen, products } = await openWatchedGuide(page, 'Dairy');
   await expect(productRows(page).first()).toBeVisible();
+  const keys = await watchKeys(page);
   await screen.getByRole('textbox', { name: 'Search Dairy' }).pressSequentially('mil', { delay: 60 });
   await expect.poll(() => products().filter((r) => query(r).S === 'mil').length).toBe(1);
   expect(products().filter((r) => query(r).S !== '' && query(r).S !== 'mil')).toEqual([]);
+  await keys.expectAskedAfterKeys('/wp-json/fws/v1/kfg/', guideSearchDelayMs);
 });
 
 test('leaving the guide while a reload is pending sends nothing', async ({ page }) => {
-  const { screen, requests } = await openGuide(page, 'Yoshon');
+  const { screen, requests } = await openWatchedGuide(page, 'Yoshon');
   await expect(productRows(page).first()).toBeVisible();
   await screen.getByRole('textbox', { name: 'Search Yoshon' }).pressSequentially('m');
-  await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toHaveCount(0);
+  await goBack(page);
   const sentBefore = requests.length;
-  await page.waitForTimeout(800);
+  // The behaviour is a time: past the wait the reload would have come after.
+  await page.waitForTimeout(guideSearchDelayMs + timerSlackMs);
   expect(requests.slice(sentBefore)).toEqual([]);
   expect(requests.filter(isPageText)).toHaveLength(1);
 });
 
 test('a failed first page shows the message and Retry, which recovers', async ({ page }) => {
   await injectFault({ endpoint: 'kfg', kind: 'status500', times: 1 });
-  const { screen, products } = await openGuide(page, 'Meat');
+  const { screen, products } = await openWatchedGuide(page, 'Meat');
   await expect(screen.getByRole('alert')).toHaveText('Internal Server Error. Please try again later.Retry');
   await screen.getByRole('button', { name: 'Retry' }).click();
   await expect(productRows(page).first()).toBeVisible();
@@ -104,7 +101,7 @@ test('a failed first page shows the message and Retry, which recovers', async ({
 });
 
 test('a search that matches nothing says so and hides the report button', async ({ page }) => {
-  const { screen } = await openGuide(page, 'Pareve');
+  const { screen } = await openWatchedGuide(page, 'Pareve');
   await expect(screen.getByRole('button', { name: 'Report Lorvek symbol' })).toBeVisible();
   await screen.getByRole('textbox', { name: 'Search Pareve' }).fill('zzzzqqq');
   await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
@@ -121,7 +118,7 @@ const pulledStates = [
 for (const { state, fault, text, shown } of pulledStates) {
   test(`pulling the ${state} state down asks for page 1 again`, async ({ page }) => {
     if (fault) await injectFault(fault);
-    const { screen, products } = await openGuide(page, 'Meat');
+    const { screen, products } = await openWatchedGuide(page, 'Meat');
     if (text) await screen.getByRole('textbox', { name: 'Search Meat' }).fill(text);
     await expect(shown(page)).toBeVisible();
     const asked = products().length;
@@ -135,7 +132,7 @@ for (const { state, fault, text, shown } of pulledStates) {
 }
 
 test('a key typed after an empty answer shows no "No Matching Items Found" until the answer for the new text', async ({ page }) => {
-  const { screen } = await openGuide(page, 'Pareve');
+  const { screen } = await openWatchedGuide(page, 'Pareve');
   const field = screen.getByRole('textbox', { name: 'Search Pareve' });
   await field.fill('zzqq');
   await expect(screen.getByRole('heading', { name: 'No Matching Items Found' })).toBeVisible();
@@ -152,10 +149,12 @@ test('a key typed after an empty answer shows no "No Matching Items Found" until
 
 test('offline, a guide says "You\'re offline"; Retry shows the indicator while still offline, and recovers once online', async ({ page, context }) => {
   await openHome(page);
+  // The guide's code is in; what goes without the network is its products.
+  await startUpDone(page);
   await context.setOffline(true);
-  const screen = page.locator('[data-route="/foodScreen"]');
+  const screen = routeLayer(page, '/foodScreen');
   try {
-    await page.getByRole('button', { name: 'Dairy', exact: true }).click();
+    await openGuide(page, 'Dairy');
     await retriedWhileOffline(screen);
   } finally {
     await context.setOffline(false);
@@ -170,10 +169,11 @@ const inFirstLetterOrder = (entries: string[]) =>
   entries.slice(1).every((entry, i, rest) => i === 0 || rest[i - 1]!.slice(0, 1).toUpperCase() <= entry.slice(0, 1).toUpperCase());
 
 test('the filter lists stand in first-letter order and a choice reloads the guide', async ({ page }) => {
-  const { screen, products } = await openGuide(page, 'Dairy');
+  const { screen, products } = await openWatchedGuide(page, 'Dairy');
   await expect(productRows(page).first()).toBeVisible();
-  await screen.getByRole('button', { name: 'Filter, filters set' }).click();
-  const filter = page.locator('[data-route="/foodFilterScreen"]');
+  await expect(screen.getByRole('button', { name: 'Filter, filters set' })).toBeVisible();
+  await openFilter(page);
+  const filter = routeLayer(page, '/foodFilterScreen');
   for (const [tab, first] of [
     ['Category', 'All Categories'],
     ['Brand', 'All Brands'],
@@ -191,7 +191,7 @@ test('the filter lists stand in first-letter order and a choice reloads the guid
   await expect(screen.getByRole('button', { name: `Remove ${brand}` })).toBeVisible();
   expect(query(products().find((r) => query(r).V === brand)!)).toMatchObject({ st: 'Dairy', pg: '1' });
 
-  await screen.getByRole('button', { name: 'Filter, filters set' }).click();
+  await openFilter(page);
   await filter.getByRole('tab', { name: 'Product Type' }).click();
   const pageText = page.waitForRequest((request) => isPageText(request) && query(request).id === 'cholov yisroel');
   await filter.getByRole('tabpanel', { name: 'Product Type' }).getByRole('button', { name: 'Cholov Yisroel' }).click();
@@ -201,10 +201,8 @@ test('the filter lists stand in first-letter order and a choice reloads the guid
 });
 
 test('the Links tiles open the three pages of the older web host', async ({ page, context }) => {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
-  const links = page.locator('[data-route="/linkScreen"]');
+  await openFromMenu(page, 'Links');
+  const links = routeLayer(page, '/linkScreen');
   // The build's older host is the demo site under another name.
   const oldHost = siteUrl.replace('127.0.0.1', 'localhost');
   for (const [caption, path, title] of [
@@ -219,6 +217,6 @@ test('the Links tiles open the three pages of the older web host', async ({ page
     await expect(opened).toHaveTitle(title);
     await opened.close();
   }
-  await links.getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
   await expect(page.locator('[data-drawer="open"]')).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, siteUrl } from './support';
+import { goBack, homeSearchField, openFromMenu, openGuide, openHome, restaurantList, routeLayer } from './driver';
+import { siteUrl } from './support';
 
 /** Every refusal of the page's policy, as "directive address", from before the app's first script. */
 async function watchRefusals(page: Page): Promise<() => Promise<string[]>> {
@@ -21,39 +22,32 @@ test('every screen draws and loads under the policy, and the policy names the si
   await openHome(page);
   expect(await policyOf(page)).toContain(`connect-src 'self' ${siteUrl};`);
 
-  await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+  await homeSearchField(page).fill('milk');
   await expect(page.getByRole('list', { name: 'Products found' }).getByRole('listitem').first()).toBeVisible({ timeout: 10_000 });
-  await page.getByRole('textbox', { name: 'Search Item here...' }).fill('');
+  await homeSearchField(page).fill('');
 
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  const openMenu = async () => {
-    if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
-  };
-  await openMenu();
-  await menu.getByRole('button', { name: 'Restaurants' }).click();
-  await expect(page.getByRole('list', { name: 'Restaurants' }).getByRole('listitem').first()).toBeVisible();
+  await openFromMenu(page, 'Restaurants');
+  await expect(restaurantList(page).getByRole('listitem').first()).toBeVisible();
   // The map: its own styles, its markers and the tiles of the configured tile host.
   await page.getByRole('button', { name: 'Map', exact: true }).click();
   const map = page.getByRole('region', { name: 'Map of the restaurants' });
   await expect(map.locator('.leaflet-marker-icon').first()).toBeVisible();
   await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
 
-  await openMenu();
-  await menu.getByRole('button', { name: 'Alerts' }).click();
+  await openFromMenu(page, 'Alerts');
   const alert = page.getByRole('list', { name: 'Kosher alerts' }).getByRole('listitem').first();
   await alert.getByRole('button', { name: 'Details' }).click();
   await expect(alert.getByRole('img', { name: 'Lorvek' }).first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
 
-  await openMenu();
-  await menu.getByRole('button', { name: 'Links' }).click();
-  await expect(page.locator('[data-route="/linkScreen"]').getByRole('img').first()).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromMenu(page, 'Links');
+  await expect(routeLayer(page, '/linkScreen').getByRole('img').first()).toBeVisible();
+  await goBack(page);
   await page.getByRole('button', { name: 'Close menu and show the page' }).click();
 
-  await page.getByRole('button', { name: 'Yoshon', exact: true }).click();
-  await expect(page.locator('[data-route="/foodScreen"] p').filter({ hasText: 'grain is wheat, barley' })).toBeVisible();
+  await openGuide(page, 'Yoshon');
+  await expect(routeLayer(page, '/foodScreen').locator('p').filter({ hasText: 'grain is wheat, barley' })).toBeVisible();
   await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toBeVisible();
 
   // Every picture drawn, the fonts in use loaded from the app's own files.

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { clearFaults, injectFault, pullDown, shortLimits, type FaultEndpoint, type FaultKind } from './support';
+import { alertList, goBack, offlineNotice, openFromMenu, openGuide, openHome, productRows, pullDown, restaurantList, routeLayer } from './driver';
+import { clearFaults, injectFault, shortLimits, type FaultEndpoint, type FaultKind } from './support';
 
 // Room for the shortened limit to pass and the screen to show it, on a busy machine.
 const failureWait = { timeout: shortLimits.timeLimitMs + 7000 };
@@ -39,28 +40,9 @@ interface Subject {
   saved?: (page: Page) => Promise<void>;
 }
 
-async function openHome(page: Page) {
-  await page.goto(`${shortLimits.path}/`);
-  await expect(page.getByRole('textbox', { name: 'Search Item here...' })).toBeVisible({ timeout: 15_000 });
-}
-
-
-const productRows = (page: Page) => page.getByRole('list', { name: 'Products' }).getByRole('listitem');
 const spinner = (page: Page) => page.getByRole('progressbar');
-
-async function openGuide(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
-}
-
-async function leaveGuide(page: Page) {
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toHaveCount(0);
-}
-
-const restaurantList = (page: Page) => page.getByRole('list', { name: 'Restaurants' });
-const alertList = (page: Page) => page.getByRole('list', { name: 'Kosher alerts' });
-const yoshonText = (page: Page) => page.locator('[data-route="/foodScreen"] p').filter({ hasText: 'grain is wheat, barley' });
+const guide = (page: Page) => routeLayer(page, '/foodScreen');
+const yoshonText = (page: Page) => guide(page).locator('p').filter({ hasText: 'grain is wheat, barley' });
 
 const subjects: readonly Subject[] = [
   {
@@ -68,17 +50,18 @@ const subjects: readonly Subject[] = [
     screen: 'a category guide',
     open: () => Promise.resolve(),
     // Every opening of a guide asks for its first page.
-    request: (page) => openGuide(page, 'Dairy'),
+    request: async (page) => {
+      await openGuide(page, 'Dairy');
+    },
     failed: async (page, fault) => {
-      const screen = page.locator('[data-route="/foodScreen"]');
-      await expect(screen.getByText(fault.message, { exact: true })).toBeVisible(failureWait);
+      await expect(guide(page).getByText(fault.message, { exact: true })).toBeVisible(failureWait);
       await expect(productRows(page)).toHaveCount(0);
     },
-    retry: (page) => page.locator('[data-route="/foodScreen"]').getByRole('button', { name: 'Retry' }).click(),
+    retry: (page) => guide(page).getByRole('button', { name: 'Retry' }).click(),
     recovered: async (page) => {
       await expect(productRows(page).first()).toBeVisible();
-      await expect(page.locator('[data-route="/foodScreen"]').getByRole('button', { name: 'Retry' })).toHaveCount(0);
-      await leaveGuide(page);
+      await expect(guide(page).getByRole('button', { name: 'Retry' })).toHaveCount(0);
+      await goBack(page);
     },
   },
   {
@@ -86,11 +69,7 @@ const subjects: readonly Subject[] = [
     screen: 'Restaurants',
     open: () => Promise.resolve(),
     // The drawer's entry loads the list on every visit.
-    request: async (page) => {
-      if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Restaurants' }).click();
-      await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
-    },
+    request: (page) => openFromMenu(page, 'Restaurants'),
     failed: async (page) => {
       await expect(page.getByText('Error loading restaurants')).toBeVisible(failureWait);
       await expect(page.getByRole('button', { name: 'Retry' })).toBeVisible();
@@ -100,8 +79,7 @@ const subjects: readonly Subject[] = [
     recovered: async (page) => {
       await expect(restaurantList(page).getByRole('listitem').first()).toBeVisible();
       await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
-      await page.getByRole('button', { name: 'Back' }).click();
-      await expect(page.locator('[data-route="/detailScreen"]')).toHaveCount(0);
+      await goBack(page);
     },
     saved: (page) => expect(restaurantList(page).getByRole('listitem').first()).toBeVisible(),
   },
@@ -110,8 +88,7 @@ const subjects: readonly Subject[] = [
     screen: 'Alerts',
     // The list is loaded at start-up and kept; the screen loads it again on a pull.
     open: async (page) => {
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
+      await openFromMenu(page, 'Alerts');
       await expect(alertList(page)).toBeVisible();
     },
     request: (page, first) => (first ? Promise.resolve() : pullDown(page, alertList(page))),
@@ -131,7 +108,9 @@ const subjects: readonly Subject[] = [
     endpoint: 'blurb',
     screen: 'the Yoshon guide',
     open: () => Promise.resolve(),
-    request: (page) => openGuide(page, 'Yoshon'),
+    request: async (page) => {
+      await openGuide(page, 'Yoshon');
+    },
     // A page text that cannot be had is left out; the products still come.
     failed: async (page) => {
       await expect(productRows(page).first()).toBeVisible(failureWait);
@@ -139,13 +118,13 @@ const subjects: readonly Subject[] = [
     },
     // Nothing offers to try again then: opening the guide again asks for the text again.
     retry: async (page) => {
-      await leaveGuide(page);
+      await goBack(page);
       await openGuide(page, 'Yoshon');
     },
     recovered: async (page) => {
       await expect(yoshonText(page)).toBeVisible();
       await expect(productRows(page).first()).toBeVisible();
-      await leaveGuide(page);
+      await goBack(page);
     },
     saved: async (page) => {
       await expect(yoshonText(page)).toBeVisible();
@@ -153,10 +132,6 @@ const subjects: readonly Subject[] = [
     },
   },
 ];
-
-/** The line over a list kept from the last good answer, shown when a load fails. */
-const offlineNotice = (page: Page) =>
-  page.locator('section[data-route]:not([inert])').getByRole('status').filter({ hasText: /^Offline - saved / });
 
 test.afterEach(clearFaults);
 
@@ -172,7 +147,7 @@ for (const subject of subjects) {
       await test.step(`${fault.name}${saved ? ', with the last good answer saved' : ''}`, async () => {
         await injectFault({ endpoint: subject.endpoint, kind: fault.kind, ...(fault.everyMs ? { everyMs: fault.everyMs } : {}) });
         if (first) {
-          await openHome(page);
+          await openHome(page, `${shortLimits.path}/`);
           await subject.open(page);
         }
         await subject.request(page, first);

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { goOffline, openControlled, siteUrl } from './support';
+import { goOffline, homeSearchField, openControlled, openGuide } from './driver';
+import { siteUrl } from './support';
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes: Buffer): string {
@@ -68,7 +69,10 @@ test('the calendar is not fetched on a first visit, and kept once the Settings s
       for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
       return urls;
     });
-  const calendar = (urls: string[]) => urls.filter((url) => /\/assets\/quiet_places-[\w-]+\.js$/.test(url));
+  // The calendar and the places' periods read from it, one chunk or two as the build splits them.
+  const calendar = (urls: string[]) => [...new Set(urls.filter((url) => /\/assets\/quiet_(places|time)-[\w-]+\.js$/.test(url)))].sort();
+  // Once Home has been left alone and the other screens' code has come, the last of them the scan result's.
+  await expect.poll(() => fetched.some((url) => /\/on-demand\/scan_result_screen-[\w-]+\.js$/.test(url))).toBe(true);
   expect(calendar(fetched)).toEqual([]);
   expect(calendar(await cachedUrls())).toEqual([]);
   // Nor the worker with the alert checks, which only those who turn notifications on fetch.
@@ -76,7 +80,8 @@ test('the calendar is not fetched on a first visit, and kept once the Settings s
 
   await page.goto('/#/settings');
   await expect(page.getByLabel('Place for Shabbat times')).not.toHaveValue('');
-  await expect.poll(async () => calendar(await cachedUrls()).length).toBe(1);
+  expect(calendar(fetched)).not.toEqual([]);
+  await expect.poll(async () => calendar(await cachedUrls())).toEqual(calendar(fetched));
 });
 
 test('with the site unreachable the app still starts from its own files: splash, then Home', async ({ page, context }) => {
@@ -95,13 +100,11 @@ test('with the site unreachable the app still starts from its own files: splash,
 
     // A search fails on its own and leaves the dashboard in use: a guide still opens.
     const failed = page.waitForEvent('requestfailed', (request) => request.url().includes('/wp-json/fws/v1/kfg/'));
-    await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+    await homeSearchField(page).fill('milk');
     await failed;
-    const guides = page.getByRole('list', { name: 'Guides' });
-    await expect(guides).toBeVisible();
-    await guides.getByRole('button', { name: 'Yoshon', exact: true }).click();
+    await expect(page.getByRole('list', { name: 'Guides' })).toBeVisible();
+    const guide = await openGuide(page, 'Yoshon');
     // The guide says why, with a way to try again.
-    const guide = page.locator('section[data-route="/foodScreen"]');
     await expect(guide.getByText("You're offline")).toBeVisible();
     await expect(guide.getByRole('button', { name: 'Retry' })).toBeVisible();
   } finally {

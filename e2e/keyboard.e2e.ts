@@ -1,21 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { button, expectRoute, homeSearchField, openFilter, openFromMenu, openGuide, openHome, openRestaurants, pressUntilFocused, topRoute } from './driver';
 
 test.use({ geolocation: { latitude: 40.7128, longitude: -74.006 }, permissions: ['geolocation'] });
 
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
-const button = (page: Page, name: string | RegExp) => topRoute(page).getByRole('button', { name });
-const isFocused = (control: Locator) => control.evaluate((el) => el === document.activeElement);
-
-/** Presses the key (Tab or Shift+Tab) until the control has the focus, at most 30 times. */
-async function pressUntilFocused(page: Page, control: Locator, key: 'Tab' | 'Shift+Tab' = 'Tab') {
-  for (let i = 0; i < 30 && !(await isFocused(control)); i++) await page.keyboard.press(key);
-  await expect(control).toBeFocused();
-}
-
-async function expectRoute(page: Page, name: string) {
-  await expect(topRoute(page)).toHaveAttribute('data-route', name);
-}
 
 test('by keyboard alone: drawer, Alerts, an alert opened, Escape back to the entry that was used', async ({ page }) => {
   await openHome(page);
@@ -47,8 +34,7 @@ test('by keyboard alone: drawer, Alerts, an alert opened, Escape back to the ent
 
 test('by keyboard alone: search, Enter to the results, the filter tabs by arrow keys, a category, back to the filter button', async ({ page }) => {
   await openHome(page);
-  const field = topRoute(page).getByRole('textbox', { name: 'Search Item here...' });
-  await pressUntilFocused(page, field);
+  await pressUntilFocused(page, homeSearchField(page));
   await page.keyboard.type('milk');
   // Enter before the delayed search has answered: the results take the focus once they are drawn.
   await page.keyboard.press('Enter');
@@ -108,14 +94,11 @@ test('Escape leaves every pushed screen and puts the focus back on the control t
     await expect(opener()).toBeFocused();
   }
 
-  await button(page, 'Open menu').click();
-  await page.getByRole('dialog', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
-  await expectRoute(page, '/linkScreen');
+  await openFromMenu(page, 'Links');
   await page.keyboard.press('Escape');
   await expectRoute(page, 'plain');
 
-  await button(page, 'Restaurants').click();
-  await expectRoute(page, '/detailScreen');
+  await openRestaurants(page);
   const restaurantFilter = button(page, 'Filter');
   await restaurantFilter.focus();
   await page.keyboard.press('Enter');
@@ -126,11 +109,9 @@ test('Escape leaves every pushed screen and puts the focus back on the control t
 });
 
 test('the restaurant filter: each choice group is one Tab stop and the arrow keys move its choice', async ({ page }) => {
-  await openHome(page);
-  await button(page, 'Restaurants').click();
+  await openRestaurants(page);
   await expect(button(page, /^Call /).first()).toBeVisible();
-  await button(page, 'Filter').click();
-  await expectRoute(page, '/detailFilterScreen');
+  await openFilter(page);
   const states = page.getByRole('radiogroup', { name: 'State/Country' });
   const types = page.getByRole('radiogroup', { name: 'Type' });
   const viewAllState = states.getByRole('radio', { name: 'View all' });
@@ -150,25 +131,21 @@ test('the restaurant filter: each choice group is one Tab stop and the arrow key
 const listScreens: { name: string; open: (page: Page) => Promise<void>; skip: string; list: string }[] = [
   {
     name: 'Home results',
-    open: async (page) => {
-      await topRoute(page).getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
-    },
+    open: (page) => homeSearchField(page).fill('milk'),
     skip: 'Skip the product list',
     list: 'Products found',
   },
   {
     name: 'a category guide',
     open: async (page) => {
-      await page.getByRole('list', { name: 'Guides' }).getByRole('button', { name: 'Dairy', exact: true }).click();
+      await openGuide(page, 'Dairy');
     },
     skip: 'Skip the product list',
     list: 'Products',
   },
   {
     name: 'Restaurants',
-    open: async (page) => {
-      await button(page, 'Restaurants').click();
-    },
+    open: openRestaurants,
     skip: 'Skip the restaurant list',
     list: 'Restaurants',
   },

@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { openHome, routesSettled } from './support';
+import { homeSearchField, openFromMenu, openGuide, openHome, openRestaurants, routeLayer, routesSettled } from './driver';
 
 // Where things sit on the screen at the phone sizes the app is drawn for.
 const sizes = [
@@ -15,7 +15,7 @@ const box = async (locator: Locator) => {
 
 /** The search field, its magnifier and the filter button of the route shown. */
 async function searchRow(page: Page, route: string, hint: string) {
-  const screen = page.locator(`[data-route="${route}"]`);
+  const screen = routeLayer(page, route);
   const field = screen.getByRole('textbox', { name: hint });
   await expect(field).toBeVisible();
   await routesSettled(page);
@@ -34,15 +34,15 @@ for (const viewport of sizes) {
     test('the search rows of Home, Restaurants and a category guide sit alike, with a 16 x 16 magnifier; the guide\'s 20 px below its bar', async ({ page }) => {
       await openHome(page);
       const home = await searchRow(page, 'plain', 'Search Item here...');
-      const scan = await box(page.locator('[data-route="plain"]').getByRole('button', { name: 'Scan barcode' }));
+      const scan = await box(routeLayer(page, 'plain').getByRole('button', { name: 'Scan barcode' }));
       expect([home.magnifier.width, home.magnifier.height]).toEqual([16, 16]);
 
-      await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+      await openRestaurants(page);
       const restaurants = await searchRow(page, '/detailScreen', 'Search Restaurant');
       await page.goBack();
-      await page.getByRole('button', { name: 'Yoshon', exact: true }).click();
+      await openGuide(page, 'Yoshon');
       const guide = await searchRow(page, '/foodScreen', 'Search Yoshon');
-      const bar = await box(page.locator('[data-route="/foodScreen"] header'));
+      const bar = await box(routeLayer(page, '/foodScreen').locator('header'));
       // The row's top is its tallest part's, the filter button's.
       expect(Math.min(guide.field.y, guide.filter.y) - (bar.y + bar.height)).toBe(20);
       const lower = guide.field.y - restaurants.field.y;
@@ -63,7 +63,7 @@ for (const viewport of sizes) {
 
     test('the search field shows no border or ring when tapped', async ({ page }) => {
       await openHome(page);
-      const field = page.getByRole('textbox', { name: 'Search Item here...' });
+      const field = homeSearchField(page);
       await field.tap();
       await expect(field).toBeFocused();
       const drawn = (element: Element) => {
@@ -109,7 +109,7 @@ for (const viewport of sizes) {
 
     test('with results, the REPORT SYMBOL button is whole on the screen', async ({ page }) => {
       await openHome(page);
-      await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+      await homeSearchField(page).fill('milk');
       await expect(page.getByRole('list', { name: 'Products found' })).toBeVisible();
       const button = await box(page.getByRole('button', { name: 'Report Lorvek symbol' }));
       expect(button.y + button.height).toBeLessThanOrEqual(viewport.height);
@@ -117,10 +117,8 @@ for (const viewport of sizes) {
     });
 
     test('the Links captions break between words only; the web address stays whole on its line', async ({ page }) => {
-      await openHome(page);
-      await page.getByRole('button', { name: 'Open menu' }).click();
-      await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Links' }).click();
-      const captions = page.locator('[data-route="/linkScreen"] button span');
+      await openFromMenu(page, 'Links');
+      const captions = routeLayer(page, '/linkScreen').locator('button span');
       await expect(captions.first()).toBeVisible();
       const lines = await captions.evaluateAll((spans) =>
         spans.map((span) => {

@@ -1,17 +1,18 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goOffline, openControlled, openFromMenu, openHome, siteUrl, topRoute } from './support';
+import { goOffline, homeSearchField, openControlled, openFromMenu, openHome, routeLayer, topRoute } from './driver';
+import { siteUrl } from './support';
 
 const resultRows = (page: Page) => page.getByRole('list', { name: 'Products found' }).getByRole('listitem');
 const keptList = (page: Page) => page.getByRole('list', { name: 'Kept products' });
 
 async function openMyProducts(page: Page) {
-  await openFromMenu(page, 'My products', '/myProductsScreen');
+  await openFromMenu(page, 'My products');
   await expect(page).toHaveURL(/#\/my-products$/);
 }
 
 /** Searches Home for the text and waits for the first row found. */
 async function searchHome(page: Page, text: string) {
-  await page.getByRole('textbox', { name: 'Search Item here...' }).fill(text);
+  await homeSearchField(page).fill(text);
   await expect(resultRows(page).first()).toBeVisible();
 }
 
@@ -44,7 +45,7 @@ test('a product kept from a result row is on My products, and still there offlin
   await goOffline(context);
   await page.reload();
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
-  await expect(page.locator('[data-route="/myProductsScreen"]')).toBeVisible();
+  await expect(routeLayer(page, '/myProductsScreen')).toBeVisible();
   await expect(keptList(page).getByText(name, { exact: true })).toBeVisible();
 
   await keptList(page).getByRole('button', { name: `Remove ${brand} ${name}` }).click();

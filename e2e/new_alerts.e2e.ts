@@ -1,64 +1,56 @@
 import { expect, test, type Page } from '@playwright/test';
-import { addAlerts, openHome, removeAddedAlerts } from './support';
+import { alertList, alertRow, goBack, openAlerts, openFromMenu, openHomeWithAlerts, routeLayer } from './driver';
+import { addAlerts, removeAddedAlerts } from './support';
 
 test.afterEach(removeAddedAlerts);
 
-const alertsCard = (page: Page) => page.locator('[data-route="plain"]').getByRole('button', { name: /^Alerts/ });
+const alertsCard = (page: Page) => routeLayer(page, 'plain').getByRole('button', { name: /^Alerts/ });
 const badge = (page: Page) => alertsCard(page).getByRole('status');
-
-/** Opens the app and waits for its start-up page of alerts. */
-async function start(page: Page) {
-  const firstPage = page.waitForResponse((response) => response.url().includes('cpt_kosher_alert') && response.url().endsWith('page=1'));
-  await openHome(page);
-  await firstPage;
-}
 
 test('the Alerts card counts the alerts posted since the list was last looked at, and opening Alerts clears it', async ({ page }) => {
   // A first run has nothing to compare with: no badge.
-  await start(page);
+  await openHomeWithAlerts(page);
   await expect(alertsCard(page)).toHaveAccessibleName('Alerts');
   await expect(badge(page)).toHaveCount(0);
 
   await addAlerts(3);
   await page.reload();
-  await start(page);
+  await openHomeWithAlerts(page);
   await expect(badge(page)).toHaveText('3');
   await expect(badge(page)).toHaveAccessibleName('3 new alerts');
   await expect(alertsCard(page)).toHaveAccessibleName('Alerts 3 new alerts');
 
-  await alertsCard(page).click();
-  await expect(page.getByRole('list', { name: 'Kosher alerts' }).locator('[data-index="0"]')).toContainText('New Notice 3');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await openAlerts(page);
+  await expect(alertRow(page, 0)).toContainText('New Notice 3');
+  await goBack(page);
   await expect(badge(page)).toHaveCount(0);
   // Seen is kept between runs.
   await page.reload();
-  await start(page);
+  await openHomeWithAlerts(page);
   await expect(badge(page)).toHaveCount(0);
 });
 
 test('a whole new page of alerts shows "20+"', async ({ page }) => {
-  await start(page);
+  await openHomeWithAlerts(page);
   await addAlerts(25);
   await page.reload();
-  await start(page);
+  await openHomeWithAlerts(page);
   await expect(badge(page)).toHaveText('20+');
   await expect(badge(page)).toHaveAccessibleName('20+ new alerts');
   // The drawer's entry opens the same list, and it clears the badge too.
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
-  await expect(page.locator('[data-route="/alertScreen"]')).toBeVisible();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await openFromMenu(page, 'Alerts');
+  await goBack(page);
   await page.getByRole('button', { name: 'Close menu', exact: true }).click();
   await expect(badge(page)).toHaveCount(0);
 });
 
 test('a new alert marked in the list', async ({ page }) => {
-  await start(page);
+  await openHomeWithAlerts(page);
   await addAlerts(2);
   await page.reload();
-  await start(page);
-  await alertsCard(page).click();
-  const rows = page.getByRole('list', { name: 'Kosher alerts' }).getByRole('article');
+  await openHomeWithAlerts(page);
+  await openAlerts(page);
+  const rows = alertList(page).getByRole('article');
   await expect(rows.first()).toContainText('New Notice 2');
   const marked = (index: number) => rows.nth(index).getByText('New alert', { exact: true });
   for (const [index, isNew] of [[0, true], [1, true], [2, false], [3, false]] as const) {
@@ -66,8 +58,8 @@ test('a new alert marked in the list', async ({ page }) => {
   }
   await expect(marked(0)).toBeVisible();
   // Opened again, the list has nothing new since.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await alertsCard(page).click();
+  await goBack(page);
+  await openAlerts(page);
   await expect(rows.first()).toContainText('New Notice 2');
-  await expect(page.getByRole('list', { name: 'Kosher alerts' }).getByText('New alert', { exact: true })).toHaveCount(0);
+  await expect(alertList(page).getByText('New alert', { exact: true })).toHaveCount(0);
 });

@@ -1,63 +1,44 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { clearFaults, goOffline, injectFault, openControlled, openHome, pullDown } from './support';
+import { expect, test, type Page } from '@playwright/test';
+import { alertList, alertRow, goBack, goOffline, goOnline, offlineNotice, openControlled, openFromMenu, openGuide, openHome, openRestaurants, productRows, pullDown, restaurantCount, restaurantList, topRoute } from './driver';
+import { clearFaults, injectFault } from './support';
 
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 test.afterEach(clearFaults);
 
-const notice = (page: Page) => page.locator('section[data-route]:not([inert])').getByRole('status').filter({ hasText: /^Offline - saved/ });
 const noticeText = /^Offline - saved [A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d\d [AP]M$/;
-const alertList = (page: Page) => page.getByRole('list', { name: 'Kosher alerts' });
-const restaurantList = (page: Page) => page.getByRole('list', { name: 'Restaurants' });
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
-
-async function openAlertsFromDrawer(page: Page) {
-  await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Alerts' }).click();
-  await expect(page.locator('[data-route="/alertScreen"]')).toBeVisible();
-}
-
-async function openRestaurants(page: Page) {
-  await topRoute(page).getByRole('button', { name: 'Restaurants', exact: true }).click();
-  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
-}
-
-async function goOnline(context: BrowserContext) {
-  await context.setOffline(false);
-  await context.unrouteAll();
-}
-
+const openAlertsFromMenu = (page: Page) => openFromMenu(page, 'Alerts');
 
 test('alerts read once are shown without a signal under the notice, and Retry brings the site back', async ({ page, context }) => {
   await openControlled(page);
-  await openAlertsFromDrawer(page);
+  await openAlertsFromMenu(page);
   const firstTitle = await alertList(page).locator('[data-index="0"] p').first().textContent();
 
   await goOffline(context);
   try {
     await page.reload();
     await openHome(page);
-    await openAlertsFromDrawer(page);
-    await expect(notice(page).getByText(noticeText)).toBeVisible();
-    await expect(alertList(page).locator('[data-index="0"]').getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
+    await openAlertsFromMenu(page);
+    await expect(offlineNotice(page).getByText(noticeText)).toBeVisible();
+    await expect(alertRow(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
     await expect(alertList(page).locator('[data-index="0"] p').first()).toHaveText(firstTitle!);
     await expect(page.getByText('Error loading alerts')).toHaveCount(0);
 
     // Still no signal: Retry fails and the saved list comes back.
-    await notice(page).getByRole('button', { name: 'Retry' }).click();
-    await expect(notice(page).getByText(noticeText)).toBeVisible();
-    await expect(alertList(page).locator('[data-index="0"]')).toBeVisible();
+    await offlineNotice(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(offlineNotice(page).getByText(noticeText)).toBeVisible();
+    await expect(alertRow(page, 0)).toBeVisible();
   } finally {
     await goOnline(context);
   }
-  await notice(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(notice(page)).toHaveCount(0);
-  await expect(alertList(page).locator('[data-index="0"]').getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
+  await offlineNotice(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
+  await expect(alertRow(page, 0).getByText('5 Adar II 5784 // Mar 15, 2024')).toBeVisible();
 });
 
 test('restaurants read once are shown when the site fails, pull-to-refresh asks again, and Retry recovers', async ({ page }) => {
   await openHome(page);
   await openRestaurants(page);
-  const countLine = page.getByText(/^\d+ Restaurants$/);
+  const countLine = restaurantCount(page);
   await expect(countLine).not.toHaveText('0 Restaurants');
   const count = await countLine.textContent();
   const first = await restaurantList(page).getByRole('heading', { level: 2 }).first().textContent();
@@ -66,7 +47,7 @@ test('restaurants read once are shown when the site fails, pull-to-refresh asks 
   await page.reload();
   await openHome(page);
   await openRestaurants(page);
-  await expect(notice(page).getByText(noticeText)).toBeVisible();
+  await expect(offlineNotice(page).getByText(noticeText)).toBeVisible();
   await expect(countLine).toHaveText(count!);
   await expect(restaurantList(page).getByRole('heading', { level: 2 }).first()).toHaveText(first!);
   await expect(page.getByText('Error loading restaurants')).toHaveCount(0);
@@ -79,18 +60,18 @@ test('restaurants read once are shown when the site fails, pull-to-refresh asks 
   const again = page.waitForResponse((response) => response.url().includes('/wp-json/fws/v1/krg/') && response.status() === 500);
   await pullDown(page, restaurantList(page));
   await again;
-  await expect(notice(page).getByText(noticeText)).toBeVisible();
+  await expect(offlineNotice(page).getByText(noticeText)).toBeVisible();
   await expect(countLine).toHaveText(count!);
 
   await clearFaults();
-  await notice(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(notice(page)).toHaveCount(0);
+  await offlineNotice(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
   await expect(countLine).toHaveText(count!);
 });
 
 const firstRuns = [
   { screen: 'Restaurants', endpoint: 'krg', open: openRestaurants, failure: 'Error loading restaurants' },
-  { screen: 'Alerts', endpoint: 'alerts', open: openAlertsFromDrawer, failure: 'Error loading alerts' },
+  { screen: 'Alerts', endpoint: 'alerts', open: openAlertsFromMenu, failure: 'Error loading alerts' },
 ] as const;
 for (const { screen, endpoint, open, failure } of firstRuns) {
   test(`${screen} with nothing saved: the failure state as before, without a notice`, async ({ page }) => {
@@ -99,7 +80,7 @@ for (const { screen, endpoint, open, failure } of firstRuns) {
     await open(page);
     await expect(page.getByText(failure)).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
+    await expect(offlineNotice(page)).toHaveCount(0);
   });
 }
 
@@ -151,10 +132,10 @@ for (const { name, savedAt } of brokenTimes) {
     await injectFault({ endpoint: 'alerts', kind: 'status500' });
     await page.reload();
     await openHome(page);
-    await openAlertsFromDrawer(page);
+    await openAlertsFromMenu(page);
     await expect(page.getByText('Error loading alerts')).toBeVisible();
     await expect(topRoute(page).getByRole('button', { name: 'Retry' })).toBeVisible();
-    await expect(notice(page)).toHaveCount(0);
+    await expect(offlineNotice(page)).toHaveCount(0);
     await expect(page.getByText('Something went wrong')).toHaveCount(0);
     // Dropped like a damaged entry, so the next load saves afresh.
     expect(await savedEntry(page, 'alerts')).toBeUndefined();
@@ -162,24 +143,22 @@ for (const { name, savedAt } of brokenTimes) {
 }
 
 test('a category guide shows its saved page text under the notice when the text cannot be loaded', async ({ page }) => {
-  const guide = (name: string) => page.getByRole('list', { name: 'Guides' }).getByRole('button', { name, exact: true });
   const pageText = page.getByTestId('category-page').locator('[class*="_pageText_"]');
-  await openHome(page);
-  await guide('Yoshon').click();
+  await openGuide(page, 'Yoshon');
   await expect(pageText).toBeVisible();
   const text = await pageText.textContent();
-  await page.getByRole('button', { name: 'Back' }).click();
+  await goBack(page);
 
   await injectFault({ endpoint: 'blurb', kind: 'status500' });
-  await guide('Yoshon').click();
-  await expect(notice(page).getByText(noticeText)).toBeVisible();
+  await openGuide(page, 'Yoshon');
+  await expect(offlineNotice(page).getByText(noticeText)).toBeVisible();
   await expect(pageText).toHaveText(text!);
   // The products are not saved: they load as usual.
-  await expect(topRoute(page).getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toBeVisible();
+  await expect(productRows(page).first()).toBeVisible();
 
   await clearFaults();
-  await notice(page).getByRole('button', { name: 'Retry' }).click();
-  await expect(notice(page)).toHaveCount(0);
+  await offlineNotice(page).getByRole('button', { name: 'Retry' }).click();
+  await expect(offlineNotice(page)).toHaveCount(0);
   await expect(pageText).toHaveText(text!);
 });
 
@@ -198,7 +177,7 @@ test('with the browser refusing its storage the lists load as before, and a fail
   });
   await openHome(page);
   await openRestaurants(page);
-  const countLine = page.getByText(/^\d+ Restaurants$/);
+  const countLine = restaurantCount(page);
   await expect(countLine).not.toHaveText('0 Restaurants');
   await expect.poll(() => warnings.length).toBeGreaterThan(0);
 
@@ -207,5 +186,5 @@ test('with the browser refusing its storage the lists load as before, and a fail
   await openHome(page);
   await openRestaurants(page);
   await expect(page.getByText('Error loading restaurants')).toBeVisible();
-  await expect(notice(page)).toHaveCount(0);
+  await expect(offlineNotice(page)).toHaveCount(0);
 });

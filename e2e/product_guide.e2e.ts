@@ -1,21 +1,35 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { clearFaults, injectFault, openHome, retriedWhileOffline, siteUrl, watchText } from './support';
+import {
+  dragAcross,
+  homeSearchField as searchField,
+  menu,
+  openFilter,
+  openFromMenu,
+  openGuide,
+  openHome,
+  openRestaurants,
+  retriedWhileOffline,
+  routeLayer,
+  scrollUntilAsked,
+  watchKeys,
+  watchText,
+} from './driver';
+import { clearFaults, injectFault, siteUrl } from './support';
 
-const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search Item here...' });
+/** The search's wait after the last key (the Home controller's searchDelayMs). */
+const searchDelayMs = 800;
+
 const resultList = (page: Page) => page.getByRole('list', { name: 'Products found' });
 const rows = (page: Page) => resultList(page).getByRole('listitem');
 const guides = (page: Page) => page.getByRole('list', { name: 'Guides' });
 const chips = (page: Page) => page.getByRole('list', { name: 'Active filters' });
 
 /** Every product search the app sends, as its raw query. */
-function watchSearches(page: Page): { queries: string[]; at: number[] } {
-  const seen = { queries: [] as string[], at: [] as number[] };
+function watchSearches(page: Page): { queries: string[] } {
+  const seen = { queries: [] as string[] };
   page.on('request', (request: Request) => {
     const url = new URL(request.url());
-    if (url.pathname === '/wp-json/fws/v1/kfg/') {
-      seen.queries.push(url.search);
-      seen.at.push(Date.now());
-    }
+    if (url.pathname === '/wp-json/fws/v1/kfg/') seen.queries.push(url.search);
   });
   return seen;
 }
@@ -25,27 +39,8 @@ const params = (query: string | undefined) => Object.fromEntries(new URLSearchPa
 const isPage = (request: Request, pg: number) =>
   request.url().includes('/kfg/') && new URL(request.url()).searchParams.get('pg') === String(pg);
 
-/** Scrolls the result list to its very end (again, while rows still get measured) until the app asks for the page given. */
-async function scrollToEnd(page: Page, nextPage: number): Promise<Request> {
-  let asked: Request | undefined;
-  const listen = (request: Request) => {
-    if (isPage(request, nextPage)) asked = request;
-  };
-  page.on('request', listen);
-  try {
-    await expect(async () => {
-      if (!asked) {
-        await resultList(page).evaluate((element) => {
-          element.scrollTop = element.scrollHeight;
-        });
-      }
-      expect(asked).toBeDefined();
-    }).toPass({ timeout: 10_000, intervals: [100] });
-  } finally {
-    page.off('request', listen);
-  }
-  return asked!;
-}
+/** Scrolls the result list to its end until the app asks for the page given. */
+const scrollToEnd = (page: Page, nextPage: number) => scrollUntilAsked(page, resultList(page), (request) => isPage(request, nextPage));
 
 async function search(page: Page, text: string) {
   await searchField(page).fill(text);
@@ -53,10 +48,10 @@ async function search(page: Page, text: string) {
 }
 
 async function chooseFilter(page: Page, tab: 'Category' | 'Product Type' | 'Brand', entry: string) {
-  await page.getByRole('button', { name: /^Filter/ }).click();
+  await openFilter(page);
   await page.getByRole('tab', { name: tab }).click();
   await page.getByRole('tabpanel', { name: tab }).getByRole('button', { name: entry, exact: true }).first().click();
-  await expect(page.locator('[data-route="/filterScreen"]')).toHaveCount(0);
+  await expect(routeLayer(page, '/filterScreen')).toHaveCount(0);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -67,19 +62,15 @@ test.afterEach(async () => {
   await clearFaults();
 });
 
-test('typing sends one search 800 ms after the last key and lists what the site found', async ({ page }) => {
+test(`typing sends one search ${searchDelayMs} ms after the last key and lists what the site found`, async ({ page }) => {
   const searches = watchSearches(page);
-  await injectFault({ endpoint: 'kfg', delayMs: 700, times: 1 } as Parameters<typeof injectFault>[0]);
-  await page.evaluate(() => {
-    document.addEventListener('input', () => document.body.setAttribute('data-last-input', String(Date.now())), true);
-  });
+  await injectFault({ endpoint: 'kfg', delayMs: 700, times: 1 });
+  const keys = await watchKeys(page);
   await searchField(page).pressSequentially('milk', { delay: 120 });
   await expect(page.getByRole('progressbar', { name: 'Searching' })).toBeVisible();
   await expect(rows(page).first()).toBeVisible();
   expect(searches.queries).toHaveLength(1);
-  const lastKey = Number(await page.locator('body').getAttribute('data-last-input'));
-  expect(searches.at[0]! - lastKey).toBeGreaterThanOrEqual(790);
-  expect(searches.at[0]! - lastKey).toBeLessThan(1300);
+  await keys.expectAskedAfterKeys('/wp-json/fws/v1/kfg/', searchDelayMs);
   expect(searches.queries[0]).toBe('?S=milk&st=&V=&C=&json=1&paging=1&pg=1&perpage=150&version=0.8');
 
   const site = (await (await fetch(`${siteUrl}/wp-json/fws/v1/kfg/${searches.queries[0]}`)).json()) as {
@@ -133,8 +124,7 @@ test('a failed search says why, with Retry, and leaves the dashboard usable', as
   await searchField(page).fill('milk');
   await expect(page.getByRole('alert')).toHaveText('Internal Server Error. Please try again later.Retry');
   await expect(page.getByText('No matches')).toHaveCount(0);
-  await page.getByRole('button', { name: 'Whiskey' }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+  await openGuide(page, 'Whiskey');
 });
 
 test('typing shows no "No matches" in any frame before the answer for the text on screen', async ({ page }) => {
@@ -156,7 +146,7 @@ test('offline, a search says "You\'re offline"; Retry shows the indicator while 
   await context.setOffline(true);
   try {
     await searchField(page).fill('milk');
-    await retriedWhileOffline(page.locator('[data-route="plain"]'));
+    await retriedWhileOffline(routeLayer(page, 'plain'));
   } finally {
     await context.setOffline(false);
   }
@@ -220,7 +210,7 @@ test('scrolled to the end at 8,000 px/s, the list of "a" holds every product of 
 
 test('the filter screen narrows by type, category and brand, and the chips remove them', async ({ page }) => {
   const searches = watchSearches(page);
-  await page.getByRole('button', { name: 'Filter' }).click();
+  await openFilter(page);
   const pages = page.locator('[role="tabpanel"]').first().locator('..');
   await pages.evaluate((element) => element.scrollTo({ left: element.clientWidth * 2, behavior: 'instant' }));
   await expect(page.getByRole('tab', { name: 'Brand' })).toHaveAttribute('aria-selected', 'true');
@@ -257,9 +247,8 @@ test('the drawer: Home resets the search, the other entries open their routes', 
   await chooseFilter(page, 'Product Type', 'Dairy');
   await expect(rows(page).first()).toBeVisible();
   await page.getByRole('button', { name: 'Open menu' }).click();
-  const menu = page.getByRole('navigation', { name: 'Menu' });
-  await expect(menu.getByRole('button', { name: 'Home' })).toBeFocused();
-  await menu.getByRole('button', { name: 'Home' }).click();
+  await expect(menu(page).getByRole('button', { name: 'Home' })).toBeFocused();
+  await menu(page).getByRole('button', { name: 'Home' }).click();
   await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
   await expect(searchField(page)).toHaveValue('');
   await expect(guides(page)).toBeVisible();
@@ -271,12 +260,10 @@ test('the drawer: Home resets the search, the other entries open their routes', 
     ['My products', '/myProductsScreen'],
     ['Links', '/linkScreen'],
     ['Settings', '/settingsScreen'],
-  ]) {
-    await page.getByRole('button', { name: 'Open menu' }).click();
-    await menu.getByRole('button', { name: entry }).click();
-    await expect(page.locator(`[data-route="${route}"]`)).toBeVisible();
+  ] as const) {
+    await openFromMenu(page, entry);
     await page.goBack();
-    await expect(page.locator(`[data-route="${route}"]`)).toHaveCount(0);
+    await expect(routeLayer(page, route)).toHaveCount(0);
     await expect(page.locator('[data-drawer="open"]')).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
@@ -284,31 +271,21 @@ test('the drawer: Home resets the search, the other entries open their routes', 
 
   await page.getByRole('button', { name: 'Open menu' }).click();
   const popup = context.waitForEvent('page');
-  await menu.getByRole('button', { name: 'Report Lorvek symbol' }).click();
+  await menu(page).getByRole('button', { name: 'Report Lorvek symbol' }).click();
   expect((await popup).url()).toBe(`${siteUrl}/contact/?tab=4`);
   await page.getByRole('button', { name: 'Close menu and show the page' }).click();
   await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
 });
 
 test('a horizontal drag opens and closes the drawer', async ({ page }) => {
-  const drag = async (fromX: number, toX: number) => {
-    const client = await page.context().newCDPSession(page);
-    const point = (x: number) => [{ x, y: 400 }];
-    await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
-    for (let step = 1; step <= 8; step++) {
-      await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * step) / 8) });
-    }
-    await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  };
-  await drag(40, 300);
+  await dragAcross(page, 40, 300);
   await expect(page.locator('[data-drawer="open"]')).toBeVisible();
-  await drag(320, 60);
+  await dragAcross(page, 320, 60);
   await expect(page.locator('[data-drawer="closed"]')).toBeVisible();
 });
 
 test('guide buttons open the Category screen, Costco and the vegetable card open their pages', async ({ page, context }) => {
-  await page.getByRole('button', { name: 'Whiskey' }).click();
-  await expect(page.locator('[data-route="/foodScreen"]')).toBeVisible();
+  await openGuide(page, 'Whiskey');
   await page.goBack();
   for (const [name, path] of [
     ['Costco', '/costco-bakery-guide/'],
@@ -318,8 +295,7 @@ test('guide buttons open the Category screen, Costco and the vegetable card open
     await page.getByRole('button', { name, exact: true }).click();
     expect((await popup).url()).toBe(`${siteUrl}${path}`);
   }
-  await page.getByRole('button', { name: 'Restaurants' }).click();
-  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
+  await openRestaurants(page);
 });
 
 test('the back action clears a search text first, and leaves the app the second time', async ({ page }) => {

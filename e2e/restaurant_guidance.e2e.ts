@@ -1,47 +1,34 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, routesSettled, siteUrl } from './support';
-
-interface SiteRestaurant {
-  FacilityID: number;
-  Name: string;
-  State: string | null;
-  Country: string;
-  Type: string;
-  Certification: string;
-}
-
-async function siteList(): Promise<SiteRestaurant[]> {
-  const response = await fetch(`${siteUrl}/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8`);
-  return ((await response.json()) as { results: { restaurants: SiteRestaurant[] } }).results.restaurants;
-}
+import {
+  consoleLine,
+  expectRoute,
+  goBack,
+  layers,
+  mapArea,
+  nextPaint,
+  openAlerts,
+  openFilter,
+  openMap,
+  openRestaurants,
+  restaurantCount as countLine,
+  routeLayer,
+  routesSettled,
+  stoodStill,
+} from './driver';
+import { siteList } from './support';
 
 const manhattan = { latitude: 40.7128, longitude: -74.006 };
-const layers = (page: Page) => page.locator('section[data-route]').evaluateAll((sections) => sections.map((s) => s.getAttribute('data-route')));
-const topRoute = (page: Page) => page.locator('section[data-route]:not([inert])');
-const restaurants = (page: Page) => page.locator('[data-route="/detailScreen"]');
-const countLine = (page: Page) => restaurants(page).getByText(/^\d+ Restaurants$/);
+const restaurants = (page: Page) => routeLayer(page, '/detailScreen');
 const chips = (page: Page) => restaurants(page).getByRole('list', { name: 'Active filters' }).getByRole('button');
 const headers = (page: Page) => restaurants(page).getByRole('list', { name: 'Restaurants' }).getByRole('heading', { level: 2 });
 const filterDot = (page: Page) => restaurants(page).getByTestId('filter-dot');
 
-async function openRestaurants(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', '/detailScreen');
-}
-
-/** Holds every position request of the page this long before it is answered; the page counts the positions given. */
+/** Holds every position request of the page this long before it is answered. */
 async function slowPositions(page: Page, delayMs: number) {
   await page.addInitScript((delay) => {
-    const counted = window as unknown as { positionsGiven: number };
-    counted.positionsGiven = 0;
     const geolocation = navigator.geolocation;
     const ask = geolocation.getCurrentPosition.bind(geolocation);
-    const counting = (ok: PositionCallback): PositionCallback => (position) => {
-      counted.positionsGiven += 1;
-      ok(position);
-    };
-    geolocation.getCurrentPosition = (ok, fail, options) => void setTimeout(() => ask(counting(ok), fail, options), delay);
+    geolocation.getCurrentPosition = (ok, fail, options) => void setTimeout(() => ask(ok, fail, options), delay);
   }, delayMs);
 }
 
@@ -56,20 +43,20 @@ test.describe('a position that comes after the screen it was asked from', () => 
     await expect(page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio').nth(1)).toBeVisible();
     await routesSettled(page);
     expect(await layers(page)).toEqual(['plain', '/detailScreen', '/detailFilterScreen']);
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/detailFilterScreen');
+    await expectRoute(page, '/detailFilterScreen');
   });
 
   test('a slow position that comes once Alerts is shown opens nothing over it', async ({ page }) => {
     await slowPositions(page, 3000);
-    const asked = Date.now();
+    let taken = false;
+    const positionTaken = consoleLine(page, '[restaurants] position ', 15_000).then(() => (taken = true));
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await page.getByRole('button', { name: /^Alerts/ }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', '/alertScreen');
-    // Once the position has come, Alerts must still be on top, alone over Home.
-    await page.waitForFunction(() => (window as unknown as { positionsGiven: number }).positionsGiven > 0, undefined, { timeout: 10_000 });
-    expect(Date.now() - asked).toBeGreaterThan(2500);
-    await page.waitForTimeout(300);
+    await goBack(page);
+    await openAlerts(page);
+    expect(taken).toBe(false);
+    // Once the position has been taken, and a frame drawn after, Alerts must still be on top, alone over Home.
+    await positionTaken;
+    await nextPaint(page);
     expect(await layers(page)).toEqual(['plain', '/alertScreen']);
   });
 });
@@ -85,7 +72,7 @@ test.describe('the filters as chips', () => {
     await expect(chips(page)).toHaveCount(0);
     await expect(filterDot(page)).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio', { name: 'NEW JERSEY' }).click();
     await page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'Pizza' }).click();
     await page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio', { name: 'Dairy' }).click();
@@ -100,7 +87,7 @@ test.describe('the filters as chips', () => {
     await expect(chips(page)).toHaveText(['Pizza', 'Dairy']);
     const pizzaDairy = all.filter((r) => r.Type === 'Pizza' && r.Certification.startsWith('Dairy'));
     await expect(countLine(page)).toHaveText(`${pizzaDairy.length} Restaurants`);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await expect(page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'true');
 
     // Favourites only, with no favourite starred: nothing is left, and "Clear filters" brings everything back.
@@ -114,7 +101,7 @@ test.describe('the filters as chips', () => {
     await expect(chips(page)).toHaveCount(0);
     await expect(filterDot(page)).toHaveCount(0);
     await expect(restaurants(page).getByText('No restaurants match these filters')).toHaveCount(0);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await expect(page.getByRole('switch', { name: 'Favourites' })).toHaveAttribute('aria-checked', 'false');
     await expect(page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'View all' })).toHaveAttribute('aria-checked', 'true');
   });
@@ -160,7 +147,7 @@ test.describe('with the position refused', () => {
     await expect(countLine(page)).toHaveText(`${all.length} Restaurants`);
     await expect(restaurants(page).getByText(/ Miles$/)).toHaveCount(0);
     // No group is nearer than another: they go by name, in the list as on the filter screen.
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     const states = (await page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio').allTextContents()).slice(1);
     expect(states.length).toBeGreaterThan(5);
     expect(states).toEqual([...states].sort());
@@ -180,13 +167,11 @@ test.describe('with the position refused', () => {
 test.describe('the map on the smallest phone', () => {
   test.use({ permissions: ['geolocation'], geolocation: manhattan, viewport: { width: 320, height: 568 } });
 
-  const mapArea = (page: Page) => page.getByRole('region', { name: 'Map of the restaurants' });
   const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
 
   test('the tapped marker is marked and kept above its card, which leaves the tile credit clear; "Open in Maps" stays on one line', async ({ page }) => {
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Map', exact: true }).click();
-    await expect(mapArea(page).locator('.leaflet-marker-icon').first()).toBeVisible();
+    await openMap(page);
 
     let name = '';
     await expect(async () => {
@@ -201,7 +186,9 @@ test.describe('the map on the smallest phone', () => {
     const chosen = mapArea(page).locator('.leaflet-marker-icon[aria-current="true"]');
     await expect(chosen).toHaveCount(1);
     await expect(chosen).toHaveAttribute('title', name);
-    await page.waitForTimeout(400);
+    // Measured once the map has moved the marker clear of the card and both have come to rest.
+    await stoodStill(chosen);
+    await stoodStill(card);
     const [pin, cardBox, credit, directions] = await Promise.all([
       box(chosen),
       box(card),
@@ -216,7 +203,7 @@ test.describe('the map on the smallest phone', () => {
   test('the notice of failed tiles stands under the map, over no marker', async ({ page }) => {
     await page.route('**/tiles/**', (route) => route.abort());
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Map', exact: true }).click();
+    await openMap(page);
     const notice = page.getByText('The map pictures could not be loaded; the markers still work.');
     await expect(notice).toBeVisible();
     const [area, line] = [await box(mapArea(page)), await box(notice)];

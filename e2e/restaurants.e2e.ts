@@ -1,20 +1,21 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
-import { clearFaults, injectFault, openHome, pullDown, siteUrl } from './support';
+import {
+  goBack,
+  mapArea,
+  openFilter,
+  openFromMenu,
+  openHome,
+  openMap,
+  openRestaurants,
+  pullDown,
+  restaurantCount as countLine,
+  restaurantList as list,
+  routeLayer,
+  stoodStill,
+} from './driver';
+import { clearFaults, injectFault, siteList, type SiteRestaurant } from './support';
 
 // The test's own reckoning of what the list must show, from the demo site's answer.
-interface SiteRestaurant {
-  FacilityID: number;
-  Name: string;
-  State: string | null;
-  Country: string;
-  Latitude: string | number;
-  Longitude: string | number;
-  Phone: string | null;
-  CertificateUrl: string | null;
-  Type: string;
-  Certification: string;
-}
-
 const stateNames: Record<string, string> = {
   AZ: 'ARIZONA', CA: 'CALIFORNIA', CO: 'COLORADO', CT: 'CONNECTICUT', FL: 'FLORIDA', GA: 'GEORGIA', IL: 'ILLINOIS',
   MA: 'MASSACHUSETTS', MD: 'MARYLAND', MI: 'MICHIGAN', MN: 'MINNESOTA', MO: 'MISSOURI', NJ: 'NEW JERSEY', NV: 'NEVADA',
@@ -28,11 +29,6 @@ function miles(lat1: number, lon1: number, lat2: number, lon2: number) {
   return (2 * 6378137 * Math.asin(Math.sqrt(h))) / 1609.344;
 }
 
-async function siteList(): Promise<SiteRestaurant[]> {
-  const response = await fetch(`${siteUrl}/wp-json/fws/v1/krg/?json=1&paging=0&version=0.8`);
-  return ((await response.json()) as { results: { restaurants: SiteRestaurant[] } }).results.restaurants;
-}
-
 /** Nearest first, then grouped in the order of each group's nearest restaurant. */
 function expectedList(all: SiteRestaurant[], from: { latitude: number; longitude: number }) {
   const rows = all
@@ -44,21 +40,6 @@ function expectedList(all: SiteRestaurant[], from: { latitude: number; longitude
 
 const manhattan = { latitude: 40.7128, longitude: -74.006 };
 
-/** Through the Home screen's Restaurants card. */
-async function openRestaurants(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
-  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
-}
-
-/** The drawer stays open behind a screen opened from it. */
-async function openFromDrawer(page: Page) {
-  if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
-  await page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Restaurants' }).click();
-  await expect(page.locator('[data-route="/detailScreen"]')).toBeVisible();
-}
-
-const list = (page: Page) => page.getByRole('list', { name: 'Restaurants' });
 const shownNames = (page: Page) =>
   list(page)
     .getByRole('button', { name: /, show on map$/ })
@@ -84,7 +65,6 @@ const rowsAt = (expected: ReturnType<typeof expectedList>['rows'], indexes: numb
   }));
 const stateChoices = (page: Page) => page.getByRole('radiogroup', { name: 'State/Country' });
 const stateChoice = (page: Page, name: string) => stateChoices(page).getByRole('radio', { name, exact: true });
-const countLine = (page: Page) => page.getByText(/^\d+ Restaurants$/);
 
 /** Every address the app hands to the launcher: new tabs (window.open), and tel: navigations that load no page. */
 async function watchLaunches(context: BrowserContext, page: Page) {
@@ -149,10 +129,11 @@ test.describe('with the position granted', () => {
               look();
             }),
         );
-        await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+        await openRestaurants(page);
         const drawn = await first;
         await expect(countLine(page)).toBeVisible();
-        await page.waitForTimeout(300);
+        // Once every row drawn has been measured and the list has come to rest.
+        await stoodStill(list(page));
         expect(await list(page).evaluate((element) => element.scrollHeight)).toBe(drawn);
       });
     });
@@ -164,7 +145,7 @@ test.describe('with the position granted', () => {
     await openRestaurants(page);
     await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
 
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await expect(stateChoice(page, 'View all')).toHaveAttribute('aria-checked', 'true');
     await expect(stateChoices(page).getByRole('radio')).toHaveCount(expected.groups.length + 1);
     await stateChoice(page, 'NEW JERSEY').click();
@@ -177,7 +158,7 @@ test.describe('with the position granted', () => {
     const names = await shownNames(page);
     expect(names).toEqual(jersey.slice(0, names.length).map((r) => r.Name));
 
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await stateChoice(page, 'View all').click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     await expect(countLine(page)).toHaveText(`${expected.rows.length} Restaurants`);
@@ -187,11 +168,11 @@ test.describe('with the position granted', () => {
   test('leaving the filter screen with the close button changes nothing but keeps the choice marked', async ({ page }) => {
     await openRestaurants(page);
     const before = await countLine(page).textContent();
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await stateChoice(page, 'MARYLAND').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await expect(countLine(page)).toHaveText(before!);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await expect(stateChoice(page, 'MARYLAND')).toHaveAttribute('aria-checked', 'true');
   });
 
@@ -199,7 +180,7 @@ test.describe('with the position granted', () => {
     const expected = expectedList(await siteList(), manhattan);
     const pizza = [...expected.rows].sort((a, b) => a.miles - b.miles).filter((r) => r.Name.toLowerCase().includes('pizza'));
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await stateChoice(page, 'OHIO').click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     await page.getByRole('textbox', { name: 'Search Restaurant' }).fill('PiZzA');
@@ -273,7 +254,7 @@ test.describe('type, kosher and favourites', () => {
     const all = await siteList();
     const dairyPizza = all.filter((r) => r.Type === 'Pizza' && r.Certification.startsWith('Dairy'));
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     const types = page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio');
     await expect(types).toHaveText(['View all', ...[...new Set(all.map((r) => r.Type))].sort((a, b) => a.localeCompare(b))]);
     await expect(page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio')).toHaveText(['View all', 'Dairy', 'Meat', 'Pareve']);
@@ -300,9 +281,10 @@ test.describe('type, kosher and favourites', () => {
     await expect(star).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
+    await openHome(page);
     await openRestaurants(page);
     await expect(list(page).getByRole('listitem').nth(1).getByRole('button', { name: /^Favourite: / })).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     const favourites = page.getByRole('switch', { name: 'Favourites' });
     await expect(favourites).toHaveAttribute('aria-checked', 'false');
     await favourites.click();
@@ -320,8 +302,9 @@ test.describe('type, kosher and favourites', () => {
     // The site, in trouble, answers with an empty list.
     await page.route('**/wp-json/fws/v1/krg/**', (route) => route.fulfill({ json: { results: { restaurants: [] } } }));
     await page.reload();
+    await openHome(page);
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await page.getByRole('switch', { name: 'Favourites' }).click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     const unlisted = page.getByRole('region', { name: 'Not in the current list' });
@@ -330,6 +313,7 @@ test.describe('type, kosher and favourites', () => {
     // Recovered, the site lists it again, still starred.
     await page.unroute('**/wp-json/fws/v1/krg/**');
     await page.reload();
+    await openHome(page);
     await openRestaurants(page);
     await expect(list(page).getByRole('listitem').first().getByRole('button', { name: `Favourite: ${chosen.Name}` })).toHaveAttribute('aria-pressed', 'true');
   });
@@ -378,7 +362,7 @@ test.describe('pull to refresh', () => {
   test('pulling the list down loads it again and brings back the grouped list', async ({ page }) => {
     const expected = expectedList(await siteList(), manhattan);
     await openRestaurants(page);
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await stateChoice(page, 'OHIO').click();
     await page.getByRole('button', { name: 'Show Result' }).click();
     await expect(list(page).getByRole('heading', { level: 2 })).toHaveText(['OHIO']);
@@ -400,7 +384,7 @@ test.describe('pull to refresh', () => {
       await openRestaurants(page);
       await expect(shown(page)).toBeVisible();
       const reload = restaurantLoad(page);
-      await pullDown(page, page.locator('[data-route="/detailScreen"] [aria-busy]').first());
+      await pullDown(page, routeLayer(page, '/detailScreen').locator('[aria-busy]').first());
       await reload;
       await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
       await expect(list(page).getByRole('listitem').first()).toBeVisible();
@@ -418,22 +402,21 @@ test.describe('opening the guide', () => {
     });
     await openHome(page);
     for (const visit of [1, 2]) {
-      await openFromDrawer(page);
+      await openFromMenu(page, 'Restaurants');
       await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
       expect(loads).toHaveLength(visit);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await goBack(page);
     }
     await page.getByRole('button', { name: 'Close menu and show the page' }).click();
-    await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+    await openRestaurants(page);
     await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
-    await page.getByRole('button', { name: 'Back' }).click();
-    await openFromDrawer(page);
+    await goBack(page);
+    await openFromMenu(page, 'Restaurants');
     await expect(countLine(page)).toHaveText(/^[1-9]\d* Restaurants$/);
     expect(loads).toHaveLength(3);
   });
 });
 
-const mapArea = (page: Page) => page.getByRole('region', { name: 'Map of the restaurants' });
 const pins = (page: Page) => mapArea(page).locator('.leaflet-marker-icon[title]');
 const clusters = (page: Page) => mapArea(page).locator('.leaflet-marker-icon:not([title])');
 /** The restaurants the drawn markers stand for: one per pin, a cluster's count for each cluster. */
@@ -456,11 +439,6 @@ async function reachableCluster(page: Page) {
   return clusters(page).nth(index);
 }
 
-async function openMap(page: Page) {
-  await page.getByRole('button', { name: 'Map', exact: true }).click();
-  await expect(mapArea(page)).toBeVisible();
-  await expect(mapArea(page).locator('.leaflet-marker-icon').first()).toBeVisible();
-}
 
 test.describe('the map', () => {
   test.use({ permissions: ['geolocation'], geolocation: manhattan });
@@ -549,7 +527,7 @@ test.describe('the map without a position', () => {
     await expect.poll(() => markedRestaurants(page)).toBe(all.length);
     await expect(mapArea(page).locator('.leaflet-overlay-pane path')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Filter' }).click();
+    await openFilter(page);
     await page.getByRole('radiogroup', { name: 'Type' }).getByRole('radio', { name: 'Pizza' }).click();
     await page.getByRole('radiogroup', { name: 'Kosher' }).getByRole('radio', { name: 'Dairy' }).click();
     await page.getByRole('button', { name: 'Show Result' }).click();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { openHome, openRestaurants } from './driver';
 
 // Each restaurant is the site's only one, so the list's first frame, before any row is measured,
 // is exactly as high as the height foretold for its row.
@@ -65,7 +65,7 @@ for (const width of [320, 360, 768]) {
         );
         await openHome(page);
         const frame = firstFrame(page);
-        await page.getByRole('button', { name: 'Restaurants', exact: true }).click();
+        await openRestaurants(page);
         const { foretold, drawn } = await frame;
         expect(drawn).toBe(foretold);
         await expect(page.getByRole('button', { name: `${restaurant.Name}, show on map` })).toBeVisible();

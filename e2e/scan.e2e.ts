@@ -1,22 +1,7 @@
 import { expect, test, type Browser, type LaunchOptions, type Locator, type Page } from '@playwright/test';
 import { fakeCameraFile, upcaCameraFile } from './fake_camera';
-import { openHome, siteUrl } from './support';
-
-/** A UPC-A that one of the site's newest alerts quotes as printed ("UPC: 0 57165 78931 8"), with that alert's id. */
-async function quotedUpc(): Promise<{ digits: string; printed: string }> {
-  const posts = (await (await fetch(`${siteUrl}/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1`)).json()) as { content: { rendered: string } }[];
-  for (const post of posts) {
-    const match = /UPC: (0) (\d{5}) (\d{5}) (\d)</.exec(post.content.rendered);
-    if (match) return { digits: match.slice(1).join(''), printed: match[0].slice(0, -1) };
-  }
-  throw new Error('no alert on page 1 quotes a whole UPC');
-}
-
-/** A code that only the product database stand-in knows, with the name and brand it gives. */
-async function databaseOnlyCode(): Promise<{ code: string; product_name: string; brands: string }> {
-  const entries = (await (await fetch(`${siteUrl}/product-codes/`)).json()) as { code: string; product_name: string; brands: string }[];
-  return entries[0]!;
-}
+import { nextPaint, openHome, startUpDone } from './driver';
+import { databaseOnlyCode, quotedUpc } from './support';
 
 /** A phone whose camera shows the file; the camera is allowed unless refused. */
 async function phoneWithCamera(
@@ -138,7 +123,8 @@ test.describe('scanning with the camera', () => {
       await openHome(page);
       await scanButton(page).click();
       await expect(page.getByText('This is not a product barcode')).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(500);
+      // The code was refused in the step that would have closed the scanner; a frame later it is still open.
+      await nextPaint(page);
       await expect(page).toHaveURL(/#\/scan$/);
       expect(await page.locator('video').evaluate((video: HTMLVideoElement) => video.srcObject !== null)).toBe(true);
     } finally {
@@ -238,7 +224,7 @@ test("the scanner's screen is fetched once Home is left alone, its reader only w
   page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
   await openHome(page);
   await expect.poll(() => fetched.some((path) => /\/on-demand\/scanner_screen-[\w-]+\.js$/.test(path))).toBe(true);
-  await page.waitForTimeout(1000);
+  await startUpDone(page);
   expect(fetched.filter((path) => /barcode_scanner|ponyfill|\.wasm$/.test(path))).toEqual([]);
   const worker = await (await page.request.get('/sw.js')).text();
   expect(worker).not.toContain('on-demand/');

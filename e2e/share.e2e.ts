@@ -1,11 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome } from './support';
+import { alertRow, openAlerts } from './driver';
 
-const firstRow = (page: Page) => page.getByRole('list', { name: 'Kosher alerts' }).locator('[data-index="0"]');
+const firstRow = (page: Page) => alertRow(page, 0);
 
 async function openFirstAlert(page: Page) {
-  await openHome(page);
-  await page.getByRole('button', { name: /^Alerts/ }).click();
+  await openAlerts(page);
   await firstRow(page).getByRole('button', { name: 'Details' }).click();
   await expect(firstRow(page).getByRole('button', { name: 'Share' })).toBeVisible();
 }

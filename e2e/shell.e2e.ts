@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openHome } from './support';
+import { openAlerts, openHome } from './driver';
 
 test('the splash screen shows first, then gives way to the Home screen for good', async ({ page }) => {
   await page.goto('/');
@@ -12,7 +12,7 @@ test('the splash screen shows first, then gives way to the Home screen for good'
   expect(Date.now() - shownAt).toBeGreaterThan(1200);
   // Back on the bottom route leaves the app; it never brings the splash screen back.
   await page.goBack();
-  await page.waitForTimeout(300);
+  await expect(page).not.toHaveURL(/127\.0\.0\.1/);
   await expect(page.getByTestId('splash')).toHaveCount(0);
 });
 
@@ -30,7 +30,7 @@ test('the first screen is drawn in place on its first frame, while a screen open
   await openHome(page);
   expect(await page.evaluate(() => (window as unknown as { firstFrame: unknown }).firstFrame)).toEqual({ left: 0, opacity: '1', animations: 0 });
 
-  await page.getByRole('button', { name: 'Alerts' }).click();
+  await openAlerts(page);
   const animation = (name: string) => page.locator(`section[data-route="${name}"]`).evaluate((layer) => getComputedStyle(layer).animationName);
   expect(await animation('/alertScreen')).not.toBe('none');
 });

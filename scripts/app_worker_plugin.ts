@@ -35,9 +35,18 @@ export function isPrecached(path: string): boolean {
   );
 }
 
-/** Whether a built chunk is kept once first used rather than on the first visit: the calendar, and the Settings screen that loads it. */
+/**
+ * Whether a built chunk is kept once first used rather than on the first visit: the calendar, the
+ * places' periods read from it (a chunk of its own when the build splits them), and the Settings
+ * screen that loads them.
+ */
 export function keptOnFirstUse(moduleIds: readonly string[]): boolean {
-  return moduleIds.some((id) => id.includes('/node_modules/@hebcal/core/') || id.endsWith('/src/screens/notifications/settings_screen.tsx'));
+  return moduleIds.some(
+    (id) =>
+      id.includes('/node_modules/@hebcal/core/') ||
+      id.endsWith('/src/utils/notifications/quiet_places.ts') ||
+      id.endsWith('/src/screens/notifications/settings_screen.tsx'),
+  );
 }
 
 /** The chunks the page loads at start: the entries and what they import, never on demand. */

@@ -23,8 +23,9 @@ import { SplashScreen } from './screens/splash_screen';
 import { tappedAddress } from './utils/alert_addresses';
 import { fontsReady } from './utils/fonts_ready';
 import { quietFor } from './utils/quiet_input';
+import { logger } from './platform/logger';
 
-const logPrefix = '[start]';
+const log = logger('start');
 const homeFaces = ['400', '500', '600', '700'].map((weight) => `${weight} 16px Roboto`);
 /** Past this the Home screen is built in whatever faces have come. */
 const fontWaitMs = 800;
@@ -40,9 +41,9 @@ export async function main(): Promise<void> {
     await services.store.load();
   } catch (error) {
     // The app keeps nothing but two load times, so it can run on an empty store.
-    console.warn(logPrefix, 'local store could not be loaded; starting empty', error);
+    log.warn('local store could not be loaded; starting empty', error);
   }
-  services.orientation.lockPortrait().catch((error: unknown) => console.info(logPrefix, 'orientation not locked', error));
+  services.orientation.lockPortrait().catch((error: unknown) => log.info('orientation not locked', error));
   // The one place that knows both the screens and the route stack.
   const navigation = new RouteNavigator(AppPages.pages, SplashRoute);
   installNavigation(navigation);
@@ -70,14 +71,14 @@ export async function main(): Promise<void> {
   try {
     // The alert list's code too, so the hand-over starts the alerts without waiting for it, and the
     // screens of the address the page was opened at, which the hand-over shows over Home.
-    alertControllerCode.preload().catch((error: unknown) => console.info(logPrefix, 'alert code not loaded ahead', error));
+    alertControllerCode.preload().catch((error: unknown) => log.info('alert code not loaded ahead', error));
     const opened = services.address.available ? (addresses.routesOf(services.address.current().address) ?? []) : [];
-    preloadRoutes(opened.map((step) => step.name)).catch((error: unknown) => console.info(logPrefix, 'opened screen not loaded ahead', error));
+    preloadRoutes(opened.map((step) => step.name)).catch((error: unknown) => log.info('opened screen not loaded ahead', error));
     await Promise.all([HomeScreen.preload(), fontsReady(homeFaces, fontWaitMs)]);
     // Built and laid out under the splash, so the hand-over only uncovers it.
     navigation.preparePlain(HomeScreen);
   } catch (error) {
-    console.warn(logPrefix, 'Home screen not loaded ahead', error);
+    log.warn('Home screen not loaded ahead', error);
   }
   await when(() => navigation.stack[0]?.key !== rootRouteKey);
   await quietFor(homeIdleMs);

@@ -33,6 +33,7 @@ const screens: Screen[] = [
   { name: 'a category guide (Dairy)', tap: (page) => tapButton(page, 'Dairy'), ready: 'Search Dairy' },
   { name: 'Links', before: openMenu, tap: (page) => tapMenuEntry(page, 'Links'), ready: 'Tamarel magazine' },
   { name: 'Settings', before: openMenu, tap: (page) => tapMenuEntry(page, 'Settings'), ready: 'Alert notifications' },
+  { name: 'My products', before: openMenu, tap: (page) => tapMenuEntry(page, 'My products'), ready: 'No products kept yet' },
   { name: 'the scanner', tap: (page) => tapButton(page, 'Scan barcode'), ready: 'Type the number' },
   {
     name: 'a scan result',

@@ -15,8 +15,9 @@ import { alertUrl } from '../utils/url_utils';
 import { alertsPerPage, newAlertCount, newestDate, type SeenAlerts } from '../utils/new_alerts';
 import { readAlertPage } from './alert_pages';
 import { shareAlert, toggleExpanded } from './alert_row_actions';
+import { logger } from '../platform/logger';
 
-const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
+const log = logger('alerts');
 
 const savedPosts = (json: JsonObject) => read.objects(json, 'posts', AlertModel.fromJson);
 
@@ -107,7 +108,7 @@ export class AlertController implements Controller {
       this.isLoading = true;
     });
     const url = alertUrl(String(page));
-    log('GET', url);
+    log.log('GET', url);
     const answer = await readAlertPage(this.services.http, url);
     const alerts = answer?.alerts;
     if (answer && answer.unreadable > 0 && generation === this.generation) runInAction(() => (this.unreadable += answer.unreadable));
@@ -212,7 +213,7 @@ export class AlertController implements Controller {
 
   private appendPage(generation: number, alerts: AlertModel[] | undefined, morePending: boolean): void {
     if (generation !== this.generation) {
-      log('dropped the answer of a load that a fresh load replaced');
+      log.log('dropped the answer of a load that a fresh load replaced');
       return;
     }
     if (alerts) {

@@ -2,8 +2,9 @@ import { alertPageFromJson, type AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
 import { decodeBody } from '../utils/body_text';
 import { settings } from '../utils/settings';
+import { logger } from '../platform/logger';
 
-const log = (...parts: unknown[]) => console.log('[alerts]', ...parts);
+const log = logger('alerts');
 
 export interface AlertPage {
   /** The posts that could be read, in the answer's order. */
@@ -30,19 +31,19 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
   // A plain GET has no limits of its own; the app's keep a dead or endless answer from holding a list in "loading".
   const result = await http.get(url, settings.timeLimits);
   if (!result.ok) {
-    log('failed:', result.kind, result.description);
+    log.log('failed:', result.kind, result.description);
     return undefined;
   }
   const { status, headers, bytes } = result.response;
-  log('status', status);
+  log.log('status', status);
   if (status !== 200) return undefined;
   try {
     const { alerts, unreadable } = alertPageFromJson(decodeBody(bytes, headers['content-type']));
-    for (const reason of unreadable) log('unreadable post left out:', reason);
+    for (const reason of unreadable) log.log('unreadable post left out:', reason);
     if (alerts.length === 0 && unreadable.length > 0) return undefined;
     return { alerts, unreadable: unreadable.length, totalPages: pageCount(headers['x-wp-totalpages']), sentAt: sentAt(headers.date) };
   } catch (error) {
-    log('unreadable page:', error instanceof Error ? error.message : error);
+    log.log('unreadable page:', error instanceof Error ? error.message : error);
     return undefined;
   }
 }

@@ -7,8 +7,9 @@ import { TextHolder } from '../utils/text_holder';
 import { alertSearchUrl } from '../utils/url_utils';
 import { alertsPerPage } from '../utils/new_alerts';
 import { readAlertPage } from './alert_pages';
+import { logger } from '../platform/logger';
 
-const log = (...parts: unknown[]) => console.log('[alert search]', ...parts);
+const log = logger('alert search');
 
 /** A text typed and left this long is searched: results follow typing, and a word typed fast is one request. */
 export const alertSearchDelayMs = 150;
@@ -136,14 +137,14 @@ export class AlertSearchController implements Controller {
       this.currentPage = page;
     });
     const url = alertSearchUrl(this.query, String(page));
-    log('GET', url);
+    log.log('GET', url);
     const answer = await readAlertPage(this.services.http, url);
     this.takePage(generation, answer?.alerts, answer?.totalPages);
   }
 
   private takePage(generation: number, alerts: AlertModel[] | undefined, totalPages: number | undefined): void {
     if (generation !== this.generation) {
-      log('dropped the answer of a search that a newer one replaced');
+      log.log('dropped the answer of a search that a newer one replaced');
       return;
     }
     this.isLoading = false;

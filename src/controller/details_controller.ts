@@ -16,6 +16,7 @@ import { mapPlaceSearchUrl, mapSearchUrl } from '../utils/url_utils';
 import { nextPaint, nextTask } from '../utils/next_task';
 import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
+import { logger } from '../platform/logger';
 
 export const viewAll = anyChoice;
 
@@ -36,7 +37,7 @@ export interface RestaurantChip {
 /** The group of restaurants that give neither a state nor a country. */
 export const otherGroup = 'OTHER';
 
-const logPrefix = '[restaurants]';
+const log = logger('restaurants');
 const restaurantsRoute = '/detailScreen';
 const nameByCode = new Map(stateList.map((row) => [row.code, row.name]));
 const tableNames = new Set(stateList.map((row) => row.name));
@@ -247,12 +248,12 @@ export class DetailsController implements Controller {
       const position = await this.services.location.getCurrentPosition(this.permission === 'always' ? 'medium' : 'low');
       this.askPositionAgain = false;
       this.setLoading(true);
-      console.log(logPrefix, 'position', position.latitude, position.longitude);
+      log.log('position', position.latitude, position.longitude);
       this.setPosition(position.latitude, position.longitude);
       if (asker !== undefined && this.navigation.isTop(asker)) this.navigation.openByName(restaurantsRoute);
     } catch (error) {
       this.askPositionAgain = true;
-      console.warn(logPrefix, 'no position:', error);
+      log.warn('no position:', error);
     }
   }
 
@@ -349,11 +350,11 @@ export class DetailsController implements Controller {
   /** Dials within the tap itself once the reader is in, as diallers opened from a web view require; else as soon as it is. */
   callRestaurant(restaurant: Restaurant): void {
     const dial = (address: string) => {
-      console.log(logPrefix, 'call', address);
+      log.log('call', address);
       return this.services.urls.open(address);
     };
     const call = loadedTelReader ? dial(dialAddressWith(loadedTelReader, restaurant)) : this.dialAddress(restaurant).then(dial);
-    call.catch((error: unknown) => console.warn(logPrefix, 'not dialled:', error));
+    call.catch((error: unknown) => log.warn('not dialled:', error));
   }
 
   /** The certificate's address when it is a web address; the button is offered only then. */
@@ -365,14 +366,14 @@ export class DetailsController implements Controller {
   async openCertificate(restaurant: Restaurant): Promise<void> {
     const address = this.certificateAddress(restaurant);
     if (address === undefined || !(await this.services.urls.canOpen(address))) {
-      console.warn(logPrefix, `Could not launch ${restaurant.certificateUrl ?? 'null'}`);
+      log.warn(`Could not launch ${restaurant.certificateUrl ?? 'null'}`);
       return;
     }
     try {
       await this.services.urls.open(address, { headers: { 'Content-Type': 'application/pdf', 'Content-Disposition': 'inline' } });
-      console.log(logPrefix, 'certificate opened', address);
+      log.log('certificate opened', address);
     } catch (error) {
-      console.warn(logPrefix, 'certificate not opened:', error);
+      log.warn('certificate not opened:', error);
     }
   }
 
@@ -382,11 +383,11 @@ export class DetailsController implements Controller {
     const { name, address, city, state, country, postalCode } = restaurant;
     const place = [name, address, city, state || country, postalCode].filter(Boolean).join(' ');
     if (!position && !place) {
-      console.warn(logPrefix, 'no map: neither a position nor an address');
+      log.warn('no map: neither a position nor an address');
       return;
     }
     const search = position ? mapSearchUrl(position.latitude, position.longitude) : mapPlaceSearchUrl(place);
-    this.services.urls.open(search).catch((error: unknown) => console.warn(logPrefix, 'map not opened:', error));
+    this.services.urls.open(search).catch((error: unknown) => log.warn('map not opened:', error));
   }
 
   /** Latitude and longitude both 0 mean that no position is known. */
@@ -455,7 +456,7 @@ export class DetailsController implements Controller {
    */
   private loadSucceeded(load: number, model: DetailsModel, text: string, position: Promise<void>): void {
     if (load !== this.loadNumber) {
-      console.log(logPrefix, 'answer of an older load dropped');
+      log.log('answer of an older load dropped');
       return;
     }
     const current = () => load === this.loadNumber;
@@ -473,7 +474,7 @@ export class DetailsController implements Controller {
         this.choices.answerLoaded(this.restaurants());
         this.prepareDialling();
       } catch (error) {
-        console.warn(logPrefix, 'answer not shown:', error);
+        log.warn('answer not shown:', error);
         if (current()) await this.loadFailed(load, failureMessages.notTransport);
         return;
       }
@@ -519,7 +520,7 @@ export class DetailsController implements Controller {
   /** The saved list when there is one, else the failure state. */
   private async loadFailed(load: number, message: string): Promise<void> {
     if (load !== this.loadNumber) return;
-    console.warn(logPrefix, 'load failed:', message);
+    log.warn('load failed:', message);
     const saved = await this.saved.load(savedKeys.restaurants, DetailsModel.fromJson);
     if (load !== this.loadNumber) return;
     if (saved) {
@@ -531,7 +532,7 @@ export class DetailsController implements Controller {
         this.prepareDialling();
         return;
       } catch (error) {
-        console.warn(logPrefix, 'saved list not shown:', error);
+        log.warn('saved list not shown:', error);
       }
     }
     this.showFailure();
@@ -539,7 +540,7 @@ export class DetailsController implements Controller {
 
   /** With rows to call from, the phone-number reader is loaded ahead of the first tap. */
   private prepareDialling(): void {
-    loadTelReader().catch((error: unknown) => console.warn(logPrefix, 'phone-number reader not loaded:', error));
+    loadTelReader().catch((error: unknown) => log.warn('phone-number reader not loaded:', error));
   }
 
   private showFailure(): void {

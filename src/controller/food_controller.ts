@@ -15,6 +15,7 @@ import { PagingSource, type PageRequest } from '../utils/paging_source';
 import { ProductFilters, type ChipKind } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
 import { HomeController } from './home_controller';
+import { logger } from '../platform/logger';
 
 /** The style of the text pieces of a category's page text. */
 export const categoryTextStyle: TextStyle = { color: 'var(--secondary-text)', fontSize: 13, fontWeight: 500, fontFamily: 'Roboto' };
@@ -24,7 +25,7 @@ export const pageTextTypes: readonly string[] = ['Cholov Yisroel', 'Pas Yisroel'
 
 const searchDelayMs = 500;
 const refreshPauseMs = 1000;
-const logPrefix = '[food]';
+const log = logger('food');
 
 
 /** Keeps the first occurrence of each entry. */
@@ -110,12 +111,12 @@ export class FoodController extends ProductFilters implements Controller {
   }
 
   private takePageText(model: PageModel, call: number, type: string): void {
-    console.log(logPrefix, 'page text', model.toJson());
+    log.log('page text', model.toJson());
     // Raising hands the answer to the failure path: the text stays empty, the products still load.
     if (!model.content) throw new Error('the page holds no content block');
     void this.saved.save(savedKeys.pageText(type), model.toJson());
     if (call !== this.latestCall) {
-      console.info(logPrefix, 'page text of a superseded reload dropped');
+      log.info('page text of a superseded reload dropped');
       return;
     }
     this.pageText = model.content.rendered ?? '';
@@ -147,7 +148,7 @@ export class FoodController extends ProductFilters implements Controller {
   private productAnswer(model: SearchModel, request: PageRequest, text: string): void {
     // An answer to a request made before a reload or refresh belongs to a query that is gone.
     if (!request.current) {
-      console.info(logPrefix, 'answer to page', request.key, 'of an earlier query dropped');
+      log.info('answer to page', request.key, 'of an earlier query dropped');
       return;
     }
     this.answeredText = text;
@@ -174,7 +175,7 @@ export class FoodController extends ProductFilters implements Controller {
     if (request.retried) await retryShown(askedAt);
     runInAction(() => {
       if (!request.current) {
-        console.info(logPrefix, 'failure of page', request.key, 'of an earlier query dropped');
+        log.info('failure of page', request.key, 'of an earlier query dropped');
         return;
       }
       const shown = failureText(message, this.services.connectivity);

@@ -12,6 +12,7 @@ import { retryShown } from '../utils/retry_pause';
 import { ScrollPosition } from '../utils/scroll_position';
 import { settings } from '../utils/settings';
 import { siteUrl } from '../utils/url_utils';
+import { logger } from '../platform/logger';
 
 /** A guide button of the Home screen. */
 export class Items {
@@ -22,7 +23,7 @@ export class Items {
 }
 
 const searchDelayMs = 800;
-const logPrefix = '[home]';
+const log = logger('home');
 
 /** What one page request came to: the answer's results, or the request service's message. */
 interface PageOutcome {
@@ -162,7 +163,7 @@ export class HomeController extends ProductFilters implements Controller {
 
   private superseded(pages: PageOrder<PageOutcome>): boolean {
     if (pages === this.pages) return false;
-    console.info(logPrefix, 'answer to a superseded search dropped');
+    log.info('answer to a superseded search dropped');
     return true;
   }
 
@@ -289,13 +290,13 @@ export class HomeController extends ProductFilters implements Controller {
     try {
       installed = await this.services.apps.isInstalled(settings.vegetableAppId);
     } catch (error) {
-      console.info(logPrefix, 'app check failed', error);
+      log.info('app check failed', error);
     }
     if (!installed) return this.launchapp();
     try {
       await this.services.apps.open(settings.vegetableAppId, settings.vegetableAppStoreUrl);
     } catch (error) {
-      console.info(logPrefix, 'app not opened', error);
+      log.info('app not opened', error);
     }
   }
 
@@ -313,7 +314,7 @@ export class HomeController extends ProductFilters implements Controller {
       await this.services.urls.open(url);
     } catch (error) {
       // Nothing is shown when a guide page cannot be opened.
-      console.info(logPrefix, error instanceof Error ? error.message : error);
+      log.info(error instanceof Error ? error.message : error);
     }
   }
 

@@ -2,11 +2,12 @@ import { action, computed, makeObservable, observable } from 'mobx';
 import type { Restaurant } from '../models/details_model';
 import type { KeyValueStore } from '../platform/key_value_store';
 import { storeKeys } from '../utils/store_data';
+import { logger } from '../platform/logger';
 
 export const anyChoice = 'View all';
 /** Offered whether or not the answer has them; other first words of certification lines follow. */
 const mainKosherCategories = ['Dairy', 'Meat', 'Pareve'];
-const logPrefix = '[restaurants]';
+const log = logger('restaurants');
 const byText = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
 
 /** "Dairy - Cholov Yisroel" is Dairy, "MEAT" is Meat: the first word, capitalised; none without a word. */
@@ -198,6 +199,6 @@ function readFavourites(text: string | undefined): Favourite[] {
   } catch {
     // Read as nothing below.
   }
-  console.warn(logPrefix, 'stored favourites unreadable, starting with none');
+  log.warn('stored favourites unreadable, starting with none');
   return [];
 }

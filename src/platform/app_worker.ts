@@ -1,7 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { workerFiles } from './alert_notifications';
+import { logger } from './logger';
 
-const logPrefix = '[app worker]';
+const log = logger('app worker');
 
 /**
  * Lets the installable web app start without the network; with the alert checks, the same worker with
@@ -11,7 +12,7 @@ const logPrefix = '[app worker]';
 export function registerAppWorker(withAlertChecks: boolean): Promise<ServiceWorkerRegistration | undefined> {
   if (!import.meta.env.PROD || Capacitor.isNativePlatform() || !('serviceWorker' in navigator)) return Promise.resolve(undefined);
   return navigator.serviceWorker.register(`./${withAlertChecks ? workerFiles.withAlertChecks : workerFiles.app}`).catch((error: unknown) => {
-    console.warn(logPrefix, 'not registered', error);
+    log.warn('not registered', error);
     return undefined;
   });
 }

@@ -1,3 +1,6 @@
+import { logger } from './logger';
+
+const log = logger('scanner');
 // The camera's barcode reader. Its code (and the web's WebAssembly reader) loads on first use only.
 
 /** One code the camera read: its format as the reader names it ("ean13", "qrCode", ...) and its text. */
@@ -47,7 +50,7 @@ export class LazyBarcodeScanner implements BarcodeScannerService {
     } catch (error) {
       // A chunk that did not load tries again next time.
       this.loaded = undefined;
-      console.info('[scanner]', 'not loaded', error);
+      log.info('not loaded', error);
       return { ok: false, problem: 'unsupported' };
     }
   }

@@ -4,8 +4,9 @@ import { BackgroundRunner } from '@capacitor/background-runner';
 import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { LocalNotifications } from '@capacitor/local-notifications';
 import { alertRunner, type AlertNotificationService, type CheckTimes, type NotificationPermissionState, type NotificationTap, type RequestedCheck } from './alert_notifications';
+import { logger } from './logger';
 
-const logPrefix = '[notifications]';
+const log = logger('notifications');
 
 /** The Android shell's own small plugin: the app's notification page of the system settings. */
 const AppSettings = registerPlugin<{ openNotificationSettings(): Promise<void> }>('AppSettings');
@@ -17,7 +18,7 @@ function stateOf(display: string): NotificationPermissionState {
 
 /** Removes a listener that the plugin hands over asynchronously. */
 function remover(handle: Promise<PluginListenerHandle>): () => void {
-  return () => void handle.then((h) => h.remove()).catch((error: unknown) => console.info(logPrefix, 'listener not removed', error));
+  return () => void handle.then((h) => h.remove()).catch((error: unknown) => log.info('listener not removed', error));
 }
 
 /**

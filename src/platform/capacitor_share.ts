@@ -1,8 +1,9 @@
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
 import { clipboardText, type ShareContent, type ShareOutcome, type ShareService } from './share';
+import { logger } from './logger';
 
-const logPrefix = '[share]';
+const log = logger('share');
 
 const isDismissal = (error: unknown) =>
   (error instanceof DOMException && error.name === 'AbortError') || (error instanceof Error && /cancel/i.test(error.message));
@@ -22,7 +23,7 @@ export class CapacitorShare implements ShareService {
     } catch (error) {
       if (isDismissal(error)) return 'dismissed';
       // A refused sheet (no permission in this frame, say) still leaves the clipboard.
-      console.warn(logPrefix, 'share sheet failed', error);
+      log.warn('share sheet failed', error);
     }
     return this.copy(content);
   }
@@ -32,7 +33,7 @@ export class CapacitorShare implements ShareService {
       await navigator.clipboard.writeText(clipboardText(content));
       return 'copied';
     } catch (error) {
-      console.warn(logPrefix, 'nothing to share with', error);
+      log.warn('nothing to share with', error);
       return 'failed';
     }
   }

@@ -2,8 +2,9 @@
 import { Capacitor } from '@capacitor/core';
 import { BarcodeFormat, BarcodeScanner, type Barcode } from '@capacitor-mlkit/barcode-scanning';
 import type { BarcodeScannerService, ScanHandlers, ScanSession, ScanStart } from './barcode_scanner';
+import { logger } from './logger';
 
-const log = (...parts: unknown[]) => console.info('[scanner]', ...parts);
+const log = logger('scanner');
 
 const formatNames: Partial<Record<BarcodeFormat, string>> = {
   [BarcodeFormat.Ean13]: 'ean13',
@@ -35,7 +36,7 @@ export class NativeBarcodeScanner implements BarcodeScannerService {
         await BarcodeScanner.installGoogleBarcodeScannerModule();
       }
     } catch (error) {
-      log('no camera', error);
+      log.info('no camera', error);
       return { ok: false, problem: 'unsupported' };
     }
     const session = new NativeSession();
@@ -50,7 +51,7 @@ export class NativeBarcodeScanner implements BarcodeScannerService {
       try {
         ({ barcodes } = await BarcodeScanner.scan());
       } catch (error) {
-        log('scanner closed', error);
+        log.info('scanner closed', error);
         barcodes = [];
       }
       if (session.stopped) return;

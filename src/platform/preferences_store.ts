@@ -1,7 +1,8 @@
 import { Preferences } from '@capacitor/preferences';
 import type { KeyValueStore } from './key_value_store';
+import { logger } from './logger';
 
-const logPrefix = '[store]';
+const log = logger('store');
 
 /** Capacitor Preferences: a file on the phone, localStorage in the browser. */
 export class PreferencesStore implements KeyValueStore {
@@ -21,6 +22,6 @@ export class PreferencesStore implements KeyValueStore {
 
   write(key: string, value: string): void {
     this.values.set(key, value);
-    Preferences.set({ key, value }).catch((error: unknown) => console.warn(logPrefix, 'write failed', key, error));
+    Preferences.set({ key, value }).catch((error: unknown) => log.warn('write failed', key, error));
   }
 }

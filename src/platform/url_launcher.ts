@@ -1,10 +1,11 @@
+import { logger } from './logger';
 export interface UrlLauncher {
   canOpen(url: string): Promise<boolean>;
   /** Web pages open in a browser view; tel: opens the dialler. Rejects when nothing opened. */
   open(url: string, options?: { headers?: Record<string, string> }): Promise<void>;
 }
 
-const logPrefix = '[launcher]';
+const log = logger('launcher');
 
 /** A tel: address as the phone-number reader writes it: dialable characters, "#" escaped, and an extension after a pause. */
 const dialAddress = /^tel:\+?(?:[\d*]|%23)+(?:,\d+)?$/;
@@ -24,6 +25,6 @@ export function safeAddress(url: string): string | undefined {
 }
 
 export function refuse(url: string): Promise<never> {
-  console.info(logPrefix, 'not opened:', url);
+  log.info('not opened:', url);
   return Promise.reject(new Error(`Could not launch ${url}`));
 }

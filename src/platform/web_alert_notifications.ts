@@ -1,8 +1,9 @@
 import { createStore, set, type UseStore } from 'idb-keyval';
 import { registerAppWorker } from './app_worker';
 import { checkSettingsKey, workerCheckStore, workerFiles, workerMessages, type AlertNotificationService, type CheckTimes, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
+import { logger } from './logger';
 
-const logPrefix = '[notifications]';
+const log = logger('notifications');
 const periodicMinIntervalMs = 30 * 60_000;
 /** How long a check asked for waits for the worker that runs checks to take over. */
 const takeOverMs = 30_000;
@@ -45,7 +46,7 @@ export class WebAlertNotifications implements AlertNotificationService {
       await set(checkSettingsKey, settings, this.store);
       stored = true;
     } catch (error) {
-      console.warn(logPrefix, 'settings not kept for the worker: no checks in this browser', error);
+      log.warn('settings not kept for the worker: no checks in this browser', error);
     }
     // The worker that runs checks is fetched only by those who turn notifications on (and can keep them).
     const registration = await registerAppWorker(enabled && stored);
@@ -57,7 +58,7 @@ export class WebAlertNotifications implements AlertNotificationService {
       else await periodic.unregister(workerMessages.periodicTag);
     } catch (error) {
       // Granted only to an installed app; the checks on opening the app remain.
-      console.info(logPrefix, 'no periodic check', error);
+      log.info('no periodic check', error);
     }
   }
 
@@ -71,7 +72,7 @@ export class WebAlertNotifications implements AlertNotificationService {
   async requestCheck(trigger: RequestedCheck): Promise<void> {
     const worker = await this.checkingWorker();
     if (!worker) {
-      console.info(logPrefix, 'no worker to run the check');
+      log.info('no worker to run the check');
       return;
     }
     worker.postMessage({ type: workerMessages.check, trigger });

@@ -2,8 +2,9 @@
 // WebAssembly reader (served from the app's own files), over the rear camera from getUserMedia.
 import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url';
 import type { BarcodeScannerService, CameraProblem, ScanHandlers, ScannedCode, ScanSession, ScanStart } from './barcode_scanner';
+import { logger } from './logger';
 
-const log = (...parts: unknown[]) => console.info('[scanner]', ...parts);
+const log = logger('scanner');
 
 // Product codes, and the others, so that those can be told apart and refused.
 const detectedFormats = ['ean_13', 'upc_a', 'ean_8', 'upc_e', 'qr_code', 'code_128', 'code_39', 'code_93', 'codabar', 'itf', 'data_matrix', 'pdf417', 'aztec'];
@@ -108,14 +109,14 @@ class WebSession implements ScanSession {
     this.video.srcObject = stream;
     this.video.muted = true;
     this.video.playsInline = true;
-    await this.video.play().catch((error: unknown) => log('video did not start', error));
+    await this.video.play().catch((error: unknown) => log.info('video did not start', error));
     this.readSoon();
   }
 
   async setTorch(on: boolean): Promise<void> {
     const track = this.stream?.getVideoTracks()[0];
     if (!track || !this.hasTorch) return;
-    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch((error: unknown) => log('torch', error));
+    await track.applyConstraints({ advanced: [{ torch: on } as MediaTrackConstraintSet] }).catch((error: unknown) => log.info('torch', error));
   }
 
   stop(): void {
@@ -147,7 +148,7 @@ class WebSession implements ScanSession {
       }
       await this.show(stream);
     } catch (error) {
-      log('camera not taken again', error);
+      log.info('camera not taken again', error);
     }
   }
 
@@ -168,7 +169,7 @@ class WebSession implements ScanSession {
           }
         }
       } catch (error) {
-        log('read failed', error);
+        log.info('read failed', error);
       }
     }
     this.readSoon();
@@ -184,7 +185,7 @@ export class WebBarcodeScanner implements BarcodeScannerService {
     try {
       stream = await openCamera();
     } catch (error) {
-      log('no camera', error);
+      log.info('no camera', error);
       return { ok: false, problem: problemOf(error) };
     }
     let session: WebSession;
@@ -192,7 +193,7 @@ export class WebBarcodeScanner implements BarcodeScannerService {
       session = new WebSession(stream, video, await reader, handlers);
     } catch (error) {
       for (const track of stream.getTracks()) track.stop();
-      log('no reader', error);
+      log.info('no reader', error);
       return { ok: false, problem: 'unsupported' };
     }
     await session.show(stream);

@@ -5,8 +5,9 @@ import type { ProductCode } from '../utils/barcode';
 import { decodeBody } from '../utils/body_text';
 import { settings } from '../utils/settings';
 import { productCodeUrl } from '../utils/url_utils';
+import { logger } from '../platform/logger';
 
-const log = (...parts: unknown[]) => console.log('[product codes]', ...parts);
+const log = logger('product codes');
 
 export type ProductLookup =
   | { kind: 'named'; naming: ProductNaming }
@@ -23,15 +24,15 @@ const askedDigits = (code: ProductCode) => (code.kind === 'upcA' ? `0${code.digi
 export async function lookUpProductCode(http: HttpTransport, code: ProductCode): Promise<ProductLookup> {
   const url = productCodeUrl(askedDigits(code));
   if (url === undefined) return { kind: 'off' };
-  log('GET', url);
+  log.log('GET', url);
   // No headers of the app's own: a plain GET needs no preflight from the database.
   const result = await http.get(url, settings.productCodesLimits);
   if (!result.ok) {
-    log('failed:', result.kind, result.description);
+    log.log('failed:', result.kind, result.description);
     return { kind: 'failed', message: failureMessages[result.kind] };
   }
   const { status, headers, bytes } = result.response;
-  log('status', status);
+  log.log('status', status);
   // The database answers an unknown code with 404 and a JSON body saying so.
   if (status === 404) return { kind: 'unknown' };
   if (status !== 200) return { kind: 'failed', message: failureMessages.badResponse };

@@ -1,6 +1,7 @@
 import { comparer, reaction } from 'mobx';
 import type { AddressBarService, AddressEntry } from '../platform/address_bar';
 import { rootRouteKey, type RouteNavigator } from './navigator';
+import { logger } from '../platform/logger';
 
 /** One named route an address stands for, with what must be chosen before it opens. */
 export interface RouteStep {
@@ -20,7 +21,7 @@ export interface AddressTable {
   routesOf(address: string): RouteStep[] | undefined;
 }
 
-const logPrefix = '[address]';
+const log = logger('address');
 // The entry under Home's: a back from Home lands there, so the Home screen can use it (close its
 // drawer, clear its search) before the app is left.
 const guardDepth = -1;
@@ -119,7 +120,7 @@ export class AddressMirror {
   private stepsOf(address: string): RouteStep[] {
     if (address === '') return [];
     const steps = this.table.routesOf(address);
-    if (!steps) console.info(logPrefix, 'unknown address, showing Home:', address);
+    if (!steps) log.info('unknown address, showing Home:', address);
     return steps ?? [];
   }
 

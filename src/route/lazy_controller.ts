@@ -1,6 +1,9 @@
 import type { Controller, ControllerType } from './controller_registry';
 import type { Navigation } from './navigation';
 import { sharedLoad } from './shared_load';
+import { logger } from '../platform/logger';
+
+const log = logger('routes');
 
 /** A controller whose code loads with the screens that use it, not with the app's first chunk. */
 export interface LazyController<T extends Controller> {
@@ -32,7 +35,7 @@ export function lazyController<T extends Controller>(load: () => Promise<Control
       }
       code.load().then(
         (loaded) => obtain(navigation, loaded, handle),
-        (error: unknown) => console.warn('[routes]', 'controller not loaded', error),
+        (error: unknown) => log.warn('controller not loaded', error),
       );
     },
   };

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ComponentType } from 'react';
 import { ControllerRegistry, type Controller, type ControllerType } from './controller_registry';
 import type { Navigation } from './navigation';
+import { logger } from '../platform/logger';
 
 export interface Binding {
   /** Lazy registrations only. */
@@ -23,7 +24,7 @@ export interface RouteEntry {
   readonly screen: ComponentType;
 }
 
-const logPrefix = '[navigator]';
+const log = logger('navigator');
 
 /** The key of the route the frame starts with; no other route ever has it. */
 export const rootRouteKey = 0;
@@ -68,7 +69,7 @@ export class RouteNavigator implements Navigation {
     if (this.top.name === name) return;
     const route = this.routes.find((r) => r.name === name);
     if (!route) {
-      console.warn(logPrefix, 'unknown route', name);
+      log.warn('unknown route', name);
       return;
     }
     this.stack.push({ key: this.nextKey++, name, screen: route.screen });

@@ -12,6 +12,9 @@ import { ScanChoice } from '../controller/scan_choice';
 import { lazyScreen, type LazyScreen } from './lazy_screen';
 import type { Navigation } from './navigation';
 import type { RouteDefinition } from './navigator';
+import { logger } from '../platform/logger';
+
+const log = logger('routes');
 
 // Screens load on first use, so the first screen needs little code.
 export const HomeScreen = lazyScreen(() => import('../screens/home_screen').then((m) => m.HomeScreen));
@@ -28,7 +31,8 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
-// Its code is kept by the worker once first used, not at install.
+// Not loaded ahead: it needs the calendar's code (about 50 kB), which a first visit must not fetch;
+// the worker keeps both once first used.
 const SettingsScreen = lazyScreen(() => import('../screens/notifications/settings_screen').then((m) => m.SettingsScreen));
 const MyProductsScreen = lazyScreen(() => import('../screens/my_products/my_products_screen').then((m) => m.MyProductsScreen));
 // Built on demand: the worker does not keep it, and its reader loads only once the camera is used.
@@ -69,9 +73,9 @@ export async function preloadRoutes(names: readonly string[]): Promise<void> {
  * work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, MyProductsScreen, SettingsScreen, ScannerScreen, FilterScreen];
+  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, MyProductsScreen, ScannerScreen, FilterScreen];
   for (const screen of [...fromHome, DetailsFilterScreen, FoodFilterScreen, ScanResultScreen]) {
     // A screen whose code did not load tries again when it is opened.
-    await screen.preload().catch((error: unknown) => console.info('[routes]', 'screen not loaded ahead', error));
+    await screen.preload().catch((error: unknown) => log.info('screen not loaded ahead', error));
   }
 }

@@ -5,8 +5,9 @@ import { periodQuiet } from '../utils/notifications/quiet_periods';
 import { alertRunner } from '../platform/alert_notifications';
 import { runnerGlobals, runnerServices, type RunnerGlobals } from '../platform/runner_services';
 import { alertCheckKeys } from '../utils/notifications/alert_settings';
+import { logger } from '../platform/logger';
 
-const logPrefix = '[alert runner]';
+const log = logger('alert runner');
 
 function triggerOf(details: unknown): CheckTrigger {
   const trigger = typeof details === 'object' && details !== null ? (details as Record<string, unknown>).trigger : undefined;
@@ -19,7 +20,7 @@ export function installAlertRunner(runner: RunnerGlobals): void {
   runner.addEventListener(alertRunner.checkEvent, (resolve, reject, details) => {
     runAlertCheck(services, triggerOf(details), periodQuiet).then(
       (outcome) => {
-        console.log(logPrefix, outcome);
+        log.log(outcome);
         resolve({ outcome });
       },
       (error: unknown) => reject(error),

@@ -4,8 +4,9 @@ import { settings } from '../utils/settings';
 import { appbarCommon } from '../widgets/appbar_common';
 import { openWebPage } from '../widgets/open_web_page';
 import styles from './link_screen.module.css';
+import { logger } from '../platform/logger';
 
-const logPrefix = '[links]';
+const log = logger('links');
 
 // Half the frame less the screen's padding and the gap between the tiles.
 const tileSizes = '(min-width: 520px) 230px, calc(50vw - 30px)';
@@ -27,13 +28,13 @@ export function LinkScreen() {
       {appbarCommon(() => undefined, true)}
       <div className={styles.body}>
         <div className={styles.row}>
-          {linkBox(pictures.linkImage, settings.webAddressCaption, () => openWebPage(host, logPrefix))}
+          {linkBox(pictures.linkImage, settings.webAddressCaption, () => openWebPage(host, log))}
           {linkBox(pictures.guideImage, 'Vegetable Checking Guide', () =>
-            openWebPage(`${host}/consumers/your-kosher-kitchen/lorvek-vegetable-food-checking-guide/`, logPrefix),
+            openWebPage(`${host}/consumers/your-kosher-kitchen/lorvek-vegetable-food-checking-guide/`, log),
           )}
         </div>
         <div className={styles.row}>
-          {linkBox(pictures.spiritImage, 'Tamarel magazine', () => openWebPage(`${host}/tamarel/`, logPrefix))}
+          {linkBox(pictures.spiritImage, 'Tamarel magazine', () => openWebPage(`${host}/tamarel/`, log))}
           <div className={styles.spacer} />
         </div>
       </div>

@@ -10,9 +10,10 @@ import { workerCheckStore, workerMessages } from '../platform/alert_notification
 import type { AlertCheckServices, AlertNotice } from '../platform/alert_check_services';
 import { FetchTransport } from '../platform/fetch_transport';
 import './app_worker';
+import { logger } from '../platform/logger';
 
 const worker = self as unknown as ServiceWorkerGlobalScope;
-const logPrefix = '[alert worker]';
+const log = logger('alert worker');
 const store = createStore(workerCheckStore.database, workerCheckStore.store);
 
 interface PeriodicSyncEvent extends ExtendableEvent {
@@ -45,8 +46,8 @@ const services: AlertCheckServices = {
 let running: Promise<unknown> = Promise.resolve();
 function check(trigger: CheckTrigger): Promise<unknown> {
   running = running.then(() => runAlertCheck(services, trigger, calendarQuiet)).then(
-    (outcome) => console.info(logPrefix, trigger, outcome),
-    (error: unknown) => console.warn(logPrefix, 'check failed', error),
+    (outcome) => log.info(trigger, outcome),
+    (error: unknown) => log.warn('check failed', error),
   );
   return running;
 }
@@ -71,7 +72,7 @@ async function openAddress(address: string): Promise<void> {
   if (open) {
     open.postMessage({ type: workerMessages.open, address });
     // Allowed only within the tap itself; the page is shown the alert whether or not it comes forward.
-    await open.focus().catch((error: unknown) => console.info(logPrefix, 'window not focused', error));
+    await open.focus().catch((error: unknown) => log.info('window not focused', error));
     return;
   }
   await worker.clients.openWindow(`${worker.registration.scope}#${encodeURI(address)}`);

@@ -1,7 +1,8 @@
 import { isJsonObject, parseJson, realText, writeJsonText, type JsonObject, type JsonValue } from '../models/json';
 import type { SavedDataStore } from '../platform/saved_data';
+import { logger } from '../platform/logger';
 
-const logPrefix = '[saved]';
+const log = logger('saved');
 /** Older saved data is not shown: a month-old alert list would mislead more than it helps. */
 export const savedMaxAgeMs = 30 * 24 * 3_600_000;
 
@@ -53,7 +54,7 @@ export class SavedAnswers {
     try {
       await this.store.writeSaved(key, { savedAt: this.now().getTime(), text });
     } catch (error) {
-      console.warn(logPrefix, 'not saved', key, error);
+      log.warn('not saved', key, error);
     }
   }
 
@@ -63,7 +64,7 @@ export class SavedAnswers {
     try {
       entry = await this.store.readSaved(key);
     } catch (error) {
-      console.warn(logPrefix, 'could not be read', key, error);
+      log.warn('could not be read', key, error);
       return undefined;
     }
     if (entry === undefined) return undefined;
@@ -78,13 +79,13 @@ export class SavedAnswers {
       if (!isJsonObject(json)) throw new Error('not a JSON object');
       saved = { value: fromJson(json), savedAt };
     } catch (error) {
-      console.warn(logPrefix, 'damaged entry dropped', key, error);
+      log.warn('damaged entry dropped', key, error);
       await this.drop(key);
       return undefined;
     }
     const age = this.now().getTime() - saved.savedAt.getTime();
     if (age > savedMaxAgeMs) {
-      console.info(logPrefix, 'older than 30 days, dropped', key);
+      log.info('older than 30 days, dropped', key);
       await this.drop(key);
       return undefined;
     }
@@ -95,7 +96,7 @@ export class SavedAnswers {
     try {
       await this.store.dropSaved(key);
     } catch (error) {
-      console.warn(logPrefix, 'could not be dropped', key, error);
+      log.warn('could not be dropped', key, error);
     }
   }
 }

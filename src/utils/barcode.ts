@@ -119,7 +119,7 @@ function searchGroups(code: ProductCode): string {
 
 /**
  * Every search that finds the posts quoting the code: its printed groups, and for the longer codes
- * its digits in fours (0123 4567 8905), which the printed groups are no part of.
+ * its digits in fours (0123 4567 8905), a grouping the search for the printed ones cannot find.
  */
 export function alertSearchWords(code: ProductCode): string[] {
   const printed = searchGroups(code);

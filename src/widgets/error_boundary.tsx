@@ -1,5 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import styles from './error_boundary.module.css';
+import { logger } from '../platform/logger';
+
+const log = logger('app');
 
 interface ErrorBoundaryProps {
   children: ReactNode;
@@ -19,7 +22,7 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, { failed: boole
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    console.error('[app]', 'a screen could not be drawn', error, info.componentStack);
+    log.error('a screen could not be drawn', error, info.componentStack);
   }
 
   override render(): ReactNode {

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { TextHolder } from '../utils/text_holder';
 import styles from './inputField.module.css';
+import { logger } from '../platform/logger';
 
 interface CommonTextFormFieldsProps {
   prefix: ReactNode;
@@ -17,7 +18,7 @@ interface CommonTextFormFieldsProps {
   inputId?: string;
 }
 
-const logPrefix = '[field]';
+const log = logger('field');
 
 /** Single-line search field. The keyboard's action key closes the keyboard and starts nothing. */
 export const CommonTextFormFields = observer(function CommonTextFormFields({
@@ -50,7 +51,7 @@ export const CommonTextFormFields = observer(function CommonTextFormFields({
         onBlur={() => setTapped(false)}
         onClick={() => {
           onTap?.();
-          console.info(logPrefix, 'tapped');
+          log.info('tapped');
         }}
         onKeyDown={(event) => {
           if (event.key !== 'Enter') return;

@@ -1,6 +1,7 @@
 import type { KeyValueStore } from '../../platform/key_value_store';
+import { logger } from '../../platform/logger';
 
-const logPrefix = '[my products]';
+const log = logger('my products');
 
 /**
  * One list of the device store, read again before every change, so two holders of it (a screen's
@@ -17,7 +18,7 @@ export class StoredList<T> {
   /** The readable entries; broken ones are left out and logged. */
   load(): T[] {
     const { entries, dropped } = this.read(this.store.read(this.key));
-    if (dropped > 0) console.warn(logPrefix, `${this.key}: ${dropped} unreadable ${dropped === 1 ? 'entry' : 'entries'} dropped`);
+    if (dropped > 0) log.warn(`${this.key}: ${dropped} unreadable ${dropped === 1 ? 'entry' : 'entries'} dropped`);
     return entries;
   }
 

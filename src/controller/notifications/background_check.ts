@@ -8,11 +8,12 @@ import { alertsPerPage } from '../../utils/new_alerts';
 import { htmlToPlainText } from '../../utils/plain_html';
 import { alertUrl } from '../../utils/url_utils';
 import { readAlertPage } from '../alert_pages';
+import { logger } from '../../platform/logger';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
 // newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place.
 
-const log = (...parts: unknown[]) => console.log('[alert check]', ...parts);
+const log = logger('alert check');
 
 /** What started the check: opening the app (or bringing it to the front) runs at most once in 15 minutes. */
 export type CheckTrigger = 'opened' | 'schedule' | 'turnedOn';
@@ -125,7 +126,7 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   try {
     await services.notices.show(notices(fresh));
   } catch (error) {
-    log('not shown:', error instanceof Error ? error.message : error);
+    log.log('not shown:', error instanceof Error ? error.message : error);
     return 'failed';
   }
   await store.set(alertCheckKeys.mark, writeMark(nextMark));

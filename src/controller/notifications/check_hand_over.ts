@@ -1,11 +1,12 @@
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import { alertCheckKeys, readCheckSettings, writeCheckSettings, type CheckSettings } from '../../utils/notifications/alert_settings';
 import { periodsRunningOut } from '../../utils/notifications/quiet_periods';
+import { logger } from '../../platform/logger';
 
 // The notification settings handed from the app to where the background check runs, and the
 // checks asked for at start and on coming back to the front.
 
-const logPrefix = '[notifications]';
+const log = logger('notifications');
 
 /** The notification settings as the Settings screen keeps them in the app's store. */
 export function storedCheckSettings(services: PlatformServices): CheckSettings {
@@ -46,14 +47,14 @@ export async function startAlertChecks(services: PlatformServices = currentPlatf
       }
       await services.notifications.requestCheck('opened');
     } catch (error) {
-      console.info(logPrefix, 'no check asked for', error);
+      log.info('no check asked for', error);
     }
   };
   try {
     // The check's own copy follows the app's, whatever happened to it since.
     await saveCheckSettings(services, await renewQuietPeriods(storedCheckSettings(services), now()));
   } catch (error) {
-    console.info(logPrefix, 'settings not handed to the check', error);
+    log.info('settings not handed to the check', error);
   }
   await askForCheck();
   return services.notifications.listenForForeground(() => void askForCheck());

@@ -5,8 +5,9 @@ import type { CheckTimes } from '../../platform/alert_notifications';
 import type { CheckSettings } from '../../utils/notifications/alert_settings';
 import type { QuietPlace, YomTovDays } from '../../utils/notifications/quiet_time';
 import { renewQuietPeriods, saveCheckSettings, storedCheckSettings } from './check_hand_over';
+import { logger } from '../../platform/logger';
 
-const logPrefix = '[settings]';
+const log = logger('settings');
 
 /** The choice of the place list that stands for the phone's own position. */
 export const myLocation = 'My location';
@@ -100,7 +101,7 @@ export class SettingsController implements Controller {
     try {
       this.places = await import('../../utils/notifications/quiet_places');
     } catch (error) {
-      console.warn(logPrefix, 'the calendar could not be loaded', error);
+      log.warn('the calendar could not be loaded', error);
       return;
     }
     this.apply({ placeNames: this.places.placeNames, locationAllowed: allowed });
@@ -127,7 +128,7 @@ export class SettingsController implements Controller {
     this.apply({ busy: false, notificationsOn: true, permissionLine: undefined });
     // A new "since": the first check makes a fresh mark, so nobody gets a page of old alerts.
     await this.save({ ...this.settings, enabled: true, since: this.now().toISOString() });
-    await this.services.notifications.requestCheck('turnedOn').catch((error: unknown) => console.info(logPrefix, 'no first check', error));
+    await this.services.notifications.requestCheck('turnedOn').catch((error: unknown) => log.info('no first check', error));
     await this.showCheckTimes();
   }
 
@@ -149,7 +150,7 @@ export class SettingsController implements Controller {
   }
 
   openSystemSettings(): void {
-    this.services.notifications.openSystemSettings().catch((error: unknown) => console.info(logPrefix, 'system settings not opened', error));
+    this.services.notifications.openSystemSettings().catch((error: unknown) => log.info('system settings not opened', error));
   }
 
   private async usePlace(choice: string): Promise<void> {
@@ -163,7 +164,7 @@ export class SettingsController implements Controller {
         const { latitude, longitude } = await this.services.location.getCurrentPosition('low');
         place = { latitude, longitude, timeZone: this.deviceTimeZone() };
       } catch (error) {
-        console.info(logPrefix, 'no position', error);
+        log.info('no position', error);
         const city = places.cityOfTimeZone(this.deviceTimeZone());
         place = city === undefined ? undefined : { city };
         choice = city ?? '';
@@ -220,7 +221,7 @@ export class SettingsController implements Controller {
       try {
         await saveCheckSettings(this.services, await renewQuietPeriods({ ...changed, periods: [] }, this.now()));
       } catch (error) {
-        console.warn(logPrefix, 'settings not handed to the check', error);
+        log.warn('settings not handed to the check', error);
       }
     });
     await this.handOver;
