@@ -85,9 +85,11 @@ function productRowBoxes(page: Page, list: string) {
       const box = toggle.getBoundingClientRect();
       const inside = box.top >= rowBox.top && box.bottom <= rowBox.bottom && box.right <= rowBox.right;
       toggle.style.display = 'none';
-      const grows = rowBox.height - row.getBoundingClientRect().height;
+      // To a hundredth of a pixel: a frame centred at a fractional offset draws 48 px as 47.9999.
+      const px = (value: number) => Math.round(value * 100) / 100;
+      const grows = px(rowBox.height - row.getBoundingClientRect().height);
       toggle.style.display = '';
-      return { grows, toggle: [box.width, box.height], inside };
+      return { grows, toggle: [px(box.width), px(box.height)], inside };
     }),
   );
 }
