@@ -37,7 +37,7 @@ const productCodesUrl = checkServiceAddress(
 // The scanner's code and its WebAssembly reader: built into their own folder, which the worker does not
 // keep ahead, so nothing of them is fetched before the scanner is first opened.
 const onDemandModule =
-  /\/src\/(screens\/(scanner|scan_result)_screen|controller\/scan_(controller|alerts|guide)|provider\/product_codes|platform\/(web|native)_barcode_scanner|models\/product_lookup|utils\/barcode)\.tsx?$|\/node_modules\/(zxing-wasm|@capacitor-mlkit)\//;
+  /\/src\/(screens\/(scanner|scan_result)_screen|controller\/scan_(controller|alerts|guide)|provider\/product_codes|platform\/(web|native)_barcode_scanner|models\/product_lookup)\.tsx?$|\/node_modules\/(zxing-wasm|@capacitor-mlkit)\//;
 const onDemandAsset = /\.wasm$|^(scanner|scan_result)_screen\.css$/;
 
 export default defineConfig({

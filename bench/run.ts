@@ -8,6 +8,7 @@ import { startDemoSite, type DemoSite } from '../demo-site/site.ts';
 import { alertFigures } from './figures/alerts.ts';
 import { firstVisitFigures } from './figures/first_visit.ts';
 import { lighthouseFigures } from './figures/lighthouse.ts';
+import { matchingFigures } from './figures/matching.ts';
 import { openingFigures } from './figures/openings.ts';
 import { restaurantFigures } from './figures/restaurants.ts';
 import { scrollFigures, wholeListFigures } from './figures/scroll.ts';
@@ -25,7 +26,7 @@ const siteDelayMs = 150;
 const largeScale = 17;
 const appOutDir = 'dist-bench';
 const baselineOutDir = 'dist-bench-baseline';
-const baselinePages = ['hello', 'search', 'list', 'restaurants', 'alerts'];
+const baselinePages = ['hello', 'search', 'list', 'restaurants', 'alerts', 'matching'];
 
 function npx(args: string[], env: Record<string, string> = {}): void {
   const done = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -46,6 +47,7 @@ const browserGroups: readonly [Group, (context: BenchContext) => Promise<Figure[
   ['scroll', scrollFigures],
   ['pages', wholeListFigures],
   ['openings', openingFigures],
+  ['matching', matchingFigures],
   ['visit', firstVisitFigures],
   ['lighthouse', lighthouseFigures],
   // Last: it starts the demo site again with a larger catalogue.

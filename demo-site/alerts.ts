@@ -29,9 +29,9 @@ const latest = local('2024-03-14T00:00:00');
 // The second newest is password-protected, so the app's notice for it shows on the first page.
 const protectedIndex = 1;
 
-const companies = ["Miriam's Kitchen", 'Tovarro & Sons', 'Belvane Foods', 'Kalix Farms', 'Orsini Bakery',
+export const alertCompanies = ["Miriam's Kitchen", 'Tovarro & Sons', 'Belvane Foods', 'Kalix Farms', 'Orsini Bakery',
   'Davon Provisions', 'Gilad Creamery', 'Hodie Naturals', 'Nirvale Distillers', 'Yarden Gourmet'];
-const items = ['Chocolate Rugelach', 'Vanilla Sandwich Cookies', 'Beef Salami', 'Cheddar Cheese Slices',
+export const alertItems = ['Chocolate Rugelach', 'Vanilla Sandwich Cookies', 'Beef Salami', 'Cheddar Cheese Slices',
   'Frozen Potato Knishes', 'Sesame Crackers', 'Cabernet Sauvignon 2019', 'Pareve Margarine', 'Onion Soup Mix',
   'Strawberry Jam', 'Fish Sticks', 'Chicken Franks', 'Dark Chocolate Bar', 'Granola Bars', 'Single Malt Scotch'];
 const regions = ['NY, NJ &amp; CT', 'Florida', 'the Chicago area', 'California &amp; Arizona', 'Maryland'];
@@ -97,8 +97,8 @@ export function makeAlerts(seed: number, scale: number): Alert[] {
   let id = 12_000 + count * 5;
   return sorted.map((localMs, index) => {
     id -= random.int(1, 5);
-    const company = renderText(random.pick(companies));
-    const item = renderText(random.pick(items));
+    const company = renderText(random.pick(alertCompanies));
+    const item = renderText(random.pick(alertItems));
     const title = random.pick(titles)(company, item);
     const edited = !pinned.includes(localMs) && random.chance(0.4);
     return {

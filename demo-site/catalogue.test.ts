@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { makeCatalogue } from './catalogue.ts';
+import { alertedProduct, makeCatalogue } from './catalogue.ts';
 import { mentions } from '../src/utils/my_products/mentions.ts';
 import { plainText } from './html.ts';
-import { productCodeEntries } from './product_codes.ts';
 import type { Product } from './products.ts';
 
 const catalogue = makeCatalogue();
@@ -120,7 +119,7 @@ describe('restaurants', () => {
 
 describe('alerts', () => {
   it('mention a product of the guide that the product database knows: by brand and name on page 1, by code on none other', () => {
-    const entry = productCodeEntries(products)[1]!;
+    const entry = alertedProduct(products)!;
     const kept = { brand: entry.brands, name: entry.product_name };
     expect(products.some((p) => p.Brand === kept.brand && p.Product === kept.name)).toBe(true);
     const partsOf = (alert: (typeof alerts)[number]) => [alert.title, alert.excerpt, alert.content].map(plainText);

@@ -15,12 +15,20 @@ const seed = 20240315;
 // On page 1 of the alerts, after the newest and the protected one.
 const aboutProductIndex = 2;
 
-/** The alerts, one of them about a product of the guide that the product database also knows by its code. */
+/** The product of the guide, known to the product database by its code, that alerts are about. */
+export const alertedProduct = (products: readonly Product[]) => productCodeEntries(products)[1];
+
+/** The alert rewritten to be about the alerted product. */
+export function aboutAlertedProduct(alert: Alert, products: readonly Product[]): Alert {
+  const product = alertedProduct(products);
+  return product ? aboutProduct(alert, product.brands, product.product_name, product.code.slice(1)) : alert;
+}
+
+/** The alerts, one of them about the alerted product. */
 function alertsOf(products: readonly Product[], scale: number): Alert[] {
   const alerts = makeAlerts(seed + 2, scale);
-  const product = productCodeEntries(products)[1];
   const alert = alerts[aboutProductIndex];
-  if (product && alert) alerts[aboutProductIndex] = aboutProduct(alert, product.brands, product.product_name, product.code.slice(1));
+  if (alert) alerts[aboutProductIndex] = aboutAlertedProduct(alert, products);
   return alerts;
 }
 

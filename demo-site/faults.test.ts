@@ -314,6 +314,13 @@ describe('the new-alerts switch', () => {
     expect((await firstPage()).map((post) => post.id)).toEqual(before.map((post) => post.id));
   });
 
+  it('makes the newest one about the alerted product when asked', async () => {
+    expect((await addAlerts({ count: 2, aboutProduct: true })).status).toBe(201);
+    const [newest, next] = await firstPage();
+    expect((newest!.title as Json).rendered).toContain('Gilur Brands Green Beans');
+    expect((next!.title as Json).rendered).toContain('New Notice 1');
+  });
+
   it.each([[{}], [{ count: 0 }], [{ count: 2.5 }], [{ count: '3' }]])('refuses %j', async (body) => {
     const response = await addAlerts(body);
     await response.body?.cancel();

@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { laterAlerts } from './alerts.ts';
-import type { Catalogue } from './catalogue.ts';
+import { aboutAlertedProduct, type Catalogue } from './catalogue.ts';
 import { certificatePdf } from './certificate.ts';
 import { makeEndpoints, restPaths, type Request } from './endpoints.ts';
 import { FaultBoard, faultyReply, parseFaultRule } from './faults.ts';
@@ -85,11 +85,14 @@ export function makeRouter(catalogue: Catalogue, faultsEnabled: boolean) {
       return jsonReply(200, { faults: [] });
     }
     if (path === '/__alerts' && req.method === 'POST') {
-      const count = (await readJson(req) as { count?: unknown } | undefined)?.count;
+      const { count, aboutProduct: about } = ((await readJson(req)) as { count?: unknown; aboutProduct?: unknown } | undefined) ?? {};
       if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 100) {
         return wpError(400, 'invalid_count', 'count must be a whole number from 1 to 100');
       }
-      catalogue.alerts.unshift(...laterAlerts(catalogue.alerts[0], count));
+      const added = laterAlerts(catalogue.alerts[0], count);
+      // The newest of them about the product the catalogue's own alert is about.
+      if (about === true && added[0]) added[0] = aboutAlertedProduct(added[0], catalogue.products);
+      catalogue.alerts.unshift(...added);
       return jsonReply(201, { added: catalogue.alerts.length - publishedAlerts });
     }
     if (path === '/__alerts' && req.method === 'DELETE') {

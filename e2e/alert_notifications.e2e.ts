@@ -1,6 +1,6 @@
 import { expect, test, type BrowserContext, type Page, type Worker } from '@playwright/test';
-import { consoleLine, goBack, openFromMenu, openHome } from './driver';
-import { addAlerts, removeAddedAlerts, siteUrl } from './support';
+import { consoleLine, goBack, keepFromHome, openFromMenu, openHome } from './driver';
+import { addAlerts, alertedProduct, removeAddedAlerts, siteUrl } from './support';
 
 // The check has two clocks: the demo site's, which the answers' Date header tells, and the worker's
 // own, the phone's (Playwright's page clock does not reach the worker, so the test shifts its Date).
@@ -33,8 +33,10 @@ function checkValue(page: Page, key: string): Promise<string | null> {
   );
 }
 
-const shownTitles = (page: Page) =>
-  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map((notification) => notification.title).sort());
+const shownNotices = (page: Page) =>
+  page.evaluate(async () => (await (await navigator.serviceWorker.ready).getNotifications()).map(({ title, body }) => ({ title, body })));
+
+const shownTitles = async (page: Page) => (await shownNotices(page)).map((notice) => notice.title).sort();
 
 /** The page comes back to the front, as after the user switched to another app. */
 async function bringToFront(page: Page) {
@@ -145,6 +147,36 @@ test('new alerts are notified by the worker, held on Shabbat, shown after nightf
   const row = page.getByRole('article').filter({ hasText: 'New Notice 2' });
   await expect(row.getByRole('button', { name: 'Details' })).toHaveAttribute('aria-expanded', 'true');
   await expect(row).toContainText('has learned of new notice 2.');
+});
+
+test('a new alert about a kept product is told as such, alone when only those are asked for', async ({ page, context }) => {
+  test.setTimeout(90_000);
+  await context.grantPermissions(['notifications']);
+  await openHome(page);
+  await keepFromHome(page, alertedProduct);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await page.goto('/#/settings');
+  const notifications = page.getByRole('switch', { name: 'Alert notifications' });
+  await notifications.click();
+  await expect(notifications).toBeChecked();
+  await expect.poll(() => checkValue(page, 'alertNotificationMark'), { timeout: 20_000 }).not.toBeNull();
+  const notifyMe = page.getByLabel('Notify me');
+  await expect(notifyMe).toHaveValue('all');
+  await notifyMe.selectOption({ label: 'Only alerts about my products' });
+  // The check reads the kept products, and the choice, from its own store.
+  await expect.poll(async () => (await checkValue(page, 'alertNotifications')) ?? '').toContain('"notifyFor":"myProducts"');
+  expect(await checkValue(page, 'keptProducts')).toContain(`"name":"${alertedProduct.name}"`);
+
+  // The worker that runs checks serves the page before a check is asked of it.
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller?.scriptURL ?? ''), { timeout: 30_000 }).toMatch(/\/alert_sw\.js$/);
+
+  await addAlerts(3, true);
+  const checked = consoleLine(page, '[alert worker] opened ', 30_000);
+  await bringToFront(page);
+  expect((await checked).text()).toBe('[alert worker] opened shown');
+  await expect.poll(() => shownNotices(page)).toEqual([
+    { title: 'About a product you keep', body: `${alertedProduct.brand} ${alertedProduct.name} · ${alertedProduct.brand} ${alertedProduct.name} – Unauthorized Lorvek Symbol` },
+  ]);
 });
 
 test('a refused permission leaves the switch off with a line on how to allow it', async ({ page, browser }) => {

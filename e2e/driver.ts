@@ -35,7 +35,7 @@ export async function openHome(page: Page, path = '/') {
 }
 
 /** Waits until the splash screen, shown on a load or a reload, has handed over to a drawn Home screen. */
-export async function homeShown(page: Page) {
+async function homeShown(page: Page) {
   await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 10_000 });
   // A test acts only once Home is drawn.
   await expect(homeSearchField(page)).toBeVisible();
@@ -121,7 +121,7 @@ export async function openMap(page: Page) {
 }
 
 /** Opens the drawer, unless it is open already. */
-export async function openMenu(page: Page) {
+async function openMenu(page: Page) {
   if (await page.locator('[data-drawer="closed"]').isVisible()) await page.getByRole('button', { name: 'Open menu' }).click();
   await expect(menu(page)).toBeVisible();
 }
@@ -133,6 +133,23 @@ const menuRoutes = {
   Links: '/linkScreen',
   Settings: '/settingsScreen',
 } as const;
+
+/** Keeps the product with its row's toggle among the Home search's results for its name, and clears the search. */
+export async function keepFromHome(page: Page, product: { brand: string; name: string }) {
+  await homeSearchField(page).fill(product.name);
+  const list = page.getByRole('list', { name: 'Products found' });
+  const row = list.getByRole('listitem').filter({ hasText: product.brand }).filter({ hasText: product.name }).first();
+  await expect(list.getByRole('listitem').first()).toBeVisible();
+  // The list draws the rows near its view: down it goes until the product's row is among them.
+  await expect(async () => {
+    if (!(await row.isVisible())) await list.evaluate((element) => element.scrollBy(0, element.clientHeight / 2));
+    await expect(row).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 15_000 });
+  const keep = row.getByRole('button', { name: `Keep ${product.name}`, exact: true });
+  await keep.click();
+  await expect(keep).toHaveAttribute('aria-pressed', 'true');
+  await homeSearchField(page).fill('');
+}
 
 /** Through the drawer's entry; the drawer stays open behind the screen. */
 export async function openFromMenu(page: Page, entry: keyof typeof menuRoutes) {

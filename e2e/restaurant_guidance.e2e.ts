@@ -153,10 +153,9 @@ test.describe('with the position refused', () => {
     await expect(restaurants(page).getByText(/ Miles$/)).toHaveCount(0);
     // No group is nearer than another: they go by name, in the list as on the filter screen.
     await openFilter(page);
-    // The filter screen's code may still be on its way.
-    const stateRadios = page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio');
-    await expect(stateRadios.first()).toBeVisible();
-    const states = (await stateRadios.allTextContents()).slice(1);
+    const stateChoices = page.getByRole('radiogroup', { name: 'State/Country' }).getByRole('radio');
+    await expect(stateChoices.nth(1)).toBeVisible();
+    const states = (await stateChoices.allTextContents()).slice(1);
     expect(states.length).toBeGreaterThan(5);
     expect(states).toEqual([...states].sort());
     await page.getByRole('button', { name: 'Close' }).click();

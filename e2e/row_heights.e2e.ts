@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openHome, openRestaurants } from './driver';
+import { homeSearchField, openHome, openRestaurants, routeLayer, routesSettled } from './driver';
 
 // Each restaurant is the site's only one, so the list's first frame, before any row is measured,
 // is exactly as high as the height foretold for its row.
@@ -85,9 +85,11 @@ function productRowBoxes(page: Page, list: string) {
       const box = toggle.getBoundingClientRect();
       const inside = box.top >= rowBox.top && box.bottom <= rowBox.bottom && box.right <= rowBox.right;
       toggle.style.display = 'none';
-      const grows = rowBox.height - row.getBoundingClientRect().height;
+      // To a hundredth of a pixel: a frame centred at a fractional offset draws 48 px as 47.9999.
+      const px = (value: number) => Math.round(value * 100) / 100;
+      const grows = px(rowBox.height - row.getBoundingClientRect().height);
       toggle.style.display = '';
-      return { grows, toggle: [box.width, box.height], inside };
+      return { grows, toggle: [px(box.width), px(box.height)], inside };
     }),
   );
 }
@@ -96,12 +98,16 @@ for (const width of [320, 360, 768]) {
   test(`at ${width} px the keep toggle is a 48 px target inside each product row and adds nothing to its height`, async ({ page }) => {
     await page.setViewportSize({ width, height: 740 });
     await openHome(page);
-    await page.getByRole('textbox', { name: 'Search Item here...' }).fill('milk');
+    await homeSearchField(page).fill('milk');
     await expect(page.getByRole('list', { name: 'Products found' }).getByRole('listitem').first()).toBeVisible();
     await page.goto('/#/guide/Wine');
     await expect(page.getByRole('list', { name: 'Products' }).getByRole('listitem').first()).toBeVisible();
+    // Measured at rest: a screen sliding in or out draws its rows at fractions of a pixel.
+    await routesSettled(page);
     const guideRows = await productRowBoxes(page, 'Products');
     await page.goBack();
+    await expect(routeLayer(page, '/foodScreen')).toHaveCount(0);
+    await routesSettled(page);
     const homeRows = await productRowBoxes(page, 'Products found');
     for (const rows of [homeRows, guideRows]) {
       expect(rows.length).toBeGreaterThan(3);

@@ -20,11 +20,17 @@ export async function clearFaults() {
   await fetch(`${siteUrl}/__faults`, { method: 'DELETE' });
 }
 
-/** Posts this many new alerts on the demo site, ahead of the newest (started for tests only). */
-export async function addAlerts(count: number) {
-  const response = await fetch(`${siteUrl}/__alerts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count }) });
+/**
+ * Posts this many new alerts on the demo site, ahead of the newest (started for tests only); with
+ * `aboutProduct`, the newest is about `alertedProduct`.
+ */
+export async function addAlerts(count: number, aboutProduct = false) {
+  const response = await fetch(`${siteUrl}/__alerts`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ count, aboutProduct }) });
   expect(response.ok).toBe(true);
 }
+
+/** The guide product the demo site's alerts are about (`demo-site/catalogue.ts`). */
+export const alertedProduct = { brand: 'Gilur Brands', name: 'Green Beans' } as const;
 
 export async function removeAddedAlerts() {
   await fetch(`${siteUrl}/__alerts`, { method: 'DELETE' });

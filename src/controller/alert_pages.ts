@@ -3,6 +3,7 @@ import type { HttpTransport } from '../platform/http_transport';
 import { decodeBody } from '../utils/body_text';
 import { settings } from '../utils/settings';
 import { logger } from '../platform/logger';
+import { alertSearchUrl } from '../utils/url_utils';
 
 const log = logger('alerts');
 
@@ -47,3 +48,21 @@ export async function readAlertPage(http: HttpTransport, url: string): Promise<A
     return undefined;
   }
 }
+
+/**
+ * Every post the site's alert search finds for the words, page after page up to `mostPages`;
+ * undefined when a page fails, or as soon as the search is no longer wanted.
+ */
+export async function readFoundAlerts(http: HttpTransport, words: string, mostPages: number, wanted: () => boolean = () => true): Promise<AlertModel[] | undefined> {
+  const found: AlertModel[] = [];
+  for (let page = 1; page <= mostPages; page += 1) {
+    const answer = await readAlertPage(http, alertSearchUrl(words, String(page)));
+    if (!answer || !wanted()) return undefined;
+    found.push(...answer.alerts);
+    if (page >= (answer.totalPages ?? page) || answer.alerts.length === 0) break;
+  }
+  return found;
+}
+
+/** Each post once, where it came first. */
+export const uniquePosts = (alerts: readonly AlertModel[]): AlertModel[] => [...new Map(alerts.map((alert, index) => [alert.id ?? `at ${index}`, alert])).values()];

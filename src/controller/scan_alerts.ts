@@ -2,16 +2,16 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { AlertModel } from '../models/alert_model';
 import type { HttpTransport } from '../platform/http_transport';
 import type { ShareOutcome, ShareService } from '../platform/share';
-import { alertTextParts } from '../utils/alert_text';
+import { alertTextParts } from '../utils/alert_parts';
 import { alertSearchWords, quotesCode, type ProductCode } from '../utils/barcode';
-import { alertSearchUrl } from '../utils/url_utils';
-import { readAlertPage } from './alert_pages';
+import { convertHtmlToPlainText } from '../utils/html_text';
+import { readFoundAlerts, uniquePosts } from './alert_pages';
 import { shareAlert } from './alert_row_actions';
 
 // A code's digit groups find few posts; this many pages is far more than any code is quoted in.
 const mostPages = 10;
 
-const postText = (alert: AlertModel) => alertTextParts(alert).join('\n');
+const postText = (alert: AlertModel) => alertTextParts(alert, convertHtmlToPlainText).join('\n');
 
 /** The alerts that quote a code: found by the site's searches for its digit groups, then kept where their text holds the code. */
 export class AlertMentions {
@@ -45,7 +45,7 @@ export class AlertMentions {
     const searches = await Promise.all(alertSearchWords(code).map((words) => this.search(words, generation)));
     if (searches.includes(undefined)) return;
     // A post both searches found is listed once, where the first search put it.
-    const found = [...new Map(searches.flatMap((alerts) => alerts ?? []).map((alert, index) => [alert.id ?? `at ${index}`, alert])).values()];
+    const found = uniquePosts(searches.flatMap((alerts) => alerts ?? []));
     this.take(generation, found.filter((alert) => quotesCode(postText(alert), code)));
   }
 
@@ -54,18 +54,8 @@ export class AlertMentions {
    * when a page failed, which fails the part at once rather than after the other search.
    */
   private async search(words: string, generation: number): Promise<AlertModel[] | undefined> {
-    const found: AlertModel[] = [];
-    for (let page = 1; page <= mostPages; page += 1) {
-      const answer = await readAlertPage(this.http, alertSearchUrl(words, String(page)));
-      if (generation !== this.generation) return undefined;
-      if (!answer) {
-        this.take(generation, undefined);
-        return undefined;
-      }
-      found.push(...answer.alerts);
-      const last = answer.totalPages ?? page;
-      if (page >= last || answer.alerts.length === 0) break;
-    }
+    const found = await readFoundAlerts(this.http, words, mostPages, () => generation === this.generation);
+    if (!found) this.take(generation, undefined);
     return found;
   }
 

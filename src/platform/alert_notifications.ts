@@ -22,6 +22,8 @@ export interface AlertNotificationService {
   openSystemSettings(): Promise<void>;
   /** Hands the settings, as the check reads them, to where the background check runs. */
   saveCheckSettings(settings: string, enabled: boolean): Promise<void>;
+  /** Hands the kept products, as the device's store holds them, to where the background check runs. */
+  saveKeptProducts(products: string): Promise<void>;
   /** When the checks run here, as far as the platform grants them now. */
   checkTimes(): Promise<CheckTimes>;
   /** Asks the background check to run now; it decides for itself whether it runs. */
@@ -47,6 +49,9 @@ export const alertRunner = {
 
 /** The key the settings are kept under, in the app's store and in the check's. */
 export const checkSettingsKey = 'alertNotifications';
+
+/** The key the kept products are kept under, in the app's store and in the check's. */
+export const keptProductsKey = 'keptProducts';
 
 /** The web app's worker store, which the page writes the settings into and the worker reads. */
 export const workerCheckStore = { database: 'lorvek-alert-check', store: 'values' } as const;

@@ -47,6 +47,10 @@ export class CapacitorAlertNotifications implements AlertNotificationService {
     await BackgroundRunner.dispatchEvent({ label: alertRunner.label, event: alertRunner.saveEvent, details: { settings } });
   }
 
+  async saveKeptProducts(products: string): Promise<void> {
+    await BackgroundRunner.dispatchEvent({ label: alertRunner.label, event: alertRunner.saveEvent, details: { keptProducts: products } });
+  }
+
   checkTimes(): Promise<CheckTimes> {
     return Promise.resolve('scheduled');
   }

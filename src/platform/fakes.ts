@@ -257,6 +257,8 @@ export class FakeNotifications implements AlertNotificationService {
   systemSettingsOpened = 0;
   /** The settings handed to the background check, latest last. */
   readonly saved: { settings: string; enabled: boolean }[] = [];
+  /** The kept products handed to the background check, latest last. */
+  readonly keptHandedOver: string[] = [];
   readonly checks: RequestedCheck[] = [];
   times: CheckTimes = 'onOpening';
   private tapListener: ((tap: NotificationTap) => void) | undefined;
@@ -276,6 +278,10 @@ export class FakeNotifications implements AlertNotificationService {
   }
   saveCheckSettings(settings: string, enabled: boolean): Promise<void> {
     this.saved.push({ settings, enabled });
+    return Promise.resolve();
+  }
+  saveKeptProducts(products: string): Promise<void> {
+    this.keptHandedOver.push(products);
     return Promise.resolve();
   }
   checkTimes(): Promise<CheckTimes> {

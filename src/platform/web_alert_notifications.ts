@@ -1,6 +1,6 @@
 import { createStore, set, type UseStore } from 'idb-keyval';
 import { registerAppWorker } from './app_worker';
-import { checkSettingsKey, workerCheckStore, workerFiles, workerMessages, type AlertNotificationService, type CheckTimes, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
+import { checkSettingsKey, keptProductsKey, workerCheckStore, workerFiles, workerMessages, type AlertNotificationService, type CheckTimes, type NotificationPermissionState, type RequestedCheck } from './alert_notifications';
 import { logger } from './logger';
 
 const log = logger('notifications');
@@ -41,9 +41,7 @@ export class WebAlertNotifications implements AlertNotificationService {
   async saveCheckSettings(settings: string, enabled: boolean): Promise<void> {
     let stored = false;
     try {
-      // Opened on first use: a browser that refuses storage (a private window) throws even on reading it.
-      this.store ??= createStore(workerCheckStore.database, workerCheckStore.store);
-      await set(checkSettingsKey, settings, this.store);
+      await this.keep(checkSettingsKey, settings);
       stored = true;
     } catch (error) {
       log.warn('settings not kept for the worker: no checks in this browser', error);
@@ -60,6 +58,20 @@ export class WebAlertNotifications implements AlertNotificationService {
       // Granted only to an installed app; the checks on opening the app remain.
       log.info('no periodic check', error);
     }
+  }
+
+  async saveKeptProducts(products: string): Promise<void> {
+    try {
+      await this.keep(keptProductsKey, products);
+    } catch (error) {
+      log.warn('kept products not kept for the worker', error);
+    }
+  }
+
+  private keep(key: string, value: string): Promise<void> {
+    // Opened on first use: a browser that refuses storage (a private window) throws even on reading it.
+    this.store ??= createStore(workerCheckStore.database, workerCheckStore.store);
+    return set(key, value, this.store);
   }
 
   async checkTimes(): Promise<CheckTimes> {

@@ -133,6 +133,22 @@ describe('the runner script', () => {
     await expect(runner.dispatch(alertRunner.saveEvent, {})).rejects.toThrow('no settings');
   });
 
+  it('keeps the kept products the app writes, and tells first of an alert about one', async () => {
+    const kept = [{ brand: 'Émile’s', name: 'Crunch Bars', category: 'SNACKS', status: 'Dairy', marks: [], keptAt: '2025-10-01T09:00:00.000Z' }];
+    await runner.dispatch(alertRunner.saveEvent, { keptProducts: JSON.stringify({ version: 1, products: kept }) });
+    expect(await check('turnedOn')).toBe('marked');
+    add(1);
+    nextId += 1;
+    runner.posts = [{ id: nextId, date: '2025-11-06T09:00:00', title: { rendered: 'Emile&#8217;s crunch-bars recalled' } }, ...runner.posts];
+    expect(await check()).toBe('shown');
+    expect(runner.scheduled).toEqual([
+      [
+        { id: 122, title: 'About a product you keep', body: 'Émile’s Crunch Bars · Emile’s crunch-bars recalled' },
+        expect.objectContaining({ id: 121 }),
+      ],
+    ]);
+  });
+
   it('marks on the first check, then shows 1 to 3 new alerts each and more in one summary', async () => {
     expect(await check('turnedOn')).toBe('marked');
     expect(runner.urls).toEqual(['https://site.example/wp-json/wp/v2/cpt_kosher_alert?per_page=20&alertcategory=44&page=1']);

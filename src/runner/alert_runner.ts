@@ -1,5 +1,5 @@
 // The shells' background runner script: the operating system's schedule, and the app, dispatch a
-// check; the app writes the settings into the runner's store with the other event.
+// check; the app writes the settings and the kept products into the runner's store with the other event.
 import { runAlertCheck, type CheckTrigger } from '../controller/notifications/background_check';
 import { periodQuiet } from '../utils/notifications/quiet_periods';
 import { alertRunner } from '../platform/alert_notifications';
@@ -27,12 +27,14 @@ export function installAlertRunner(runner: RunnerGlobals): void {
     );
   });
   runner.addEventListener(alertRunner.saveEvent, (resolve, reject, details) => {
-    const settings = typeof details === 'object' && details !== null ? (details as Record<string, unknown>).settings : undefined;
-    if (typeof settings !== 'string') {
+    const given = typeof details === 'object' && details !== null ? (details as Record<string, unknown>) : {};
+    // Only these two keys of the runner's store are written from outside.
+    const [key, value] = typeof given.settings === 'string' ? [alertCheckKeys.settings, given.settings] : [alertCheckKeys.keptProducts, given.keptProducts];
+    if (typeof value !== 'string') {
       reject(new Error('no settings given'));
       return;
     }
-    services.store.set(alertCheckKeys.settings, settings).then(() => resolve(), reject);
+    services.store.set(key, value).then(() => resolve(), reject);
   });
 }
 

@@ -1,7 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { AlertSearchController } from '../controller/alert_search_controller';
+import { KeptMentions } from '../controller/my_products/kept_mentions';
 import type { AlertModel } from '../models/alert_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
@@ -20,6 +21,11 @@ import { RowList } from '../widgets/row_list';
 import styles from './alerts_screen.module.css';
 import { SearchIcon } from '../widgets/line_icons';
 
+/** An alert's row with the line about a kept product it mentions, once that is judged. */
+const FlaggedAlertRow = observer(function FlaggedAlertRow({ mentions, ...row }: Omit<ComponentProps<typeof AlertRow>, 'flag'> & { mentions: KeptMentions }) {
+  return <AlertRow {...row} flag={mentions.flagOf(row.alert)} />;
+});
+
 // No taller than the shortest row: each is measured once drawn.
 const alertRowHeight = () => 96;
 
@@ -35,9 +41,12 @@ export const AlertsScreen = observer(function AlertsScreen() {
   useEffect(() => controller.watchSeen(), [controller]);
   useEffect(() => startRefreshTimer(storeKeys.alertsLoaded, () => void controller.freshLoad()), [controller]);
   useEffect(() => () => search.dispose(), [search]);
+  const mentions = useController(KeptMentions);
+  useEffect(() => mentions.watch(() => [...controller.alertList, ...search.results]), [mentions, controller, search]);
 
   const rowOf = (list: string) => (alert: AlertModel, index: number) => (
-    <AlertRow
+    <FlaggedAlertRow
+      mentions={mentions}
       alert={alert}
       contentId={`${list}-content-${index}`}
       isNew={isNewAlert(alert, seenBefore)}

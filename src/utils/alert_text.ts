@@ -1,5 +1,4 @@
-// An alert post's texts: as drawn in its row, and as plain text to read for what it mentions.
-import type { AlertModel } from '../models/alert_model';
+// An alert post's title and content as drawn in its row.
 import { convertHtmlToPlainText, logoRun, type Run, type TextStyle } from './html_text';
 
 /** The style of the text pieces of an alert's title and content. */
@@ -15,9 +14,4 @@ export function alertRun(part: { rendered?: string; protected?: boolean } | unde
   const html = part?.rendered ?? '';
   if (part?.protected === true && convertHtmlToPlainText(html) === '') return logoRun(protectedAlertText, alertTextStyle);
   return logoRun(html, alertTextStyle);
-}
-
-/** The plain text of the post's title, excerpt and content, in that order. */
-export function alertTextParts(alert: AlertModel): string[] {
-  return [alert.title?.rendered, alert.excerpt?.rendered, alert.content?.rendered].map((html) => convertHtmlToPlainText(html ?? ''));
 }

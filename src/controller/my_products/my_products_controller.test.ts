@@ -34,6 +34,8 @@ describe('keeping products', () => {
     expect(controller.isKept({ brand: 'Golden Loaf', name: 'Rye', code: '036000291452' })).toBe(true);
     expect(names(open())).toEqual(['Challah', 'Rye']);
     expect(open().products[1]).toEqual({ ...product('Rye'), keptAt: '2027-01-04T10:01:00.000Z' });
+    // The background check is handed each change as stored.
+    expect(platform.notifications.keptHandedOver.at(-1)).toBe(platform.store.read(myProductsKeys.kept));
   });
 
   it('Remove takes a product off, and Undo puts it back with the date it was kept; a row\'s toggle offers no Undo', () => {

@@ -5,6 +5,7 @@ import type { ShareOutcome } from '../../platform/share';
 import type { Controller } from '../../route/controller_registry';
 import type { RowKeeping } from '../../utils/my_products/row_keeping';
 import { TextHolder } from '../../utils/text_holder';
+import { handOverKeptProducts } from '../notifications/check_hand_over';
 import { GuideRecheck } from './guide_recheck';
 import { ScanHistory } from './scan_history';
 import { StoredList } from './stored_list';
@@ -166,5 +167,7 @@ export class MyProductsController implements Controller {
 
   private change(update: (products: KeptProduct[]) => KeptProduct[]): void {
     this.products = this.list.change((stored) => ordered(update(stored)));
+    // The background check judges new alerts against them too.
+    void handOverKeptProducts(this.services);
   }
 }

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertCheckServices, AlertNotice, CheckStore } from '../../platform/alert_check_services';
 import type { HttpResult, HttpTransport } from '../../platform/http_transport';
 import { alertCheckKeys, defaultCheckSettings, writeCheckSettings, type CheckSettings } from '../../utils/notifications/alert_settings';
+import { writeKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
 import { runAlertCheck, type CheckTrigger } from './background_check';
 import { calendarQuiet } from '../../utils/notifications/quiet_time';
 
@@ -89,6 +90,50 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+
+describe('alerts about a kept product', () => {
+  const bagels: KeptProduct = { brand: 'Golden Loaf', name: 'Sesame Bagels', category: 'BREAD', status: 'Pareve', marks: [], keptAt: '2025-10-01T09:00:00.000Z' };
+  const keep = (...products: KeptProduct[]) => store.values.set(alertCheckKeys.keptProducts, writeKeptProducts(products));
+  const aboutBagels = { title: { rendered: 'Golden Loaf Sesame Bagels &#8211; Unauthorized Symbol' } };
+
+  it('come first, titled so, with the brand and the name, each opening its alert; the others as before', async () => {
+    keep(bagels);
+    await marked();
+    add(1);
+    add(1, aboutBagels);
+    add(1, { title: { rendered: 'Golden Loaf Rye Bread is dairy' } });
+    expect(await check()).toBe('shown');
+    expect(shown.shown).toEqual([
+      [
+        { id: 122, title: 'About a product you keep', body: 'Golden Loaf Sesame Bagels · Golden Loaf Sesame Bagels – Unauthorized Symbol', address: '/alerts/122' },
+        expect.objectContaining({ id: 121, title: 'Alert 121' }),
+        expect.objectContaining({ id: 123, title: 'Golden Loaf Rye Bread is dairy' }),
+      ],
+    ]);
+  });
+
+  it('are the only ones shown when the user asks for only those, and quiet time holds them too', async () => {
+    keep(bagels);
+    await marked({ notifyFor: 'myProducts' });
+    add(2);
+    expect(await check()).toBe('none');
+    add(1, aboutBagels);
+    site.clock = new Date('2025-11-14T22:00:00Z');
+    expect(await check()).toBe('held');
+    site.clock = new Date('2025-11-15T22:30:00Z');
+    expect(await check()).toBe('shown');
+    expect(titles()).toEqual([['About a product you keep']]);
+    expect(await check()).toBe('none');
+  });
+
+  it('are told as any other alert when the kept products cannot be read', async () => {
+    store.values.set(alertCheckKeys.keptProducts, '{"version": 1, "products": [{"brand": 7}]}');
+    await marked();
+    add(1, aboutBagels);
+    expect(await check()).toBe('shown');
+    expect(titles()).toEqual([['Golden Loaf Sesame Bagels – Unauthorized Symbol']]);
+  });
+});
 
 describe('the alert check', () => {
   it('does nothing while notifications are off, and reads nothing', async () => {

@@ -1,9 +1,13 @@
 import type { AlertModel } from '../../models/alert_model';
+import { readKeptProducts, type KeptProduct } from '../../models/my_products/kept_product';
 import { largestNoticeId, type AlertCheckServices, type AlertNotice } from '../../platform/alert_check_services';
 import { alertsAddress, isAlertId, openedAlertAddress, summaryNoticeId } from '../../utils/alert_addresses';
 import { alertCheckKeys, readCheckSettings, readMark, writeMark, type CheckSettings, type Mark } from '../../utils/notifications/alert_settings';
 import { alertDateTexts } from '../../utils/hebrew_date';
 import { writeIsoDateTime } from '../../utils/local_time';
+import { alertTextParts } from '../../utils/alert_parts';
+import { mentionTexts, productNaming } from '../../utils/my_products/mention_texts';
+import { KeptIndex, readAlertWords } from '../../utils/my_products/mentions';
 import { alertsPerPage } from '../../utils/new_alerts';
 import { htmlToPlainText } from '../../utils/plain_html';
 import { alertUrl } from '../../utils/url_utils';
@@ -11,7 +15,8 @@ import { readAlertPage } from '../alert_pages';
 import { logger } from '../../platform/logger';
 
 // The background check for new kosher alerts: page 1 as the Alerts screen reads it, compared with the
-// newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place.
+// newest alert already notified, shown unless it is Shabbat or Yom Tov at the user's place. An alert
+// about a product the user keeps comes first, told as such.
 
 const log = logger('alert check');
 
@@ -77,6 +82,11 @@ function noticeOf({ alert, id }: Dated): AlertNotice {
   return { id: named && id <= largestNoticeId ? id : summaryNoticeId, title: titleOf(alert), body, address: named ? openedAlertAddress(id) : alertsAddress };
 }
 
+/** One notice for each new alert about a kept product, by the same rule the screens flag them with. */
+function keptNotices(fresh: readonly (Dated & { kept: KeptProduct })[]): AlertNotice[] {
+  return fresh.map((dated) => ({ ...noticeOf(dated), title: mentionTexts.noticeTitle, body: noticeText(`${productNaming(dated.kept)} · ${titleOf(dated.alert)}`) }));
+}
+
 function notices(fresh: readonly Dated[]): AlertNotice[] {
   if (fresh.length <= singleNoticeLimit) return fresh.map(noticeOf);
   // A whole page new: there may be more behind it.
@@ -123,8 +133,21 @@ export async function runAlertCheck(services: AlertCheckServices, trigger: Check
   if (fresh.length === 0) return 'none';
   // Quiet while either clock says so: a wrong phone clock or a stale answer alone never lets one through.
   if (settings.quiet && settings.place && (isQuiet(new Date(deviceNow), settings) || (siteNow !== undefined && isQuiet(siteNow, settings)))) return 'held';
+  const kept = new KeptIndex(readKeptProducts(await store.get(alertCheckKeys.keptProducts)).products);
+  const judged = fresh.map((alert) => {
+    const strongest = kept.strongest(readAlertWords(alertTextParts(alert.alert, htmlToPlainText)));
+    return { ...alert, kept: strongest?.mention === 'product' ? strongest.product : undefined };
+  });
+  const mine = judged.flatMap((alert) => (alert.kept ? [{ ...alert, kept: alert.kept }] : []));
+  const others = settings.notifyFor === 'all' ? judged.filter((alert) => !alert.kept) : [];
+  const shown = [...keptNotices(mine), ...notices(others)];
+  if (shown.length === 0) {
+    // Nothing the user asked for: these are passed all the same.
+    await store.set(alertCheckKeys.mark, writeMark(nextMark));
+    return 'none';
+  }
   try {
-    await services.notices.show(notices(fresh));
+    await services.notices.show(shown);
   } catch (error) {
     log.log('not shown:', error instanceof Error ? error.message : error);
     return 'failed';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../../platform/fakes';
-import type { CheckSettings } from '../../utils/notifications/alert_settings';
+import { alertCheckKeys, type CheckSettings } from '../../utils/notifications/alert_settings';
 import { handedSettings, storedSettings, storeSettings } from './check_settings.fixture';
 import { startAlertChecks } from './check_hand_over';
 
@@ -25,6 +25,14 @@ describe('starting the alert checks', () => {
     await startAlertChecks(platform);
     expect(platform.notifications.saved.map(({ enabled }) => enabled)).toEqual([true]);
     expect(handed()).toEqual(stored());
+  });
+
+  it('hands the check the kept products as the app keeps them, when there are any', async () => {
+    await startAlertChecks(platform);
+    expect(platform.notifications.keptHandedOver).toEqual([]);
+    platform.store.write(alertCheckKeys.keptProducts, '{"version":1,"products":[]}');
+    await startAlertChecks(platform);
+    expect(platform.notifications.keptHandedOver).toEqual(['{"version":1,"products":[]}']);
   });
 
   it('reckons the quiet periods again once they run out, and not before', async () => {

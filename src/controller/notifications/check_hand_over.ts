@@ -20,6 +20,17 @@ export async function saveCheckSettings(services: PlatformServices, settings: Ch
   await services.notifications.saveCheckSettings(text, settings.enabled);
 }
 
+/** Hands the kept products, as the app's store holds them, to where the background check runs. */
+export async function handOverKeptProducts(services: PlatformServices): Promise<void> {
+  const text = services.store.read(alertCheckKeys.keptProducts);
+  if (text === undefined) return;
+  try {
+    await services.notifications.saveKeptProducts(text);
+  } catch (error) {
+    log.info('kept products not handed to the check', error);
+  }
+}
+
 /**
  * The settings with the place's quiet periods reckoned again where they run out (periods left empty,
  * as a change of the settings leaves them, are reckoned afresh); the calendar's code loads only then.
@@ -31,7 +42,7 @@ export async function renewQuietPeriods(settings: CheckSettings, now: Date): Pro
 }
 
 /**
- * At start the check's copy of the settings is renewed, and then, and whenever the app comes back to
+ * At start the check's copies of the settings and the kept products are renewed, and then, and whenever the app comes back to
  * the front while notifications are on, the background check is asked to run (it runs at most once
  * in 15 minutes for these). A permission withdrawn in the system settings turns notifications off,
  * without an error. Returns the function that stops listening for the front.
@@ -56,6 +67,7 @@ export async function startAlertChecks(services: PlatformServices = currentPlatf
   } catch (error) {
     log.info('settings not handed to the check', error);
   }
+  await handOverKeptProducts(services);
   await askForCheck();
   return services.notifications.listenForForeground(() => void askForCheck());
 }

@@ -76,6 +76,17 @@ describe('alert notifications', () => {
     expect(stored()).toMatchObject({ enabled: false, quiet: false });
     expect(handed()).toMatchObject({ enabled: false, quiet: false });
   });
+
+  it('notify of all alerts until only those about kept products are asked for, and keep that', async () => {
+    platform.notifications.state = 'granted';
+    store({ enabled: true, since: 'x' });
+    const controller = await opened();
+    expect(controller.notifyFor).toBe('all');
+    controller.setNotifyFor('myProducts');
+    await vi.waitFor(() => expect(handed()).toMatchObject({ enabled: true, notifyFor: 'myProducts' }));
+    expect(stored().notifyFor).toBe('myProducts');
+    expect((await opened()).notifyFor).toBe('myProducts');
+  });
 });
 
 describe('the place for Shabbat times', () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { Controller } from '../../route/controller_registry';
 import type { CheckTimes } from '../../platform/alert_notifications';
-import type { CheckSettings } from '../../utils/notifications/alert_settings';
+import type { CheckSettings, NotifyFor } from '../../utils/notifications/alert_settings';
 import type { QuietPlace, YomTovDays } from '../../utils/notifications/quiet_time';
 import { renewQuietPeriods, saveCheckSettings, storedCheckSettings } from './check_hand_over';
 import { logger } from '../../platform/logger';
@@ -34,6 +34,8 @@ export class SettingsController implements Controller {
   /** The switch as shown: on only while notifications are on and allowed. */
   notificationsOn = false;
   quiet = true;
+  /** Which new alerts are notified. */
+  notifyFor: NotifyFor = 'all';
   /** The place list's choice: a city, myLocation, or '' while none is chosen. */
   placeChoice = '';
   /** The calendar's cities, once its code is in. */
@@ -62,9 +64,12 @@ export class SettingsController implements Controller {
     this.settings = storedCheckSettings(services);
     this.notificationsOn = this.settings.enabled;
     this.quiet = this.settings.quiet;
+    this.notifyFor = this.settings.notifyFor;
     makeObservable<SettingsController, 'apply'>(this, {
       notificationsOn: observable,
       quiet: observable,
+      notifyFor: observable,
+      setNotifyFor: action,
       placeChoice: observable,
       placeNames: observable.ref,
       locationAllowed: observable,
@@ -137,6 +142,12 @@ export class SettingsController implements Controller {
     const settings = { ...this.settings, yomTov: days };
     this.showQuietTime(settings);
     await this.save(settings);
+  }
+
+  /** All new alerts, or only those about a product the user keeps. */
+  setNotifyFor(choice: NotifyFor): void {
+    this.notifyFor = choice;
+    void this.save({ ...this.settings, notifyFor: choice });
   }
 
   setQuiet(on: boolean): void {

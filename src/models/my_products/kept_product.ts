@@ -1,3 +1,4 @@
+import { alertCheckKeys } from '../../utils/notifications/alert_settings';
 import { marksOf, type Product } from '../search_model';
 
 // The products a user keeps and the codes they scanned, as versioned JSON texts of the device's
@@ -31,7 +32,7 @@ export interface ScanRecord {
 }
 
 /** Where both lists live in the device's key-value store, beside the notification settings. */
-export const myProductsKeys = { kept: 'keptProducts', scans: 'scanHistory' } as const;
+export const myProductsKeys = { kept: alertCheckKeys.keptProducts, scans: 'scanHistory' } as const;
 
 export const keptProductLimit = 500;
 export const scanHistoryLimit = 50;

@@ -4,6 +4,7 @@ import { useEffect, useId, useState } from 'react';
 import { filterFrom, MyProductsController } from '../../controller/my_products/my_products_controller';
 import { recheckTexts, type RecheckResult } from '../../controller/my_products/guide_recheck';
 import type { ScanHistory } from '../../controller/my_products/scan_history';
+import { KeptMentions } from '../../controller/my_products/kept_mentions';
 import { ScanChoice } from '../../controller/scan_choice';
 import { keptProductKey, keptStatusLine, type KeptProduct, type ScanRecord } from '../../models/my_products/kept_product';
 import { currentNavigation } from '../../route/navigation';
@@ -15,6 +16,7 @@ import { SearchIcon } from '../../widgets/line_icons';
 import { NoticeLine } from '../../widgets/notice_line';
 import { moveWithinGroup } from '../../widgets/roving_focus';
 import { ShortNotice, useShortNotice } from '../../widgets/short_notice';
+import { KeptProductAlerts } from './kept_product_alerts';
 import styles from './my_products_screen.module.css';
 
 type Tab = 'products' | 'scanned';
@@ -68,6 +70,9 @@ export const MyProductsScreen = observer(function MyProductsScreen() {
 
 const KeptPanel = observer(function KeptPanel({ controller }: { controller: MyProductsController }) {
   const note = useShortNotice();
+  // While the list is shown, products kept since the site was last asked about them are looked up.
+  const mentions = useController(KeptMentions);
+  useEffect(() => mentions.watch(() => []), [mentions]);
   const { products, removed, recheck } = controller;
   const shown = controller.shown;
   const progress = recheck.progressLine;
@@ -117,7 +122,7 @@ const KeptPanel = observer(function KeptPanel({ controller }: { controller: MyPr
           ) : (
             <ul className={styles.list} aria-label="Kept products">
               {shown.map((product) => (
-                <KeptItem key={keptProductKey(product)} product={product} result={recheck.resultOf(product)} onRemove={() => controller.remove(product)} />
+                <KeptItem key={keptProductKey(product)} product={product} result={recheck.resultOf(product)} onRemove={() => controller.remove(product)} onNote={note.show} />
               ))}
             </ul>
           )}
@@ -143,7 +148,7 @@ function RecheckLine({ result }: { result: RecheckResult | undefined }) {
   }
 }
 
-function KeptItem({ product, result, onRemove }: { product: KeptProduct; result: RecheckResult | undefined; onRemove: () => void }) {
+function KeptItem({ product, result, onRemove, onNote }: { product: KeptProduct; result: RecheckResult | undefined; onRemove: () => void; onNote: (text: string) => void }) {
   const name = shownName(product);
   const status = keptStatusLine(product);
   return (
@@ -154,7 +159,7 @@ function KeptItem({ product, result, onRemove }: { product: KeptProduct; result:
         {status && <p className={styles.status}>{status}</p>}
         <p className={styles.note}>{`Kept ${day.format(new Date(product.keptAt))}`}</p>
         <RecheckLine result={result} />
-        {/* The line of the alerts that mention this product goes here. */}
+        <KeptProductAlerts product={product} onNote={onNote} />
       </div>
       {/* The brand too: two brands often make a product of the same name. */}
       <button type="button" className={styles.remove} aria-label={`Remove ${[product.brand, name].filter((part) => part !== '').join(' ')}`} onClick={onRemove}>

@@ -33,7 +33,8 @@ export const SettingsScreen = observer(function SettingsScreen() {
   const controller = useController(SettingsController);
   const placeId = useId();
   const yomTovId = useId();
-  const { notificationsOn, quiet, placeChoice, placeNames, locationAllowed, permissionLine, placeLine, checkTimesLine, yomTovChoice, quietLines, busy } = controller;
+  const notifyForId = useId();
+  const { notificationsOn, notifyFor, quiet, placeChoice, placeNames, locationAllowed, permissionLine, placeLine, checkTimesLine, yomTovChoice, quietLines, busy } = controller;
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
@@ -52,6 +53,21 @@ export const SettingsScreen = observer(function SettingsScreen() {
             </button>
           )}
         </SwitchRow>
+        <div className={styles.item}>
+          <label htmlFor={notifyForId} className={styles.label}>
+            Notify me
+          </label>
+          <select
+            id={notifyForId}
+            className={styles.select}
+            value={notifyFor}
+            disabled={!notificationsOn}
+            onChange={(event) => controller.setNotifyFor(event.target.value === 'myProducts' ? 'myProducts' : 'all')}
+          >
+            <option value="all">All alerts</option>
+            <option value="myProducts">Only alerts about my products</option>
+          </select>
+        </div>
         <SwitchRow label="Quiet on Shabbat and Yom Tov" checked={quiet} onChange={(on) => controller.setQuiet(on)}>
           <p className={styles.note}>Alerts that come in then are shown once it ends.</p>
         </SwitchRow>

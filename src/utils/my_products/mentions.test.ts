@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { mentions, type Mention, type MentionedProduct } from './mentions';
+import { KeptIndex, mentions, readAlertWords, type Mention, type MentionedProduct } from './mentions';
 
 const bagels: MentionedProduct = { brand: 'Golden Loaf', name: 'Sesame Bagels' };
 const bars: MentionedProduct = { brand: 'Émile’s', name: 'Crunch-Bars Almond' };
@@ -30,5 +30,18 @@ describe('whether an alert mentions a kept product', () => {
     ['no code, no brand', ['Rice crackers recalled'], coded, undefined],
   ])('%s', (_case, parts, product, expected) => {
     expect(mentions(parts, product)).toBe(expected);
+  });
+});
+
+describe('the kept products an alert is most about', () => {
+  const rye: MentionedProduct = { brand: 'Golden Loaf', name: 'Rye Bread' };
+  const index = new KeptIndex([rye, bagels, milk, coded, { brand: 'Golden Loaf', name: 'Sesame Bagels Family Size' }]);
+  it.each<[string, string, { mention: Mention; product: MentionedProduct } | undefined]>([
+    ['the product named beats a brand named first', 'Golden Loaf Sesame Bagels', { mention: 'product', product: bagels }],
+    ['the first kept brand when no product is named', 'Golden Loaf granola', { mention: 'brand', product: rye }],
+    ['a code, whatever the words', 'UPC 036000291452', { mention: 'product', product: coded }],
+    ['nothing kept', 'Golden Hills Sesame Bagels', undefined],
+  ])('%s', (_case, text, expected) => {
+    expect(index.strongest(readAlertWords([text]))).toEqual(expected);
   });
 });

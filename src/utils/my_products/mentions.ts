@@ -23,41 +23,78 @@ const commonWords = new Set(
   ).split(' '),
 );
 
-/** A text as words: without case, accents or punctuation; an apostrophe (curly or straight) joins its word. */
+const apostrophes = /['\u2018\u2019\u02BC`\u00B4]/g;
+const punctuation = /[\u00A0-\u00BF\u00D7\u00F7\u2000-\u206F]+/g;
+const ascii = /^[\t-~]*$/;
+const asciiWords = /[a-z0-9]+/g;
+const marks = /\p{M}+/gu;
+const anyWords = /[\p{L}\p{N}]+/gu;
+
+/**
+ * The words of a text, in order: without case, accents or punctuation; an apostrophe (curly or
+ * straight) joins its word. Most texts are ASCII but for their dashes and quotes: only the others
+ * are taken apart into letters and accents.
+ */
 function wordsOf(text: string): string[] {
-  return text
-    .normalize('NFKD')
-    .replace(/\p{M}+/gu, '')
-    .toLowerCase()
-    .replace(/['\u2018\u2019\u02BC`\u00B4]/g, '')
-    .split(/[^\p{L}\p{N}]+/u)
-    .filter((word) => word !== '');
+  let plain = text.toLowerCase().replace(apostrophes, '');
+  let words = asciiWords;
+  if (!ascii.test(plain)) {
+    plain = plain.replace(punctuation, ' ');
+    if (!ascii.test(plain)) {
+      plain = plain.normalize('NFKD').replace(marks, '');
+      words = anyWords;
+    }
+  }
+  return plain.match(words) ?? [];
 }
 
 const isDistinctive = (word: string) => word.length > 1 && !commonWords.has(word) && !/^\d+$/.test(word);
 
-/** An alert's texts read once, to be asked about any number of products. */
-export interface AlertWords {
+/** An alert's texts read once, to be asked about any number of products; what few products need is read when first asked. */
+export class AlertWords {
   readonly words: ReadonlySet<string>;
-  /** The words in order, one space apart and around, for a brand of several words. */
-  readonly line: string;
-  readonly numbers: ReadonlySet<string>;
+  private readonly ordered: readonly string[];
+  private quoted: ReadonlySet<string> | undefined;
+
+  constructor(private readonly parts: readonly string[]) {
+    const ordered: string[] = [];
+    const words = new Set<string>();
+    for (const part of parts) {
+      for (const word of wordsOf(part)) {
+        ordered.push(word);
+        words.add(word);
+      }
+    }
+    this.ordered = ordered;
+    this.words = words;
+  }
+
+  /** Whether the words stand together in this order, for a brand of several words. */
+  hasPhrase(phrase: readonly string[]): boolean {
+    const [first] = phrase;
+    if (first === undefined) return false;
+    for (let at = this.ordered.indexOf(first); at >= 0; at = this.ordered.indexOf(first, at + 1)) {
+      if (phrase.every((word, i) => this.ordered[at + i] === word)) return true;
+    }
+    return false;
+  }
+
+  get numbers(): ReadonlySet<string> {
+    this.quoted ??= quotedNumbers(this.parts.join('\n'));
+    return this.quoted;
+  }
 }
 
 /** A kept product as the rule compares it. */
 export interface ProductTerms {
   /** The brand's words; none when the brand is only common words. */
   readonly brand: readonly string[];
-  readonly brandLine: string;
   /** The name's words beyond the brand's; its common words only when it has nothing else. */
   readonly nameWords: readonly string[];
   readonly code: ProductCode | undefined;
 }
 
-export function readAlertWords(parts: readonly string[]): AlertWords {
-  const words = parts.flatMap(wordsOf);
-  return { words: new Set(words), line: ` ${words.join(' ')} `, numbers: quotedNumbers(parts.join('\n')) };
-}
+export const readAlertWords = (parts: readonly string[]): AlertWords => new AlertWords(parts);
 
 export function productTerms(product: MentionedProduct): ProductTerms {
   const brandWords = wordsOf(product.brand);
@@ -67,7 +104,6 @@ export function productTerms(product: MentionedProduct): ProductTerms {
   const reading = product.code ? readTyped(product.code) : undefined;
   return {
     brand,
-    brandLine: ` ${brand.join(' ')} `,
     nameWords: distinctive.length > 0 ? distinctive : ownWords,
     code: reading?.ok ? reading.code : undefined,
   };
@@ -79,12 +115,55 @@ export function mentionIn(alert: AlertWords, product: ProductTerms): Mention | u
   const { brand } = product;
   if (brand.length === 0 || !brand.every((word) => alert.words.has(word))) return undefined;
   // The brand's words together and in order: "Golden Hills" is not "Golden ... Loaf".
-  if (brand.length > 1 && !alert.line.includes(product.brandLine)) return undefined;
+  if (brand.length > 1 && !alert.hasPhrase(brand)) return undefined;
   const named = product.nameWords.length > 0 && product.nameWords.every((word) => alert.words.has(word));
   return named ? 'product' : 'brand';
 }
 
-/** The rule for one alert and one product; for many, read each once with the two readers above. */
+/** The rule for one alert and one product; for many, read each once and ask a `KeptIndex`. */
 export function mentions(parts: readonly string[], product: MentionedProduct): Mention | undefined {
   return mentionIn(readAlertWords(parts), productTerms(product));
+}
+
+interface Entry<T> {
+  product: T;
+  terms: ProductTerms;
+  /** Its place in the kept list: the first one wins. */
+  order: number;
+}
+
+/**
+ * Kept products read once and looked up by their brand's first word and by their codes, so that an
+ * alert is compared only with the products it could be about, however many are kept.
+ */
+export class KeptIndex<T extends MentionedProduct> {
+  private readonly byWord = new Map<string, Entry<T>[]>();
+  private readonly coded: Entry<T>[] = [];
+
+  constructor(products: readonly T[]) {
+    products.forEach((product, order) => {
+      const entry = { product, terms: productTerms(product), order };
+      if (entry.terms.code) this.coded.push(entry);
+      const first = entry.terms.brand[0];
+      if (first !== undefined) {
+        const list = this.byWord.get(first);
+        if (list) list.push(entry);
+        else this.byWord.set(first, [entry]);
+      }
+    });
+  }
+
+  /** What the alert is most about: the first kept product it names as a product, else the first whose brand it names. */
+  strongest(alert: AlertWords): { mention: Mention; product: T } | undefined {
+    let best: { mention: Mention; entry: Entry<T> } | undefined;
+    const consider = (entry: Entry<T>) => {
+      const mention = mentionIn(alert, entry.terms);
+      if (!mention) return;
+      const stronger = !best || (mention === 'product' && best.mention === 'brand') || (mention === best.mention && entry.order < best.entry.order);
+      if (stronger) best = { mention, entry };
+    };
+    for (const entry of this.coded) consider(entry);
+    for (const word of alert.words) for (const entry of this.byWord.get(word) ?? []) consider(entry);
+    return best && { mention: best.mention, product: best.entry.product };
+  }
 }

@@ -1,4 +1,4 @@
-import { checkSettingsKey } from '../../platform/alert_notifications';
+import { checkSettingsKey, keptProductsKey } from '../../platform/alert_notifications';
 import { readQuietPeriods } from './quiet_periods';
 import type { QuietPeriod, QuietPlace, YomTovDays } from './quiet_time';
 
@@ -8,6 +8,8 @@ import type { QuietPeriod, QuietPlace, YomTovDays } from './quiet_time';
 export const alertCheckKeys = {
   /** CheckSettings as JSON. */
   settings: checkSettingsKey,
+  /** The kept products, as the My products screen keeps them. */
+  keptProducts: keptProductsKey,
   /** The newest alert already notified, as JSON Mark. */
   mark: 'alertNotificationMark',
   /** When the last check started by opening the app ran (milliseconds of the device clock). */
@@ -25,9 +27,13 @@ export interface CheckSettings {
   yomTov: YomTovDays | undefined;
   /** The place's quiet periods reckoned ahead by the app, for a check that cannot reckon them. */
   periods: QuietPeriod[];
+  /** Which new alerts are notified: all, or only those about a product the user keeps. */
+  notifyFor: NotifyFor;
 }
 
-export const defaultCheckSettings: CheckSettings = { enabled: false, since: '', quiet: true, place: undefined, yomTov: undefined, periods: [] };
+export type NotifyFor = 'all' | 'myProducts';
+
+export const defaultCheckSettings: CheckSettings = { enabled: false, since: '', quiet: true, place: undefined, yomTov: undefined, periods: [], notifyFor: 'all' };
 
 /** The newest alert notified: its id and its date as the site wrote it, never a time of this device. */
 export interface Mark {
@@ -68,6 +74,7 @@ export function readCheckSettings(text: string | undefined): CheckSettings {
     place: readPlace(value.place),
     yomTov: value.yomTov === 'one' || value.yomTov === 'two' ? value.yomTov : undefined,
     periods: readQuietPeriods(value.periods),
+    notifyFor: value.notifyFor === 'myProducts' ? 'myProducts' : 'all',
   };
 }
 
