@@ -18,8 +18,8 @@ test('Share hands the title, the date line and the alert\'s web page to the Web 
   await openFirstAlert(page);
   const title = (await firstRow(page).locator('p').first().innerText()).replace(/\s+/g, ' ').trim();
   await firstRow(page).getByRole('button', { name: 'Share' }).click();
-  // The date line's calendar code may still be on its way: the share follows it.
   const sharedData = () => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
+  // The share sheet is handed the data once the date code is in.
   await expect.poll(async () => (await sharedData()).length).toBe(1);
   const shared = await sharedData();
   expect(shared[0]!.text).toBe(`${shared[0]!.title}\n5 Adar II 5784 // Mar 15, 2024`);
