@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { goOffline, homeSearchField, openControlled, openGuide } from './driver';
 import { siteUrl } from './support';
 
@@ -59,29 +59,45 @@ test('the worker registers, controls the page after a reload and keeps only the 
   expect(cached.filter((url) => !url.startsWith(`${appOrigin}/`) || url.includes('/wp-json/'))).toEqual([]);
 });
 
+/** Every address the worker's caches hold. */
+const cachedUrls = (page: Page) =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    return urls;
+  });
+
 test('the calendar is not fetched on a first visit, and kept once the Settings screen has loaded it', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await openControlled(page);
-  const cachedUrls = () =>
-    page.evaluate(async () => {
-      const urls: string[] = [];
-      for (const name of await caches.keys()) for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
-      return urls;
-    });
   // The calendar and the places' periods read from it, one chunk or two as the build splits them.
   const calendar = (urls: string[]) => [...new Set(urls.filter((url) => /\/assets\/quiet_(places|time)-[\w-]+\.js$/.test(url)))].sort();
   // Once Home has been left alone and the other screens' code has come, the last of them the scan result's.
   await expect.poll(() => fetched.some((url) => /\/on-demand\/scan_result_screen-[\w-]+\.js$/.test(url))).toBe(true);
   expect(calendar(fetched)).toEqual([]);
-  expect(calendar(await cachedUrls())).toEqual([]);
+  expect(calendar(await cachedUrls(page))).toEqual([]);
   // Nor the worker with the alert checks, which only those who turn notifications on fetch.
   expect(fetched.filter((url) => url.endsWith('/alert_sw.js') || url.includes('/runners/'))).toEqual([]);
 
   await page.goto('/#/settings');
   await expect(page.getByLabel('Place for Shabbat times')).not.toHaveValue('');
   expect(calendar(fetched)).not.toEqual([]);
-  await expect.poll(async () => calendar(await cachedUrls())).toEqual(calendar(fetched));
+  await expect.poll(async () => calendar(await cachedUrls(page))).toEqual(calendar(fetched));
+});
+
+test('the phone-number reader is not kept on a first visit, but once a restaurant list has loaded it', async ({ page }) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(request.url()));
+  await openControlled(page);
+  const reader = (urls: string[]) => [...new Set(urls.filter((url) => /\/assets\/tel_address-[\w-]+\.js$/.test(url)))];
+  await expect.poll(() => fetched.some((url) => /\/on-demand\/scan_result_screen-[\w-]+\.js$/.test(url))).toBe(true);
+  expect(reader(await cachedUrls(page))).toEqual([]);
+
+  await page.goto('/#/restaurants');
+  await expect(page.getByRole('button', { name: /^Call / }).first()).toBeVisible();
+  expect(reader(fetched)).toHaveLength(1);
+  await expect.poll(async () => reader(await cachedUrls(page))).toEqual(reader(fetched));
 });
 
 test('with the site unreachable the app still starts from its own files: splash, then Home', async ({ page, context }) => {

@@ -37,15 +37,18 @@ export function isPrecached(path: string): boolean {
 
 /**
  * Whether a built chunk is kept once first used rather than on the first visit: the calendar, the
- * places' periods read from it (a chunk of its own when the build splits them), and the Settings
- * screen that loads them.
+ * places' periods read from it (a chunk of its own when the build splits them), the Settings
+ * screen that loads them, and the phone-number reader.
  */
 export function keptOnFirstUse(moduleIds: readonly string[]): boolean {
   return moduleIds.some(
     (id) =>
       id.includes('/node_modules/@hebcal/core/') ||
       id.endsWith('/src/utils/notifications/quiet_places.ts') ||
-      id.endsWith('/src/screens/notifications/settings_screen.tsx'),
+      id.endsWith('/src/screens/notifications/settings_screen.tsx') ||
+      // The phone-number reader and its metadata, loaded (and so kept) once a restaurant list is shown.
+      id.includes('/node_modules/libphonenumber-js/') ||
+      id.endsWith('/src/platform/tel_address.ts'),
   );
 }
 
