@@ -127,12 +127,19 @@ export function alertSearchWords(code: ProductCode): string[] {
 }
 
 /** The products a whole number may stand for; one of 8 digits may be a UPC-E or an EAN-8. */
+const formatsByLength: ReadonlyMap<number, readonly ProductFormat[]> = new Map([
+  [8, ['upcE', 'ean8']],
+  [12, ['upcA']],
+  [13, ['ean13']],
+]);
+
 function codesOf(digits: string): ProductCode[] {
-  const formats: Partial<Record<number, ProductFormat[]>> = { 8: ['upcE', 'ean8'], 12: ['upcA'], 13: ['ean13'] };
-  return (formats[digits.length] ?? []).flatMap((format) => {
+  const codes: ProductCode[] = [];
+  for (const format of formatsByLength.get(digits.length) ?? []) {
     const reading = readScanned(format, digits);
-    return reading.ok ? [reading.code] : [];
-  });
+    if (reading.ok) codes.push(reading.code);
+  }
+  return codes;
 }
 
 // Digits in groups apart by one space or one hyphen (of any kind), as agencies print them; a dot,

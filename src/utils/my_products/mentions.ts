@@ -25,7 +25,8 @@ const commonWords = new Set(
 
 const apostrophes = /['\u2018\u2019\u02BC`\u00B4]/g;
 const punctuation = /[\u00A0-\u00BF\u00D7\u00F7\u2000-\u206F]+/g;
-const ascii = /^[\t-~]*$/;
+// ASCII but for punctuation, which the ASCII words skip like any other sign.
+const asciiButPunctuation = /^[\t-~\u00A0-\u00BF\u00D7\u00F7\u2000-\u206F]*$/;
 const asciiWords = /[a-z0-9]+/g;
 const marks = /\p{M}+/gu;
 const anyWords = /[\p{L}\p{N}]+/gu;
@@ -36,16 +37,9 @@ const anyWords = /[\p{L}\p{N}]+/gu;
  * are taken apart into letters and accents.
  */
 function wordsOf(text: string): string[] {
-  let plain = text.toLowerCase().replace(apostrophes, '');
-  let words = asciiWords;
-  if (!ascii.test(plain)) {
-    plain = plain.replace(punctuation, ' ');
-    if (!ascii.test(plain)) {
-      plain = plain.normalize('NFKD').replace(marks, '');
-      words = anyWords;
-    }
-  }
-  return plain.match(words) ?? [];
+  const plain = text.toLowerCase().replace(apostrophes, '');
+  if (asciiButPunctuation.test(plain)) return plain.match(asciiWords) ?? [];
+  return plain.replace(punctuation, ' ').normalize('NFKD').replace(marks, '').match(anyWords) ?? [];
 }
 
 const isDistinctive = (word: string) => word.length > 1 && !commonWords.has(word) && !/^\d+$/.test(word);
@@ -57,16 +51,8 @@ export class AlertWords {
   private quoted: ReadonlySet<string> | undefined;
 
   constructor(private readonly parts: readonly string[]) {
-    const ordered: string[] = [];
-    const words = new Set<string>();
-    for (const part of parts) {
-      for (const word of wordsOf(part)) {
-        ordered.push(word);
-        words.add(word);
-      }
-    }
-    this.ordered = ordered;
-    this.words = words;
+    this.ordered = parts.length === 1 ? wordsOf(parts[0] ?? '') : parts.flatMap(wordsOf);
+    this.words = new Set(this.ordered);
   }
 
   /** Whether the words stand together in this order, for a brand of several words. */
