@@ -20,6 +20,7 @@ describe('whether an alert mentions a kept product', () => {
     ['only the name', ['Sesame Bagels sold without a symbol'], bagels, undefined],
     ['accents and a straight apostrophe', ["Emile's Crunch Bars Almond are dairy"], bars, 'product'],
     ['a curly apostrophe and the hyphen', ['EMILE’S crunch-bars, almond'], bars, 'product'],
+    ['a modifier apostrophe, a dash and a no-break space', ['Emile\u02BCs \u2014 Crunch\u00A0Bars almond'], bars, 'product'],
     ['one distinctive word missing', ['Émile’s Crunch Bars (hazelnut)'], bars, 'brand'],
     ['common words alone', ['Plain milk of any brand'], milk, undefined],
     ['common words with the brand', ['Meadow Fields plain milk is not Cholov Yisroel'], milk, 'product'],
