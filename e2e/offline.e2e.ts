@@ -142,6 +142,18 @@ for (const { name, savedAt } of brokenTimes) {
   });
 }
 
+test('offline before a screen\'s code has come, the screen says so, and Retry opens it once online', async ({ page, context }) => {
+  // Home has not been idle yet, so no other screen's code is in.
+  await openHome(page);
+  await goOffline(context);
+  const guide = await openGuide(page, 'Dairy');
+  await expect(guide.getByRole('alert')).toHaveText(/^This screen could not be loaded\. Check your connection and try again\.Retry$/);
+  await goOnline(context);
+  await guide.getByRole('button', { name: 'Retry' }).click();
+  await expect(productRows(page).first()).toBeVisible();
+  await expect(guide.getByRole('alert')).toHaveCount(0);
+});
+
 test('a category guide shows its saved page text under the notice when the text cannot be loaded', async ({ page }) => {
   const pageText = page.getByTestId('category-page').locator('[class*="_pageText_"]');
   await openGuide(page, 'Yoshon');

@@ -7,15 +7,33 @@ export type LazyScreen = (() => ReactNode) & {
   preload(): Promise<ComponentType>;
 };
 
+/** A screen's code could not be fetched (offline before it was ever kept); `retry` lets the next render ask again. */
+export class ScreenLoadError extends Error {
+  constructor(
+    readonly retry: () => void,
+    cause: unknown,
+  ) {
+    super("a screen's code could not be loaded", { cause });
+  }
+}
+
 /**
  * A screen loaded on demand. Once its code is in, it renders at once: opening it never suspends,
- * so no fallback frame is shown. Before that it suspends on the one shared load; a failed load is
- * tried again by the next preload or render.
+ * so no fallback frame is shown. Before that it suspends on one load; a failed one is thrown as a
+ * `ScreenLoadError` for the route to show, and stays failed until retried, so a render never waits
+ * on a fresh load that fails again for ever. Preloads are tried again by the next call, as before.
  */
 export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
   const code = sharedLoad(load);
+  let rendering: Promise<ComponentType> | undefined;
+  const retry = () => {
+    rendering = undefined;
+  };
   function Screen() {
-    const Loaded = code.loaded() ?? use(code.load());
+    rendering ??= code.load().catch((error: unknown) => {
+      throw new ScreenLoadError(retry, error);
+    });
+    const Loaded = code.loaded() ?? use(rendering);
     return <Loaded />;
   }
   return Object.assign(Screen, { preload: code.load });

@@ -3,9 +3,11 @@ import { act, cleanup, render } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazy_screen';
 import { installNavigation } from './navigation';
 import { RouteNavigator } from './navigator';
 import { RouteStackView } from './route_stack_view';
+import { screenNotLoadedText } from './screen_load_boundary';
 import { useRouteShown } from './use_route_shown';
 
 let mounts = 0;
@@ -81,5 +83,25 @@ describe('a plain route built ahead', () => {
     expect(navigator.stack.map((entry) => entry.screen)).toEqual([Home]);
     act(() => navigator.preparePlain(Other));
     expect(navigator.prepared).toBeUndefined();
+  });
+});
+
+describe('a screen whose code cannot be fetched', () => {
+  it('says so with Retry instead of waiting for ever, and Retry fetches it again', async () => {
+    vi.useRealTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let fails = true;
+    const Flaky = lazyScreen(() => (fails ? Promise.reject(new Error('offline')) : Promise.resolve(Other)));
+    const navigator = new RouteNavigator([{ name: '/flaky', screen: Flaky, binding: { dependencies: () => undefined }, title: 'Flaky' }], Splash);
+    installNavigation(navigator);
+    const view = render(<RouteStackView navigator={navigator} />);
+    await act(async () => navigator.openByName('/flaky'));
+    expect(await view.findByRole('alert')).toHaveProperty('textContent', `${screenNotLoadedText}Retry`);
+    expect(view.getByRole('button', { name: 'Back' })).toBeTruthy();
+
+    fails = false;
+    await act(async () => view.getByRole('button', { name: 'Retry' }).click());
+    expect(await view.findByText('other')).toBeTruthy();
+    expect(view.queryByRole('alert')).toBeNull();
   });
 });

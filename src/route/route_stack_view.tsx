@@ -5,6 +5,7 @@ import { afterNextPaint } from '../utils/next_task';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
 import { RouteContext } from './route_context';
+import { ScreenLoadBoundary } from './screen_load_boundary';
 import styles from './route_stack_view.module.css';
 
 interface LayerProps {
@@ -50,15 +51,17 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop, ahead }: LayerPr
       }}
     >
       <RouteContext.Provider value={{ key: entry.key, name: entry.name }}>
-        <Suspense
-          fallback={
-            <div className={styles.loading}>
-              <ProgressIndicator />
-            </div>
-          }
-        >
-          <Screen />
-        </Suspense>
+        <ScreenLoadBoundary>
+          <Suspense
+            fallback={
+              <div className={styles.loading}>
+                <ProgressIndicator />
+              </div>
+            }
+          >
+            <Screen />
+          </Suspense>
+        </ScreenLoadBoundary>
       </RouteContext.Provider>
     </section>
   );

@@ -28,12 +28,56 @@ function SwitchRow({ label, checked, disabled = false, onChange, children }: Swi
   );
 }
 
+interface ChoiceRowProps<T extends string> {
+  label: string;
+  value: T;
+  choices: readonly { value: T; label: string }[];
+  disabled: boolean;
+  onChange: (value: T) => void;
+}
+
+/** A labelled menu of a few fixed choices. */
+function ChoiceRow<T extends string>({ label, value, choices, disabled, onChange }: ChoiceRowProps<T>) {
+  const id = useId();
+  return (
+    <div className={styles.item}>
+      <label htmlFor={id} className={styles.label}>
+        {label}
+      </label>
+      <select
+        id={id}
+        className={styles.select}
+        value={value}
+        disabled={disabled}
+        onChange={(event) => {
+          const chosen = choices.find((choice) => choice.value === event.target.value);
+          if (chosen) onChange(chosen.value);
+        }}
+      >
+        {choices.map((choice) => (
+          <option key={choice.value} value={choice.value}>
+            {choice.label}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+const notifyForChoices = [
+  { value: 'all', label: 'All alerts' },
+  { value: 'myProducts', label: 'Only alerts about my products' },
+] as const;
+
+const yomTovChoices = [
+  { value: 'one', label: 'One day (as in Israel)' },
+  { value: 'two', label: 'Two days (as outside Israel)' },
+] as const;
+
 /** Alert notifications, and the Shabbat and Yom Tov times that keep them quiet. */
 export const SettingsScreen = observer(function SettingsScreen() {
   const controller = useController(SettingsController);
   const placeId = useId();
-  const yomTovId = useId();
-  const notifyForId = useId();
   const { notificationsOn, notifyFor, quiet, placeChoice, placeNames, locationAllowed, permissionLine, placeLine, checkTimesLine, yomTovChoice, quietLines, busy } = controller;
   return (
     <div className={styles.screen}>
@@ -53,21 +97,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             </button>
           )}
         </SwitchRow>
-        <div className={styles.item}>
-          <label htmlFor={notifyForId} className={styles.label}>
-            Notify me
-          </label>
-          <select
-            id={notifyForId}
-            className={styles.select}
-            value={notifyFor}
-            disabled={!notificationsOn}
-            onChange={(event) => controller.setNotifyFor(event.target.value === 'myProducts' ? 'myProducts' : 'all')}
-          >
-            <option value="all">All alerts</option>
-            <option value="myProducts">Only alerts about my products</option>
-          </select>
-        </div>
+        <ChoiceRow label="Notify me" value={notifyFor} choices={notifyForChoices} disabled={!notificationsOn} onChange={(chosen) => controller.setNotifyFor(chosen)} />
         <SwitchRow label="Quiet on Shabbat and Yom Tov" checked={quiet} onChange={(on) => controller.setQuiet(on)}>
           <p className={styles.note}>Alerts that come in then are shown once it ends.</p>
         </SwitchRow>
@@ -104,21 +134,7 @@ export const SettingsScreen = observer(function SettingsScreen() {
             ))}
         </div>
         {yomTovChoice !== '' && (
-          <div className={styles.item}>
-            <label htmlFor={yomTovId} className={styles.label}>
-              Yom Tov
-            </label>
-            <select
-              id={yomTovId}
-              className={styles.select}
-              value={yomTovChoice}
-              disabled={!quiet}
-              onChange={(event) => void controller.chooseYomTov(event.target.value === 'one' ? 'one' : 'two')}
-            >
-              <option value="one">One day (as in Israel)</option>
-              <option value="two">Two days (as outside Israel)</option>
-            </select>
-          </div>
+          <ChoiceRow label="Yom Tov" value={yomTovChoice} choices={yomTovChoices} disabled={!quiet} onChange={(chosen) => void controller.chooseYomTov(chosen)} />
         )}
       </div>
     </div>
