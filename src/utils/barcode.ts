@@ -144,8 +144,9 @@ function codesOf(digits: string): ProductCode[] {
 
 // Digits in groups apart by one space or one hyphen (of any kind), as agencies print them; a dot,
 // a comma or a spaced dash ends the number. After a word and a hyphen the first group may name the
-// code ("EAN-13 4006381333931") or begin it ("UPC-0-12345-67890-5"): both are read.
-const numberRuns = /(\p{L}[\u002D\u2010-\u2015])?\d+(?:[ \u00A0\u2009\u202F\u002D\u2010-\u2015]\d+)*/gu;
+// code ("EAN-13 4006381333931") or begin it ("UPC-0-12345-67890-5"): both are read. The word and
+// hyphen are looked behind for, so that the search can skip ahead to digits.
+const numberRuns = /(?<=(\p{L}[\u002D\u2010-\u2015])?)\d+(?:[ \u00A0\u2009\u202F\u002D\u2010-\u2015]\d+)*/gu;
 const firstGroup = /^\d+\D?/;
 const separators = /\D/g;
 // Marks an editor leaves inside a word without showing them: the soft hyphen, zero-width spaces and joiners.
@@ -167,8 +168,7 @@ export function quotedNumbers(text: string): ReadonlySet<string> {
     if (products.length === 0) numbers.add(bareKey(digits));
     for (const product of products) numbers.add(productKey(product));
   };
-  for (const [match, label] of text.replace(invisible, '').matchAll(numberRuns)) {
-    const run = label ? match.slice(label.length) : match;
+  for (const [run, label] of text.replace(invisible, '').matchAll(numberRuns)) {
     add(run.replace(separators, ''));
     if (label) add(run.replace(firstGroup, '').replace(separators, ''));
   }
