@@ -1,14 +1,15 @@
 import { Component, type ReactNode } from 'react';
-import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { ScreenLoadError } from './lazy_screen';
+import { currentNavigation } from './navigation';
 import styles from './route_stack_view.module.css';
 
 export const screenNotLoadedText = 'This screen could not be loaded. Check your connection and try again.';
 
 /**
- * A screen whose code could not be fetched says so with Retry, under a back arrow, instead of a
- * spinner that never ends. Any other fault goes on to the app's own boundary.
+ * A screen whose code could not be fetched says so with Retry and Back, instead of a spinner that
+ * never ends. Any other fault goes on to the app's own boundary. Plain controls: this is part of
+ * the start chunk, which the app bar's pictures would weigh down.
  */
 export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: unknown }> {
   override state: { failed: unknown } = { failed: undefined };
@@ -23,7 +24,6 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { fai
     if (!(failed instanceof ScreenLoadError)) throw failed;
     return (
       <div className={styles.notLoaded}>
-        {appbarCommon(() => undefined, true)}
         <ErrorBlock
           text={screenNotLoadedText}
           onRetry={() => {
@@ -31,6 +31,9 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { fai
             this.setState({ failed: undefined });
           }}
         />
+        <button type="button" className={styles.back} onClick={() => currentNavigation().back()}>
+          Back
+        </button>
       </div>
     );
   }
