@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { goOffline, homeSearchField, openControlled, openGuide } from './driver';
+import { goOffline, homeSearchField, openControlled, openGuide, openMap } from './driver';
 import { siteUrl } from './support';
 
 /** Width and height from a PNG's header. */
@@ -86,18 +86,23 @@ test('the calendar is not fetched on a first visit, and kept once the Settings s
   await expect.poll(async () => calendar(await cachedUrls(page))).toEqual(calendar(fetched));
 });
 
-test('the phone-number reader is not kept on a first visit, but once a restaurant list has loaded it', async ({ page }) => {
+test('the phone-number reader and the map are not kept on a first visit, but each once first used', async ({ page }) => {
   const fetched: string[] = [];
   page.on('request', (request) => fetched.push(request.url()));
   await openControlled(page);
-  const reader = (urls: string[]) => [...new Set(urls.filter((url) => /\/assets\/tel_address-[\w-]+\.js$/.test(url)))];
+  const chunk = (name: string) => (urls: string[]) => [...new Set(urls.filter((url) => new RegExp(`/assets/${name}-[\\w-]+\\.js$`).test(url)))];
+  const [reader, map] = [chunk('tel_address'), chunk('restaurant_map')];
   await expect.poll(() => fetched.some((url) => /\/on-demand\/scan_result_screen-[\w-]+\.js$/.test(url))).toBe(true);
-  expect(reader(await cachedUrls(page))).toEqual([]);
+  expect([reader(await cachedUrls(page)), map(await cachedUrls(page))]).toEqual([[], []]);
 
   await page.goto('/#/restaurants');
   await expect(page.getByRole('button', { name: /^Call / }).first()).toBeVisible();
   expect(reader(fetched)).toHaveLength(1);
   await expect.poll(async () => reader(await cachedUrls(page))).toEqual(reader(fetched));
+
+  await openMap(page);
+  expect(map(fetched)).toHaveLength(1);
+  await expect.poll(async () => map(await cachedUrls(page))).toEqual(map(fetched));
 });
 
 test('with the site unreachable the app still starts from its own files: splash, then Home', async ({ page, context }) => {

@@ -38,7 +38,7 @@ export function isPrecached(path: string): boolean {
 /**
  * Whether a built chunk is kept once first used rather than on the first visit: the calendar, the
  * places' periods read from it (a chunk of its own when the build splits them), the Settings
- * screen that loads them, and the phone-number reader.
+ * screen that loads them, the phone-number reader and the restaurant map.
  */
 export function keptOnFirstUse(moduleIds: readonly string[]): boolean {
   return moduleIds.some(
@@ -48,7 +48,10 @@ export function keptOnFirstUse(moduleIds: readonly string[]): boolean {
       id.endsWith('/src/screens/notifications/settings_screen.tsx') ||
       // The phone-number reader and its metadata, loaded (and so kept) once a restaurant list is shown.
       id.includes('/node_modules/libphonenumber-js/') ||
-      id.endsWith('/src/platform/tel_address.ts'),
+      id.endsWith('/src/platform/tel_address.ts') ||
+      // The map and its library, kept once first opened: without the network it has no tiles anyway.
+      id.includes('/node_modules/leaflet') ||
+      id.endsWith('/src/screens/restaurant_map.tsx'),
   );
 }
 

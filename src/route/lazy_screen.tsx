@@ -1,10 +1,10 @@
 import { use, type ComponentType, type ReactNode } from 'react';
 import { sharedLoad } from './shared_load';
 
-/** A screen whose code loads on first use, or earlier through `preload`. */
-export type LazyScreen = (() => ReactNode) & {
+/** A screen (or a large part of one) whose code loads on first use, or earlier through `preload`. */
+export type LazyScreen<P extends object = object> = ((props: P) => ReactNode) & {
   /** Starts loading the screen's code; the same load is shared by every call and by the first render. */
-  preload(): Promise<ComponentType>;
+  preload(): Promise<ComponentType<P>>;
 };
 
 /** A screen's code could not be fetched (offline before it was ever kept); `retry` lets the next render ask again. */
@@ -23,18 +23,18 @@ export class ScreenLoadError extends Error {
  * `ScreenLoadError` for the route to show, and stays failed until retried, so a render never waits
  * on a fresh load that fails again for ever. Preloads are tried again by the next call, as before.
  */
-export function lazyScreen(load: () => Promise<ComponentType>): LazyScreen {
+export function lazyScreen<P extends object = object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   const code = sharedLoad(load);
-  let rendering: Promise<ComponentType> | undefined;
+  let rendering: Promise<ComponentType<P>> | undefined;
   const retry = () => {
     rendering = undefined;
   };
-  function Screen() {
+  function Screen(props: P) {
     rendering ??= code.load().catch((error: unknown) => {
       throw new ScreenLoadError(retry, error);
     });
     const Loaded = code.loaded() ?? use(rendering);
-    return <Loaded />;
+    return <Loaded {...props} />;
   }
   return Object.assign(Screen, { preload: code.load });
 }

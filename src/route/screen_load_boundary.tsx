@@ -11,7 +11,13 @@ export const screenNotLoadedText = 'This screen could not be loaded. Check your 
  * never ends. Any other fault goes on to the app's own boundary. Plain controls: this is part of
  * the start chunk, which the app bar's pictures would weigh down.
  */
-export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { failed: unknown }> {
+interface ScreenLoadBoundaryProps {
+  children: ReactNode;
+  /** Whether to offer Back: not for a part of a screen, whose screen has its own ways out. */
+  back?: boolean;
+}
+
+export class ScreenLoadBoundary extends Component<ScreenLoadBoundaryProps, { failed: unknown }> {
   override state: { failed: unknown } = { failed: undefined };
 
   static getDerivedStateFromError(error: unknown): { failed: unknown } {
@@ -31,9 +37,11 @@ export class ScreenLoadBoundary extends Component<{ children: ReactNode }, { fai
             this.setState({ failed: undefined });
           }}
         />
-        <button type="button" className={styles.back} onClick={() => currentNavigation().back()}>
-          Back
-        </button>
+        {this.props.back !== false && (
+          <button type="button" className={styles.back} onClick={() => currentNavigation().back()}>
+            Back
+          </button>
+        )}
       </div>
     );
   }

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useCallback, useEffect, useMemo, useState } from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useState } from 'react';
 import { AlertController } from '../controller/alert_controller';
 import { DetailsController, stateGroupName } from '../controller/details_controller';
 import type { Restaurant } from '../models/details_model';
+import { lazyScreen } from '../route/lazy_screen';
 import { currentNavigation } from '../route/navigation';
+import { ScreenLoadBoundary } from '../route/screen_load_boundary';
 import { useController } from '../route/use_controller';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { startRefreshTimer } from '../utils/stale_check';
@@ -68,7 +70,8 @@ function RestaurantRow({ controller, restaurant, header }: RowProps) {
 }
 
 // The map's code (and the map library) is fetched only when the map is first opened.
-const RestaurantMap = lazy(() => import('./restaurant_map'));
+// Kept by the worker only once first opened: it needs the network for its tiles anyway.
+const RestaurantMap = lazyScreen(() => import('./restaurant_map').then((m) => m.default));
 
 /** "List" or "Map": how the same restaurants are shown. */
 const ViewSwitch = observer(function ViewSwitch({ controller }: { controller: DetailsController }) {
@@ -196,15 +199,17 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
             <NoRestaurantMatches controller={controller} />
           </RefreshArea>
         ) : controller.mapShown ? (
-          <Suspense
-            fallback={
-              <div className={styles.centre}>
-                <ProgressIndicator label="Loading the map" />
-              </div>
-            }
-          >
-            <RestaurantMap controller={controller} />
-          </Suspense>
+          <ScreenLoadBoundary back={false}>
+            <Suspense
+              fallback={
+                <div className={styles.centre}>
+                  <ProgressIndicator label="Loading the map" />
+                </div>
+              }
+            >
+              <RestaurantMap controller={controller} />
+            </Suspense>
+          </ScreenLoadBoundary>
         ) : (
           <RestaurantRows controller={controller} focusRef={results.ref} />
         )}
