@@ -134,12 +134,13 @@ test('typing shows no "No matches" in any frame before the answer for the text o
   await searchField(page).pressSequentially('zzqqxx', { delay: 150 });
   await answered;
   await expect(page.getByText('No matches')).toBeVisible();
+  // The watcher reads the page at each frame's start: the line is in the frame after the one it came in.
+  await expect.poll(async () => (await frames.read()).shown.at(-1)?.[1]).toBe(true);
   const { shown, answeredAt, firstKeyAt } = await frames.read();
   expect(answeredAt).toBeGreaterThan(firstKeyAt);
   // Frames were drawn all the while from the first key, and none said "No matches" before the answer.
   expect(shown.filter(([at]) => at > firstKeyAt && at < answeredAt).length).toBeGreaterThan(30);
   expect(shown.filter(([at, visible]) => visible && at < answeredAt)).toEqual([]);
-  expect(shown.at(-1)?.[1]).toBe(true);
 });
 
 test('offline, a search says "You\'re offline"; Retry shows the indicator while still offline, and recovers once online', async ({ page, context }) => {
