@@ -133,7 +133,7 @@ export class KeptMentions implements Controller {
     const key = keyOf(product);
     const seen = [...this.judged].flatMap(([alert, judgement]) => (judgement?.mention === 'product' && keyOf(judgement.product) === key ? [alert] : []));
     const byId = new Map<number | undefined, AlertModel>();
-    for (const alert of [...(this.finds.get(key) ?? []), ...seen]) if (alert.id === undefined || !byId.has(alert.id)) byId.set(alert.id ?? undefined, alert);
+    for (const alert of [...(this.finds.get(key) ?? []), ...seen]) if (alert.id === undefined || !byId.has(alert.id)) byId.set(alert.id, alert);
     return [...byId.values()].sort((a, b) => (b.date?.date.getTime() ?? 0) - (a.date?.date.getTime() ?? 0));
   }
 
