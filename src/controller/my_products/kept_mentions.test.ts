@@ -54,6 +54,23 @@ describe('the rows of a list', () => {
     expect(rows.map((row) => mentions.flagOf(row))).toEqual([undefined, undefined, undefined]);
     stop();
   });
+
+  it('are not read while nothing is kept, and lose their flags when the last product goes', async () => {
+    keep(bagels);
+    const mentions = await started();
+    const rows = [alertOf(1, 'Golden Loaf Sesame Bagels recalled'), alertOf(2, 'Other news')];
+    const stop = mentions.watch(() => rows);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(mentions.flagOf(rows[0]!)).toBe('About a product you keep: Golden Loaf Sesame Bagels');
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    keep();
+    const more = mentions.watch(() => [alertOf(3, 'Golden Loaf Sesame Bagels again')]);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(rows.map((row) => mentions.flagOf(row))).toEqual([undefined, undefined]);
+    expect(parse).not.toHaveBeenCalled();
+    more();
+    stop();
+  });
 });
 
 describe('the site asked when a product is kept', () => {

@@ -147,6 +147,12 @@ export class KeptMentions implements Controller {
   }
 
   private judge(alerts: readonly AlertModel[], kept: readonly MentionedProduct[]): void {
+    // With nothing kept no alert mentions anything: its texts are not read (a parse of each post's
+    // HTML), and flags of products no longer kept go.
+    if (kept.length === 0) {
+      for (const alert of alerts) if (this.judged.get(alert) !== undefined) this.judged.set(alert, undefined);
+      return;
+    }
     let index = this.indexes.get(kept);
     if (!index) {
       index = new KeptIndex(kept);
