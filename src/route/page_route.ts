@@ -31,8 +31,8 @@ const LinkScreen = lazyScreen(() => import('../screens/link_screen').then((m) =>
 const AlertsScreen = lazyScreen(() => import('../screens/alerts_screen').then((m) => m.AlertsScreen));
 const FoodScreen = lazyScreen(() => import('../screens/food_screen').then((m) => m.FoodScreen));
 const FoodFilterScreen = lazyScreen(() => import('../screens/food_filter_screen').then((m) => m.FoodFilterScreen));
-// Not loaded ahead: it needs the calendar's code (about 50 kB), which a first visit must not fetch;
-// the worker keeps both once first used.
+// Loaded ahead without the calendar's code (about 50 kB), which a first visit must not fetch: the
+// screen loads that once it has slid in. The worker keeps both once first used.
 const SettingsScreen = lazyScreen(() => import('../screens/notifications/settings_screen').then((m) => m.SettingsScreen));
 const MyProductsScreen = lazyScreen(() => import('../screens/my_products/my_products_screen').then((m) => m.MyProductsScreen));
 // Built on demand: the worker does not keep it, and its reader loads only once the camera is used.
@@ -73,7 +73,7 @@ export async function preloadRoutes(names: readonly string[]): Promise<void> {
  * work is a short task of its own.
  */
 export async function preloadScreens(): Promise<void> {
-  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, MyProductsScreen, ScannerScreen, FilterScreen];
+  const fromHome = [DetailsScreen, AlertsScreen, FoodScreen, LinkScreen, MyProductsScreen, ScannerScreen, SettingsScreen, FilterScreen];
   for (const screen of [...fromHome, DetailsFilterScreen, FoodFilterScreen, ScanResultScreen]) {
     // A screen whose code did not load tries again when it is opened.
     await screen.preload().catch((error: unknown) => log.info('screen not loaded ahead', error));

@@ -5,6 +5,7 @@ import { afterNextPaint } from '../utils/next_task';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
 import { RouteContext } from './route_context';
+import { followEntry } from './route_entry';
 import { ScreenLoadBoundary } from './screen_load_boundary';
 import styles from './route_stack_view.module.css';
 
@@ -36,6 +37,13 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop, ahead }: LayerPr
       cancelled = true;
     };
   }, [isTop]);
+
+  // The first route is drawn in place; every other one slides in on coming to the top.
+  useEffect(() => {
+    const element = layer.current;
+    if (!isTop || !element || entry.key === rootRouteKey) return;
+    return followEntry(element);
+  }, [isTop, entry.key]);
 
   return (
     <section

@@ -90,6 +90,21 @@ describe('alert notifications', () => {
 });
 
 describe('the place for Shabbat times', () => {
+  it('is loaded with the calendar once the screen has slid in, not during its entry', async () => {
+    let entered: () => void = () => undefined;
+    const entry = new Promise<void>((resolve) => {
+      entered = resolve;
+    });
+    // In already, so that only the wait for the entry can hold the places back.
+    await import('../../utils/notifications/quiet_places');
+    const controller = new SettingsController(platform, () => zone, () => new Date('2025-11-12T12:00:00Z'), () => entry);
+    controller.onInit();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([controller.placeNames.length, controller.placeChoice]).toEqual([0, '']);
+    entered();
+    await vi.waitFor(() => expect(controller.placeChoice).toBe('New York'));
+  });
+
   it.each([
     ['America/New_York', 'New York', undefined],
     ['Asia/Jerusalem', 'Jerusalem', undefined],

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { currentPlatform, type PlatformServices } from '../../platform/platform';
 import type { Controller } from '../../route/controller_registry';
+import { screenEntered } from '../../route/route_entry';
 import type { CheckTimes } from '../../platform/alert_notifications';
 import type { CheckSettings, NotifyFor } from '../../utils/notifications/alert_settings';
 import type { QuietPlace, YomTovDays } from '../../utils/notifications/quiet_time';
@@ -60,6 +61,8 @@ export class SettingsController implements Controller {
     private readonly services: PlatformServices = currentPlatform(),
     private readonly deviceTimeZone: () => string = () => Intl.DateTimeFormat().resolvedOptions().timeZone,
     private readonly now: () => Date = () => new Date(),
+    /** Resolves once the screen has slid in: the calendar's code is a long task, kept off its last frames. */
+    private readonly entered: () => Promise<void> = screenEntered,
   ) {
     this.settings = storedCheckSettings(services);
     this.notificationsOn = this.settings.enabled;
@@ -104,6 +107,7 @@ export class SettingsController implements Controller {
     await this.showCheckTimes();
     const allowed = locationPermission === 'whileInUse' || locationPermission === 'always';
     try {
+      await this.entered();
       this.places = await import('../../utils/notifications/quiet_places');
     } catch (error) {
       log.warn('the calendar could not be loaded', error);
