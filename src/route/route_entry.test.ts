@@ -39,11 +39,19 @@ describe('a screen entering', () => {
     child.dispatchEvent(animationEvent('animationend'));
     expect(await settled(entry)).toBe(false);
     element.dispatchEvent(animationEvent('animationend'));
+    expect(await settled(entry)).toBe(false);
+    vi.advanceTimersToNextFrame();
     expect(await settled(entry)).toBe(true);
   });
 
   it.each([
-    ['its animation is cancelled', (element: HTMLElement) => element.dispatchEvent(animationEvent('animationcancel'))],
+    [
+      'its animation is cancelled',
+      (element: HTMLElement) => {
+        element.dispatchEvent(animationEvent('animationcancel'));
+        vi.advanceTimersToNextFrame();
+      },
+    ],
     ['it leaves the top first', (_element: HTMLElement, stop: () => void) => stop()],
     ['its end is never told', () => vi.advanceTimersByTime(longestEntryMs)],
   ])('ends when %s', async (_label, end) => {
@@ -69,6 +77,7 @@ describe('a screen entering', () => {
     const { element } = layer(1);
     followEntry(element);
     element.dispatchEvent(animationEvent('animationend'));
+    vi.advanceTimersToNextFrame();
     expect(await settled(screenEntered())).toBe(true);
   });
 });

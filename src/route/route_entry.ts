@@ -15,8 +15,8 @@ export function screenEntered(): Promise<void> {
 }
 
 /**
- * Follows the entry of the route layer that has just come to the top: its own animation's end or
- * cancellation, else the frame after its first where it has none (reduced motion), else the time
+ * Follows the entry of the route layer that has just come to the top: the frame after its own
+ * animation ends or is cancelled, else the frame after its first where it has none (reduced motion), else the time
  * limit. Returns the stop, for a layer that goes before it has entered.
  */
 export function followEntry(layer: HTMLElement): () => void {
@@ -24,8 +24,9 @@ export function followEntry(layer: HTMLElement): () => void {
   entering = new Promise<void>((resolve) => {
     end = resolve;
   });
+  // Once the first frame without the slide is painted: work started then leaves that frame alone.
   const finish = (event: AnimationEvent) => {
-    if (event.target === layer) done();
+    if (event.target === layer) afterNextPaint(done);
   };
   let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => done(), longestEntryMs);
   function done() {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction } from 'mobx';
-import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { afterNextPaint } from '../utils/next_task';
 import { ProgressIndicator } from '../widgets/progress_indicator';
 import { rootRouteKey, type RouteEntry, type RouteNavigator } from './navigator';
@@ -38,8 +38,9 @@ const RouteLayer = observer(function RouteLayer({ entry, isTop, ahead }: LayerPr
     };
   }, [isTop]);
 
-  // The first route is drawn in place; every other one slides in on coming to the top.
-  useEffect(() => {
+  // The first route is drawn in place; every other one slides in on coming to the top. Followed
+  // before the screen's own effects run, so that they find its entry begun.
+  useLayoutEffect(() => {
     const element = layer.current;
     if (!isTop || !element || entry.key === rootRouteKey) return;
     return followEntry(element);

@@ -6,6 +6,7 @@ import { KeptMentions } from '../controller/my_products/kept_mentions';
 import type { AlertModel } from '../models/alert_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
+import { useEntered } from '../route/use_entered';
 import { ConnectivityController } from '../utils/internet_connecting';
 import { isNewAlert } from '../utils/new_alerts';
 import { startRefreshTimer } from '../utils/stale_check';
@@ -28,6 +29,7 @@ const FlaggedAlertRow = observer(function FlaggedAlertRow({ mentions, ...row }: 
 
 // No taller than the shortest row: each is measured once drawn.
 const alertRowHeight = () => 96;
+const noAlerts: readonly AlertModel[] = [];
 
 /** The kosher alerts, newest first, each opening in place to show its text; searchable by the site's own search. */
 export const AlertsScreen = observer(function AlertsScreen() {
@@ -56,6 +58,8 @@ export const AlertsScreen = observer(function AlertsScreen() {
     />
   );
   const searching = search.isSearching;
+  // Page 1's answer comes about as the screen ends its slide: its rows are drawn once it has.
+  const entered = useEntered();
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
@@ -74,12 +78,12 @@ export const AlertsScreen = observer(function AlertsScreen() {
           <div className={`${styles.layer} ${searching ? styles.under : ''}`} inert={searching}>
             <OfflineNotice savedAt={controller.savedAt} onRetry={() => void controller.freshLoad()} />
             <RowList
-              items={controller.alertList}
+              items={entered ? controller.alertList : noAlerts}
               renderItem={rowOf('alert')}
               rowHeight={alertRowHeight}
               scrollPosition={controller.scrollController}
               onRefresh={() => controller.freshLoad()}
-              footer={<AlertListFooter controller={controller} />}
+              footer={<AlertListFooter controller={controller} entered={entered} />}
               className={styles.list}
               ariaLabel="Kosher alerts"
             />
@@ -112,11 +116,12 @@ export const AlertsScreen = observer(function AlertsScreen() {
   );
 });
 
-/** Under the rows, or the centred notice while there are none. */
-const AlertListFooter = observer(function AlertListFooter({ controller }: { controller: AlertController }) {
-  const { alertList, isLoading, unreadableLine } = controller;
+/** Under the rows, or the centred notice while there are none (the indicator, while they wait for the screen's entry). */
+const AlertListFooter = observer(function AlertListFooter({ controller, entered }: { controller: AlertController; entered: boolean }) {
+  const { alertList, unreadableLine } = controller;
+  const isLoading = controller.isLoading || !entered;
   const progress = isLoading && <ProgressIndicator label="Loading alerts" />;
-  if (alertList.length > 0) {
+  if (entered && alertList.length > 0) {
     return (
       <>
         {unreadableLine && (

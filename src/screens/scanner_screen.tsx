@@ -5,6 +5,7 @@ import { ScanController, type CameraProblem } from '../controller/scan_controlle
 import { currentNavigation } from '../route/navigation';
 import { useRoute } from '../route/route_context';
 import { useController } from '../route/use_controller';
+import { useBuiltAfterPaint } from '../widgets/after_paint';
 import { Icon } from '../widgets/icon';
 import styles from './scanner_screen.module.css';
 
@@ -20,9 +21,12 @@ export const ScannerScreen = observer(function ScannerScreen() {
   const scan = useController(ScanController);
   const route = useRoute();
   const video = useRef<HTMLVideoElement>(null);
-  // The camera runs only while the scanner is the screen shown, not under a result.
+  // The camera runs only while the scanner is the screen shown, not under a result. Its picture
+  // and its start (the reader's code, the browser's media styles) wait for the screen's first
+  // frame, so the tap that opens it is a short task.
   const shown = currentNavigation().isTop(route.key);
-  const camera = shown && scan.view === 'camera';
+  const built = useBuiltAfterPaint(true);
+  const camera = shown && built && scan.view === 'camera';
 
   useEffect(() => {
     const element = video.current;
@@ -35,7 +39,7 @@ export const ScannerScreen = observer(function ScannerScreen() {
     <div className={`${styles.screen} ${scan.view === 'typing' ? styles.light : ''}`}>
       {scan.view === 'camera' ? (
         <div className={styles.camera}>
-          <video ref={video} className={styles.video} muted playsInline autoPlay aria-hidden="true" />
+          {built && <video ref={video} className={styles.video} muted playsInline autoPlay aria-hidden="true" />}
           {scan.camera === 'problem' && scan.problem ? (
             <div className={styles.problem} role="alert">
               <p>{problemTexts[scan.problem]}</p>
