@@ -6,6 +6,7 @@ import type { Product } from '../models/search_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useRoute } from '../route/route_context';
+import { useEntered } from '../route/use_entered';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
 import { useFocusTarget } from '../widgets/focus_target';
@@ -60,9 +61,11 @@ const PageText = observer(function PageText({ controller }: { controller: FoodCo
 interface ListAreaProps {
   controller: FoodController;
   listRef: (element: HTMLElement | null) => void;
+  /** Whether the screen has slid in: the first page's rows wait for it. */
+  entered: boolean;
 }
 
-const ListArea = observer(function ListArea({ controller, listRef }: ListAreaProps) {
+const ListArea = observer(function ListArea({ controller, listRef, entered }: ListAreaProps) {
   const route = useRoute();
   const refresh = useCallback(() => controller.refreshList(), [controller]);
   const myProducts = useController(MyProductsController);
@@ -102,6 +105,7 @@ const ListArea = observer(function ListArea({ controller, listRef }: ListAreaPro
             )
           }
           firstPageError={(message, retry) => <ErrorBlock text={message} onRetry={retry} />}
+          held={!entered}
         />
       </ListSkip>
       <KeepRefusal keeping={keeping} />
@@ -117,6 +121,8 @@ export const FoodScreen = observer(function FoodScreen() {
   const layout = layoutOf(controller.filtterType);
   const hasProducts = (controller.productPager.items?.length ?? 0) > 0;
   const results = useFocusTarget();
+  // The first page's answer comes about as the screen ends its slide: its rows are drawn once it has.
+  const entered = useEntered();
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}
@@ -131,7 +137,7 @@ export const FoodScreen = observer(function FoodScreen() {
               <ProgressIndicator />
             </div>
           ) : (
-            <ListArea controller={controller} listRef={results.ref} />
+            <ListArea controller={controller} listRef={results.ref} entered={entered} />
           )}
         </div>
       </div>

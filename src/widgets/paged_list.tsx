@@ -22,6 +22,8 @@ interface PagedListProps<T> {
   ariaLabel: string;
   /** Handed the list's scrolling element while the rows are shown. */
   listRef?: (element: HTMLElement | null) => void;
+  /** While true, what the first page's answer brings waits behind the loading indicator (the screen is still sliding in). */
+  held?: boolean;
 }
 
 const showsRows = (status: PagingStatus) =>
@@ -40,9 +42,10 @@ function PagedListView<T>({
   className,
   ariaLabel,
   listRef,
+  held = false,
 }: PagedListProps<T>) {
   const atStart = pager.atStart;
-  const status = pager.status;
+  const status = held ? 'firstPageLoading' : pager.status;
   useEffect(() => {
     if (atStart) pager.requestNext();
   }, [atStart, pager]);
