@@ -6,7 +6,7 @@ import type { FakePlatform } from '../platform/fakes';
 let platform: FakePlatform;
 
 // The registry lives for the module's life, as in the app; a fresh module graph gives a fresh controller.
-async function showScreen() {
+async function showScreen(entering?: HTMLElement) {
   vi.resetModules();
   const { createFakePlatform } = await import('../platform/fakes');
   const { installPlatform } = await import('../platform/platform');
@@ -17,6 +17,8 @@ async function showScreen() {
   const { AppPages } = await import('../route/page_route');
   installNavigation(new RouteNavigator(AppPages.pages, () => null));
   const { AlertsScreen } = await import('./alerts_screen');
+  // Sliding in as it is built, as when opened from Home.
+  if (entering) (await import('../route/route_entry')).followEntry(entering);
   render(<AlertsScreen />);
 }
 
@@ -106,5 +108,23 @@ describe('AlertsScreen', () => {
     expect(screen.queryAllByRole('article')).toHaveLength(0);
     await answer(200, [post(9)]);
     expect(screen.getAllByRole('article')).toHaveLength(1);
+  });
+
+  it('draws the rows of an answer that comes while the screen slides in once the slide has ended', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    const layer = document.createElement('section');
+    layer.getAnimations = () => [{} as Animation];
+    await showScreen(layer);
+    await answer(200, [post(1), post(2)]);
+    expect(screen.queryAllByRole('article')).toHaveLength(0);
+    expect(screen.getByRole('progressbar', { name: 'Loading alerts' })).toBeTruthy();
+    expect(screen.queryByText('Error loading alerts')).toBeNull();
+    await act(async () => {
+      layer.dispatchEvent(new Event('animationend'));
+      vi.advanceTimersToNextFrame();
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    expect(screen.getAllByRole('article')).toHaveLength(2);
+    expect(screen.queryByRole('progressbar', { name: 'Loading alerts' })).toBeNull();
   });
 });
