@@ -500,7 +500,9 @@ export class DetailsController implements Controller {
     this.namesByName = !positioned;
     const ordered = (wanted: string[]) => (positioned ? wanted : wanted.sort(byName.compare));
     this.stateNames = unique([...ordered(names.filter((name) => tableNames.has(name))), ...ordered(names.filter((name) => !tableNames.has(name)))]);
-    this.restaurantList = this.groupedList(groups);
+    // What was typed while the list loaded narrows it as it comes.
+    if (this.searchedFor === undefined) this.restaurantList = this.groupedList(groups);
+    else this.searchRestaurantList(this.searchedFor);
     this.savedAt = savedAt;
     this.isLoading = false;
     this.answerAwaited = false;

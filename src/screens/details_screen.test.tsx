@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform, type FakePlatform } from '../platform/fakes';
 import { installPlatform } from '../platform/platform';
@@ -74,13 +74,31 @@ describe('the body', () => {
     });
   };
 
-  it('opened while the list loads, draws the indicator alone first and the search row after that frame', async () => {
+  it('opened while the list loads, draws the search row over the indicator at once, and the list part under it after that frame', async () => {
     render(<DetailsScreen />);
     expect(screen.getByRole('progressbar', { name: 'Loading restaurants' })).toBeTruthy();
-    expect(screen.queryByPlaceholderText('Search Restaurant')).toBeNull();
-    await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByPlaceholderText('Search Restaurant')).toBeTruthy();
+    expect(screen.queryByRole('status')).toBeNull();
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByRole('status').textContent).toBe('0 Restaurants');
     expect(screen.getByRole('progressbar', { name: 'Loading restaurants' })).toBeTruthy();
+  });
+
+  it('narrows the list it brings by what was typed while it loaded', async () => {
+    render(<DetailsScreen />);
+    await act(async () => {
+      fireEvent.change(screen.getByPlaceholderText('Search Restaurant'), { target: { value: 'deli' } });
+      await vi.advanceTimersByTimeAsync(20);
+    });
+    await answer({
+      results: {
+        restaurants: [
+          { Name: 'Deli', State: 'NY', Latitude: '40.7', Longitude: '-74.0' },
+          { Name: 'Pizza', State: 'NY', Latitude: '40.7', Longitude: '-74.0' },
+        ],
+      },
+    });
+    expect(screen.getByRole('status').textContent).toBe('1 Restaurants');
   });
 
   it('shows the count 0 and no error for an empty answer', async () => {

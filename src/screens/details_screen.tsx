@@ -162,56 +162,60 @@ const Body = observer(function Body({ controller }: { controller: DetailsControl
       <ProgressIndicator label="Loading restaurants" />
     </RefreshArea>
   );
-  // Opened while the list loads, the screen's first frame holds the indicator alone; the rest is
-  // built under it once that frame is painted, so the tap that opened it is a short task.
+  // Opened while the list loads, the screen's first frame holds the search row over the indicator;
+  // the list's part is built under the indicator once that frame is painted, so the tap that opened
+  // it is a short task. The search row can be used at once: what is typed narrows the list it brings.
   const built = useBuiltAfterPaint(waiting);
-  if (!built) return <div className={styles.content}>{cover}</div>;
-  // While the list loads only the indicator shows; the rest stays laid out beneath it, unseen, so
-  // the answer lays out and draws just its rows, as many as the list's known height holds.
   return (
     <div className={styles.content}>
-      {cover}
-      <div className={`${styles.body} ${waiting ? styles.unseen : ''}`}>
-        <SearchRow
-          hintText="Search Restaurant"
-          fillColor="#F0F0F0"
-          onChanged={(text) => afterPaint(() => controller.searchRestaurantList(text))}
-          onDone={results.focus}
-          filterActive={controller.filterChips.length > 0}
-          onFilter={() => {
-            dismissKeyboard();
-            currentNavigation().openByName('/detailFilterScreen');
-          }}
-        />
-        <ViewSwitch controller={controller} />
-        <LocationNotice controller={controller} />
-        <RestaurantChips controller={controller} />
-        <UnlistedFavourites controller={controller} />
-        <p className={styles.count} role="status">
-          {list.length} Restaurants
-        </p>
-        {list.length === 0 && controller.isError ? (
-          <RefreshArea className={styles.centre} onRefresh={reload}>
-            <ErrorBlock text="Error loading restaurants" onRetry={reload} />
-          </RefreshArea>
-        ) : filteredToNothing(controller) ? (
-          <RefreshArea className={styles.centre} onRefresh={reload}>
-            <NoRestaurantMatches controller={controller} />
-          </RefreshArea>
-        ) : controller.mapShown ? (
-          <ScreenLoadBoundary back={false}>
-            <Suspense
-              fallback={
-                <div className={styles.centre}>
-                  <ProgressIndicator label="Loading the map" />
-                </div>
-              }
-            >
-              <RestaurantMap controller={controller} />
-            </Suspense>
-          </ScreenLoadBoundary>
-        ) : (
-          <RestaurantRows controller={controller} focusRef={results.ref} />
+      <SearchRow
+        hintText="Search Restaurant"
+        fillColor="#F0F0F0"
+        onChanged={(text) => afterPaint(() => controller.searchRestaurantList(text))}
+        onDone={results.focus}
+        filterActive={controller.filterChips.length > 0}
+        onFilter={() => {
+          dismissKeyboard();
+          currentNavigation().openByName('/detailFilterScreen');
+        }}
+      />
+      <ViewSwitch controller={controller} />
+      <LocationNotice controller={controller} />
+      <RestaurantChips controller={controller} />
+      <UnlistedFavourites controller={controller} />
+      {/* While the list loads only the indicator shows here; the rest stays laid out beneath it,
+          unseen, so the answer lays out and draws just its rows, as many as the list's known height holds. */}
+      <div className={styles.content}>
+        {cover}
+        {built && (
+          <div className={`${styles.body} ${waiting ? styles.unseen : ''}`}>
+            <p className={styles.count} role="status">
+              {list.length} Restaurants
+            </p>
+            {list.length === 0 && controller.isError ? (
+              <RefreshArea className={styles.centre} onRefresh={reload}>
+                <ErrorBlock text="Error loading restaurants" onRetry={reload} />
+              </RefreshArea>
+            ) : filteredToNothing(controller) ? (
+              <RefreshArea className={styles.centre} onRefresh={reload}>
+                <NoRestaurantMatches controller={controller} />
+              </RefreshArea>
+            ) : controller.mapShown ? (
+              <ScreenLoadBoundary back={false}>
+                <Suspense
+                  fallback={
+                    <div className={styles.centre}>
+                      <ProgressIndicator label="Loading the map" />
+                    </div>
+                  }
+                >
+                  <RestaurantMap controller={controller} />
+                </Suspense>
+              </ScreenLoadBoundary>
+            ) : (
+              <RestaurantRows controller={controller} focusRef={results.ref} />
+            )}
+          </div>
         )}
       </div>
     </div>
