@@ -69,6 +69,24 @@ describe('state table', () => {
   });
 });
 
+describe('the filter choices of an answer', () => {
+  it('follow the list once the screen has slid in, not during its entry', async () => {
+    let entered: () => void = () => undefined;
+    const entry = new Promise<void>((resolve) => {
+      entered = resolve;
+    });
+    const controller = new DetailsController(platform, navigation, () => entry);
+    await controller.onInit();
+    platform.http.respondJson(answer({ ...place({ Name: 'Deli', State: 'NY' }), Type: 'Dairy' }));
+    await settle();
+    expect(controller.restaurantList.length).toBeGreaterThan(0);
+    expect(controller.choices.typeNames).toEqual([]);
+    entered();
+    await settle();
+    expect(controller.choices.typeNames).toEqual(['Dairy']);
+  });
+});
+
 describe('start', () => {
   it('asks for the position, opens the Restaurants screen, stamps the load time and loads', async () => {
     const controller = new DetailsController(platform);

@@ -8,6 +8,7 @@ import type { Controller } from '../route/controller_registry';
 import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
+import { screenEntered } from '../route/route_entry';
 import { sharedLoad } from '../route/shared_load';
 import { haversineMiles, mapPosition } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
@@ -157,6 +158,8 @@ export class DetailsController implements Controller {
   constructor(
     private readonly services: PlatformServices = currentPlatform(),
     private readonly navigation: Navigation = currentNavigation(),
+    /** Resolves once the screen has slid in: what follows the list's frame waits for it too. */
+    private readonly entered: () => Promise<void> = screenEntered,
   ) {
     this.choices = new RestaurantChoices(services.store);
     this.saved = new SavedAnswers(services.saved);
@@ -457,9 +460,10 @@ export class DetailsController implements Controller {
         const groups = this.measured(model);
         this.detailsModel = model;
         this.showLoaded(groups, undefined);
-        // The filter screen's choices are not drawn with the list; they follow once it is painted,
-        // so that no task stands between the list's frame and the next input.
+        // The filter screen's choices are not drawn with the list; they follow once it is painted
+        // and the screen has slid in, so that no task stands between those frames and the next input.
         await nextPaint();
+        await this.entered();
         if (!current()) return;
         this.choices.answerLoaded(this.restaurants());
         this.prepareDialling();
