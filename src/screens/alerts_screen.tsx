@@ -1,3 +1,4 @@
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ComponentProps } from 'react';
 import { AlertController } from '../controller/alert_controller';
@@ -7,10 +8,13 @@ import type { AlertModel } from '../models/alert_model';
 import { currentNavigation } from '../route/navigation';
 import { useController } from '../route/use_controller';
 import { useEntered } from '../route/use_entered';
+import { alertRun } from '../utils/alert_text';
 import { ConnectivityController } from '../utils/internet_connecting';
+import { afterNextPaint } from '../utils/next_task';
 import { isNewAlert } from '../utils/new_alerts';
 import { startRefreshTimer } from '../utils/stale_check';
 import { storeKeys } from '../utils/store_data';
+import { viewportHeight } from '../utils/viewport_height';
 import { AlertRow } from '../widgets/alert_row';
 import { appbarCommon } from '../widgets/appbar_common';
 import { ErrorBlock } from '../widgets/error_block';
@@ -58,8 +62,19 @@ export const AlertsScreen = observer(function AlertsScreen() {
     />
   );
   const searching = search.isSearching;
-  // Page 1's answer comes about as the screen ends its slide: its rows are drawn once it has.
+  // Page 1's answer comes about as the screen ends its slide: its rows are drawn once it has, their
+  // titles read meanwhile (in a task after a frame of the slide), so that drawing them is quicker.
   const entered = useEntered();
+  useEffect(() => {
+    if (entered) return;
+    return reaction(
+      () => controller.alertList.slice(0, Math.ceil(viewportHeight() / alertRowHeight())),
+      (alerts) =>
+        afterNextPaint(() => {
+          for (const alert of alerts) alertRun(alert.title);
+        }),
+    );
+  }, [entered, controller]);
   return (
     <div className={styles.screen}>
       {appbarCommon(() => undefined, true)}

@@ -10,8 +10,24 @@ export const protectedAlertText = 'This alert is protected on the web site.';
  * An alert's title or content as shown; a post without one shows nothing rather than "null". The site
  * sends a password-protected post's content empty, so a line says why instead of a blank space.
  */
-export function alertRun(part: { rendered?: string; protected?: boolean } | undefined): Run {
-  const html = part?.rendered ?? '';
-  if (part?.protected === true && convertHtmlToPlainText(html) === '') return logoRun(protectedAlertText, alertTextStyle);
+export function alertRun(part: AlertText | undefined): Run {
+  if (!part) return logoRun('', alertTextStyle);
+  let run = runs.get(part);
+  if (!run) {
+    run = readRun(part);
+    runs.set(part, run);
+  }
+  return run;
+}
+
+type AlertText = { rendered?: string; protected?: boolean };
+
+// A row is drawn again whenever its alert changes (opened, flagged) and a list's rows are read
+// ahead while its screen slides in: each post's text is parsed once.
+const runs = new WeakMap<AlertText, Run>();
+
+function readRun(part: AlertText): Run {
+  const html = part.rendered ?? '';
+  if (part.protected === true && convertHtmlToPlainText(html) === '') return logoRun(protectedAlertText, alertTextStyle);
   return logoRun(html, alertTextStyle);
 }
