@@ -15,9 +15,10 @@ export function screenEntered(): Promise<void> {
 }
 
 /**
- * Follows the entry of the route layer that has just come to the top: the frame after its own
- * animation ends or is cancelled, else the frame after its first where it has none (reduced motion), else the time
- * limit. Returns the stop, for a layer that goes before it has entered.
+ * Follows the entry of the route layer that has just come to the top. It has entered once the
+ * frame after its own animation's end (or cancellation) is painted; without an animation (reduced
+ * motion) once its first frame is; else at the time limit. Returns the stop, for a layer that goes
+ * before it has entered.
  */
 export function followEntry(layer: HTMLElement): () => void {
   let end: () => void = () => undefined;
