@@ -9,7 +9,7 @@ import { failureMessages } from '../services/api_service';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import { sharedLoad } from '../route/shared_load';
-import { haversineMiles, mapPosition } from '../utils/geo';
+import { mapPosition, milesToPlace } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
@@ -60,34 +60,17 @@ function compareNames(a: Restaurant, b: Restaurant): number {
 }
 
 /**
- * Sorts in place: nearest first, then those with no distance by name. Typed-array sorting is native
- * and several times faster than a comparator; restaurants at the same distance are kept together,
- * in no particular order.
+ * Sorts in place: nearest first, then those with no distance by name. Restaurants at the same
+ * distance keep their order. A plain comparison sort: on a cold page it beats building typed-array
+ * keys, and it allocates nothing the collector would have to walk before the first paint.
  */
 export function sortByDistance(restaurants: Restaurant[]): void {
-  const measured: Restaurant[] = [];
-  const unmeasured: Restaurant[] = [];
-  for (const restaurant of restaurants) {
-    if (Number.isFinite(restaurant.distance)) measured.push(restaurant);
-    else unmeasured.push(restaurant);
-  }
-  const distances = new Float64Array(measured.length);
-  const atDistance = new Map<number, Restaurant[]>();
-  measured.forEach((restaurant, i) => {
-    const distance = restaurant.distance as number;
-    distances[i] = distance;
-    const group = atDistance.get(distance);
-    if (group) group.push(restaurant);
-    else atDistance.set(distance, [restaurant]);
+  const measured = (restaurant: Restaurant) => Number.isFinite(restaurant.distance);
+  restaurants.sort((a, b) => {
+    const near = measured(a);
+    if (near !== measured(b)) return near ? -1 : 1;
+    return near ? (a.distance as number) - (b.distance as number) : compareNames(a, b);
   });
-  distances.sort();
-  let next = 0;
-  distances.forEach((distance, i) => {
-    if (i > 0 && distance === distances[i - 1]) return;
-    for (const restaurant of atDistance.get(distance) ?? []) restaurants[next++] = restaurant;
-  });
-  unmeasured.sort(compareNames);
-  for (const restaurant of unmeasured) restaurants[next++] = restaurant;
 }
 
 function unique(names: readonly string[]): string[] {
@@ -482,8 +465,7 @@ export class DetailsController implements Controller {
     for (const restaurant of results.restaurants) {
       // No distance from nowhere, nor to a point that is unreadable or off the earth: such a
       // restaurant is still listed, after the measured ones.
-      const place = positioned ? mapPosition(restaurant.latitude, restaurant.longitude) : undefined;
-      restaurant.distance = place ? haversineMiles(latitude, longitude, place.latitude, place.longitude) : undefined;
+      restaurant.distance = positioned ? milesToPlace(latitude, longitude, restaurant.latitude, restaurant.longitude) : undefined;
     }
     sortByDistance(results.restaurants);
     return groupByState(results.restaurants);
