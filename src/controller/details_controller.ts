@@ -423,9 +423,10 @@ export class DetailsController implements Controller {
   }
 
   /**
-   * The answer is measured, sorted and shown in the task after its reading, so that neither task
-   * holds the screen long and no frame falls between sorting and showing; the filter choices
-   * follow, and the copy for offline use, the answer's text as it came, is kept last.
+   * The answer is measured, sorted and shown in the task that read it, once the position is known:
+   * a task of its own would wait behind a frame drawn with nothing new and whatever else is queued.
+   * The filter choices follow the paint, and the copy for offline use, the answer's text as it
+   * came, is kept last.
    */
   private loadSucceeded(load: number, model: DetailsModel, text: string, position: Promise<void>): void {
     if (load !== this.loadNumber) {
@@ -435,7 +436,7 @@ export class DetailsController implements Controller {
     const current = () => load === this.loadNumber;
     void (async () => {
       try {
-        await Promise.all([position, nextTask()]);
+        await position;
         if (!current()) return;
         const groups = this.measured(model);
         this.detailsModel = model;
