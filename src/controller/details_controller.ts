@@ -61,16 +61,18 @@ function compareNames(a: Restaurant, b: Restaurant): number {
 
 /**
  * Sorts in place: nearest first, then those with no distance by name. Restaurants at the same
- * distance keep their order. A plain comparison sort: on a cold page it beats building typed-array
- * keys, and it allocates nothing the collector would have to walk before the first paint.
+ * distance keep their order. Plain comparison sorts: on a cold page they beat building typed-array
+ * keys, and they leave nothing the collector would have to walk before the first paint.
  */
 export function sortByDistance(restaurants: Restaurant[]): void {
-  const measured = (restaurant: Restaurant) => Number.isFinite(restaurant.distance);
-  restaurants.sort((a, b) => {
-    const near = measured(a);
-    if (near !== measured(b)) return near ? -1 : 1;
-    return near ? (a.distance as number) - (b.distance as number) : compareNames(a, b);
-  });
+  const measured: Restaurant[] = [];
+  const unmeasured: Restaurant[] = [];
+  for (const restaurant of restaurants) (Number.isFinite(restaurant.distance) ? measured : unmeasured).push(restaurant);
+  measured.sort((a, b) => (a.distance as number) - (b.distance as number));
+  unmeasured.sort(compareNames);
+  let next = 0;
+  for (const restaurant of measured) restaurants[next++] = restaurant;
+  for (const restaurant of unmeasured) restaurants[next++] = restaurant;
 }
 
 function unique(names: readonly string[]): string[] {
