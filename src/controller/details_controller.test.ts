@@ -212,18 +212,12 @@ describe('grouping and filtering', () => {
     expect(controller.isError).toBe(false);
   });
 
-  it('shows an answer measured and sorted in the one task after reading it', async () => {
+  it('shows an answer measured and sorted in the task that read it, with no timer between', async () => {
     const controller = new DetailsController(platform);
     await controller.onInit();
     vi.useFakeTimers();
     platform.http.respondJson(fixture);
-    const hops = async () => {
-      for (let hop = 0; hop < 50; hop++) await Promise.resolve();
-    };
-    await hops();
-    expect(controller.restaurantList).toEqual([]);
-    vi.runOnlyPendingTimers();
-    await hops();
+    for (let hop = 0; hop < 50; hop++) await Promise.resolve();
     expect(controller.isLoading).toBe(false);
     expect(names(controller.restaurantList).slice(0, 3)).toEqual(['Pizza Place', 'NY PIZZA', 'Jersey Grill']);
   });

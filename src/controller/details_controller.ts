@@ -10,7 +10,7 @@ import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { currentNavigation, type Navigation } from '../route/navigation';
 import { screenEntered } from '../route/route_entry';
 import { sharedLoad } from '../route/shared_load';
-import { haversineMiles, mapPosition } from '../utils/geo';
+import { mapPosition, milesToPlace } from '../utils/geo';
 import { toLocalIsoString } from '../utils/local_time';
 import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
@@ -61,33 +61,18 @@ function compareNames(a: Restaurant, b: Restaurant): number {
 }
 
 /**
- * Sorts in place: nearest first, then those with no distance by name. Typed-array sorting is native
- * and several times faster than a comparator; restaurants at the same distance are kept together,
- * in no particular order.
+ * Sorts in place: nearest first, then those with no distance by name. Restaurants at the same
+ * distance keep their order. Plain comparison sorts: on a cold page they beat building typed-array
+ * keys, and they leave nothing the collector would have to walk before the first paint.
  */
 export function sortByDistance(restaurants: Restaurant[]): void {
   const measured: Restaurant[] = [];
   const unmeasured: Restaurant[] = [];
-  for (const restaurant of restaurants) {
-    if (Number.isFinite(restaurant.distance)) measured.push(restaurant);
-    else unmeasured.push(restaurant);
-  }
-  const distances = new Float64Array(measured.length);
-  const atDistance = new Map<number, Restaurant[]>();
-  measured.forEach((restaurant, i) => {
-    const distance = restaurant.distance as number;
-    distances[i] = distance;
-    const group = atDistance.get(distance);
-    if (group) group.push(restaurant);
-    else atDistance.set(distance, [restaurant]);
-  });
-  distances.sort();
-  let next = 0;
-  distances.forEach((distance, i) => {
-    if (i > 0 && distance === distances[i - 1]) return;
-    for (const restaurant of atDistance.get(distance) ?? []) restaurants[next++] = restaurant;
-  });
+  for (const restaurant of restaurants) (Number.isFinite(restaurant.distance) ? measured : unmeasured).push(restaurant);
+  measured.sort((a, b) => (a.distance as number) - (b.distance as number));
   unmeasured.sort(compareNames);
+  let next = 0;
+  for (const restaurant of measured) restaurants[next++] = restaurant;
   for (const restaurant of unmeasured) restaurants[next++] = restaurant;
 }
 
@@ -443,9 +428,10 @@ export class DetailsController implements Controller {
   }
 
   /**
-   * The answer is measured, sorted and shown in the task after its reading, so that neither task
-   * holds the screen long and no frame falls between sorting and showing; the filter choices
-   * follow, and the copy for offline use, the answer's text as it came, is kept last.
+   * The answer is measured, sorted and shown in the task that read it, once the position is known:
+   * a task of its own would wait behind a frame drawn with nothing new and whatever else is queued.
+   * The filter choices follow the paint, and the copy for offline use, the answer's text as it
+   * came, is kept last.
    */
   private loadSucceeded(load: number, model: DetailsModel, text: string, position: Promise<void>): void {
     if (load !== this.loadNumber) {
@@ -455,7 +441,7 @@ export class DetailsController implements Controller {
     const current = () => load === this.loadNumber;
     void (async () => {
       try {
-        await Promise.all([position, nextTask()]);
+        await position;
         if (!current()) return;
         const groups = this.measured(model);
         this.detailsModel = model;
@@ -486,8 +472,7 @@ export class DetailsController implements Controller {
     for (const restaurant of results.restaurants) {
       // No distance from nowhere, nor to a point that is unreadable or off the earth: such a
       // restaurant is still listed, after the measured ones.
-      const place = positioned ? mapPosition(restaurant.latitude, restaurant.longitude) : undefined;
-      restaurant.distance = place ? haversineMiles(latitude, longitude, place.latitude, place.longitude) : undefined;
+      restaurant.distance = positioned ? milesToPlace(latitude, longitude, restaurant.latitude, restaurant.longitude) : undefined;
     }
     sortByDistance(results.restaurants);
     return groupByState(results.restaurants);

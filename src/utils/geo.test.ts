@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReal } from '../models/json';
-import { haversineMiles, isOnEarth, mapPosition, readCoordinate } from './geo';
+import { coordinateOf, haversineMiles, isOnEarth, mapPosition, milesToPlace } from './geo';
 
-describe('readCoordinate', () => {
+describe('coordinateOf', () => {
   it.each([
     [' 40.71 ', 40.71],
     [-74.25, -74.25],
@@ -10,12 +10,15 @@ describe('readCoordinate', () => {
     [40, 40],
     ['1e1', 10],
     ['+.5', 0.5],
+    ['-74.0060', -74.006],
+    ['-0', -0],
+    ['1234.5', 1234.5],
   ] as const)('reads %j', (value, expected) => {
-    expect(readCoordinate(value)).toBe(expected);
+    expect(coordinateOf(value)).toBe(expected);
   });
 
-  it.each([undefined, null, 'abc', '', '40.7N', 'NaN', 'Infinity', '0x10', true, [40]])('refuses %j', (value) => {
-    expect(() => readCoordinate(value)).toThrow(/Invalid double/);
+  it.each([undefined, null, 'abc', '', '40.7N', 'NaN', 'Infinity', '0x10', '1e999', true, [40]])('refuses %j', (value) => {
+    expect(coordinateOf(value)).toBeUndefined();
   });
 });
 
@@ -55,7 +58,7 @@ describe('isOnEarth', () => {
   });
 });
 
-describe('mapPosition', () => {
+describe('mapPosition and milesToPlace', () => {
   it.each([
     ['40.5', ' -74.25', { latitude: 40.5, longitude: -74.25 }],
     [90, -180, { latitude: 90, longitude: -180 }],
@@ -69,5 +72,8 @@ describe('mapPosition', () => {
     [51.48, 0, { latitude: 51.48, longitude: 0 }],
   ] as const)('%j, %j: %j', (latitude, longitude, expected) => {
     expect(mapPosition(latitude, longitude)).toEqual(expected);
+    // The distance is to the same place, and there is none where there is no place.
+    const miles = expected && haversineMiles(40.7128, -74.006, expected.latitude, expected.longitude);
+    expect(milesToPlace(40.7128, -74.006, latitude, longitude)).toBe(miles);
   });
 });
