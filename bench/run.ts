@@ -9,6 +9,7 @@ import { alertFigures } from './figures/alerts.ts';
 import { firstVisitFigures } from './figures/first_visit.ts';
 import { lighthouseFigures } from './figures/lighthouse.ts';
 import { matchingFigures } from './figures/matching.ts';
+import { memoryFigures } from './figures/memory.ts';
 import { openingFigures } from './figures/openings.ts';
 import { restaurantFigures } from './figures/restaurants.ts';
 import { scrollFigures, wholeListFigures } from './figures/scroll.ts';
@@ -46,6 +47,7 @@ const browserGroups: readonly [Group, (context: BenchContext) => Promise<Figure[
   ['alerts', alertFigures],
   ['scroll', scrollFigures],
   ['pages', wholeListFigures],
+  ['memory', memoryFigures],
   ['openings', openingFigures],
   ['matching', matchingFigures],
   ['visit', firstVisitFigures],

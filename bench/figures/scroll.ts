@@ -4,7 +4,7 @@
 // Then the whole of "a", every page, at two speeds: the rows the list ends with against the
 // answer's total, slow frames, and the time the list is hidden while a page loads.
 import type { Page } from '@playwright/test';
-import { openPhonePage, settle } from '../lib/browser.ts';
+import { openPhonePage, settle, type PhonePage } from '../lib/browser.ts';
 import type { BenchContext } from '../lib/context.ts';
 import { homeField } from '../lib/context.ts';
 import { searchRowTexts, searchTotal } from '../lib/site_answers.ts';
@@ -15,12 +15,23 @@ import type { Figure } from '../lib/table.ts';
 const scrollMs = 4000;
 const pxPerSecond = 5000;
 
-const wholeSpeeds = [3000, 8000];
+export const wholeSpeeds = [3000, 8000] as const;
 /** The list counts as ended once drawn at its end without growing for this long. */
 const settledMs = 2500;
 const wholeTimeoutMs = 240_000;
 
-async function scrollOnce<T>(context: BenchContext, url: string, firstRow: string, search: string | undefined, scroll: (page: Page) => Promise<T>): Promise<T> {
+/** Scrolls the list holding the row at a steady speed until it has ended (see `settledMs`). */
+export const scrollToEnd = (page: Page, firstRow: string, pxPerSecond: number): Promise<ScrollToEnd> =>
+  page.evaluate(([row, px, settled, timeout]) => window.benchProbe.scrollToEnd(row, px, settled, timeout), [firstRow, pxPerSecond, settledMs, wholeTimeoutMs] as const);
+
+/** A cold visit to the list (the app's after searching for `search`), scrolled once its first row is drawn. */
+export async function scrollOnce<T>(
+  context: BenchContext,
+  url: string,
+  firstRow: string,
+  search: string | undefined,
+  scroll: (phone: PhonePage) => Promise<T>,
+): Promise<T> {
   const phone = await openPhonePage(context.browser, 4);
   const { page } = phone;
   try {
@@ -28,17 +39,20 @@ async function scrollOnce<T>(context: BenchContext, url: string, firstRow: strin
     if (search !== undefined) {
       await page.evaluate((field) => window.benchProbe.fieldPaint(field, 30_000), homeField);
       await settle(page, 1500);
-      await page.getByPlaceholder(homeField).fill(search);
+      // Typed through the page's own focus and the keyboard, not a locator: a locator leaves the
+      // driver's script (about 1 MB of heap) in the page, which the memory rows would count.
+      await page.evaluate((field) => window.benchProbe.focusField(field), homeField);
+      await page.keyboard.type(search);
     }
     await page.evaluate((text) => window.benchProbe.paintOf([text], 30_000), firstRow);
     await settle(page, 1500);
-    return await scroll(page);
+    return await scroll(phone);
   } finally {
     await phone.close();
   }
 }
 
-const steady = (firstRow: string) => (page: Page) =>
+const steady = (firstRow: string) => ({ page }: PhonePage) =>
   page.evaluate(([text, ms, speed]) => window.benchProbe.scroll(text, ms, speed), [firstRow, scrollMs, pxPerSecond] as const);
 
 export async function scrollFigures(context: BenchContext): Promise<Figure[]> {
@@ -69,9 +83,7 @@ export async function wholeListFigures(context: BenchContext): Promise<Figure[]>
   const figures: Figure[] = [];
   for (const speed of wholeSpeeds) {
     const scrolls = await repeat(`the whole of "${text}" at ${speed} px/s`, runs, () =>
-      scrollOnce(context, `${context.app.url}/`, firstBrand, text, (page) =>
-        page.evaluate(([row, px, settled, timeout]) => window.benchProbe.scrollToEnd(row, px, settled, timeout), [firstBrand, speed, settledMs, wholeTimeoutMs] as const),
-      ),
+      scrollOnce(context, `${context.app.url}/`, firstBrand, text, ({ page }) => scrollToEnd(page, firstBrand, speed)),
     );
     const name = `Whole of "${text}" (${total} products, ${total - listed} nameless) at ${speed} px/s, 4x CPU`;
     figures.push(

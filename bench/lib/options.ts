@@ -1,6 +1,6 @@
 // Command line of `npm run bench`: which groups of figures to run, and how many runs each.
 
-export const groups = ['vitest', 'start', 'search', 'restaurants', 'alerts', 'scroll', 'pages', 'openings', 'matching', 'visit', 'lighthouse', 'large'] as const;
+export const groups = ['vitest', 'start', 'search', 'restaurants', 'alerts', 'scroll', 'pages', 'memory', 'openings', 'matching', 'visit', 'lighthouse', 'large'] as const;
 export type Group = (typeof groups)[number];
 
 export interface Options {

@@ -25,6 +25,8 @@ export interface BenchProbe {
   paintOf(texts: readonly string[], timeoutMs: number): Promise<number>;
   /** Just after the paint of the first frame in which the field with this placeholder or label is drawn. */
   fieldPaint(label: string, timeoutMs: number): Promise<number>;
+  /** Puts the focus in the drawn field with this placeholder or label, so keys typed go there. */
+  focusField(label: string): void;
   /** Just after the paint of the first frame in which a status line (role "status") reading `text` is drawn. */
   statusPaint(text: string, timeoutMs: number): Promise<number>;
   /** The longest task (over 50 ms, from the longtask observer) overlapping the span; 0 when none was. */
@@ -188,6 +190,12 @@ export function installProbe(): void {
     fieldPaint: (label, timeoutMs) => untilFrame(() => fieldDrawn(label), timeoutMs, label),
 
     statusPaint: (text, timeoutMs) => untilFrame(() => statusDrawn(text), timeoutMs, text),
+
+    focusField: (label) => {
+      const field = fieldsLabelled(label).find(drawn);
+      if (!(field instanceof HTMLElement)) throw new Error(`no field ${label} drawn`);
+      field.focus();
+    },
 
     longestTask: (from, to) =>
       longTasks.filter((task) => task.start < to && task.end > from).reduce((longest, task) => Math.max(longest, task.end - task.start), 0),

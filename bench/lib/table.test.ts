@@ -33,6 +33,7 @@ describe('formatTable', () => {
   it.each<[string, Figure, string[]]>([
     ['a ratio met', { figure: 'f', unit: 'ms', app: [120, 100, 140], baseline: [100, 90, 80], target: { kind: 'ratio', max: 1.5 } }, ['f', '120 ms', '90 ms', '1.33x', '<= 1.5x', 'meets', '100 ms - 140 ms (3)']],
     ['a ratio missed', { figure: 'f', unit: 'kB', app: [132_700], baseline: [69_200], target: { kind: 'ratio', max: 1.4 } }, ['f', '132.7 kB', '69.2 kB', '1.92x', '<= 1.4x', 'MISSES', '']],
+    ['a ratio of bytes in MB', { figure: 'f', unit: 'MB', app: [5_600_000, 5_200_000, 6_100_000], baseline: [4_330_000], target: { kind: 'ratio', max: 1.3 } }, ['f', '5.60 MB', '4.33 MB', '1.29x', '<= 1.3x', 'meets', '5.20 MB - 6.10 MB (3)']],
     ['a ratio against a zero baseline, app zero too', { figure: 'f', unit: 'frames', app: [0, 0], baseline: [0, 0], target: { kind: 'ratio', max: 1 } }, ['f', '0', '0', '', '<= 1.0x', 'meets', '0 - 0 (2)']],
     ['a ratio against a zero baseline, app above', { figure: 'f', unit: 'frames', app: [3], baseline: [0], target: { kind: 'ratio', max: 1 } }, ['f', '3', '0', '', '<= 1.0x', 'MISSES', '']],
     ['a ceiling of none', { figure: 'f', unit: 'ms', app: [0, 17, 0], target: { kind: 'max', value: 0 } }, ['f', '0 ms', '', '', 'none', 'meets', '0 ms - 17 ms (3)']],

@@ -2,7 +2,7 @@
 // failed run is one of those runs, at the worst value.
 import { median } from './stats.ts';
 
-export type Unit = 'ms' | 'kB' | 'frames' | 'rows' | 'score' | 'pass';
+export type Unit = 'ms' | 'kB' | 'MB' | 'frames' | 'rows' | 'documents' | 'score' | 'pass';
 
 export type Target =
   | { kind: 'ratio'; max: number }
@@ -26,8 +26,11 @@ function shown(value: number, unit: Unit): string {
       return `${Math.round(value)} ms`;
     case 'kB':
       return `${(value / 1000).toFixed(1)} kB`;
+    case 'MB':
+      return `${(value / 1_000_000).toFixed(2)} MB`;
     case 'frames':
     case 'rows':
+    case 'documents':
       return `${Number.isInteger(value) ? value : value.toFixed(1)}`;
     case 'score':
       return `${Math.round(value)}`;

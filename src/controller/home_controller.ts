@@ -17,6 +17,7 @@ import { logger } from '../platform/logger';
 /** A guide button of the Home screen. */
 export class Items {
   constructor(
+    /** The name of a drawn icon, or the address of a picture. */
     readonly icon: string,
     readonly name: string,
   ) {}
@@ -39,13 +40,13 @@ export class HomeController extends ProductFilters implements Controller {
   selectedProductType = '';
   isLoading = false;
   itemsList: Items[] = [
-    new Items('assets/images/Fish.svg', 'Pareve'),
-    new Items('assets/images/Cheese.svg', 'Dairy'),
-    new Items('assets/images/Meat.svg', 'Meat'),
-    new Items('assets/images/Drink.svg', 'Passover'),
-    new Items('assets/images/Pizza.svg', 'Cholov Yisroel'),
-    new Items('assets/images/Bread.svg', 'Pas Yisroel'),
-    new Items('assets/images/Leaf.svg', 'Yoshon'),
+    new Items('fish', 'Pareve'),
+    new Items('cheese', 'Dairy'),
+    new Items('meat', 'Meat'),
+    new Items('drink', 'Passover'),
+    new Items('pizza', 'Cholov Yisroel'),
+    new Items('bread', 'Pas Yisroel'),
+    new Items('leaf', 'Yoshon'),
     new Items('assets/images/costco_button_icon.png', 'Costco'),
     new Items('assets/images/Wine.png', 'Wine'),
     new Items('assets/images/Whiskey.png', 'Whiskey'),

@@ -92,12 +92,27 @@ export class Product implements ProductFields {
     Object.assign(this, fields);
   }
 
-  static fromJson(json: JsonObject): Product {
+  /**
+   * `shared` holds the texts already read from the same answer: a text read again (a brand, a
+   * category, a packaging) is kept once, not once a product, for as long as the list is kept.
+   */
+  static fromJson(json: JsonObject, shared: Map<string, string> = new Map()): Product {
     const product = new Product();
     const fields: ProductFields = product;
     // Indexed, not for...of with [field, key]: on a first answer, while the code still runs
     // unoptimised, taking each pair apart runs the array iterator and costs more than the reading.
-    for (let i = 0; i < productFields.length; i++) fields[productFields[i] as keyof ProductFields] = read.text(json, siteKeys[i] as string);
+    for (let i = 0; i < productFields.length; i++) {
+      const text = read.text(json, siteKeys[i] as string);
+      let kept = text;
+      if (text !== undefined) {
+        kept = shared.get(text);
+        if (kept === undefined) {
+          kept = text;
+          shared.set(text, text);
+        }
+      }
+      fields[productFields[i] as keyof ProductFields] = kept;
+    }
     return product;
   }
 
@@ -140,9 +155,10 @@ export class Results {
   }
 
   static fromJson(json: JsonObject): Results {
+    const shared = new Map<string, string>();
     return new Results({
       paging: read.object(json, 'paging', Paging.fromJson),
-      products: read.objects(json, 'products', Product.fromJson),
+      products: read.objects(json, 'products', (product) => Product.fromJson(product, shared)),
       brands: read.list(json, 'brands').map(jsonText),
       categories: read.list(json, 'categories'),
     });

@@ -18,6 +18,7 @@ import { appbarCommon } from '../widgets/appbar_common';
 import { useFocusTarget } from '../widgets/focus_target';
 import { NewAlertsBadge } from '../widgets/new_alerts_badge';
 import { DrawerCommon, DrawerControl } from '../widgets/drawer_common';
+import { DrawnIcon, isDrawnIcon } from '../widgets/drawn_icon';
 import { ErrorBlock } from '../widgets/error_block';
 import { ProductFilterChips } from '../widgets/filter_chips';
 import { dismissKeyboard } from '../widgets/keyboard';
@@ -192,7 +193,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
         {controller.itemsList.map((item) => (
           <li key={item.name}>
             <button type="button" className={styles.guide} onClick={() => openGuide(item)}>
-              <TintedImage src={item.icon} color={brand} width={30} height={30} />
+              {isDrawnIcon(item.icon) ? <DrawnIcon name={item.icon} color={brand} size={30} /> : <TintedImage src={item.icon} color={brand} width={30} height={30} />}
               <span className={styles.guideName} style={{ fontSize: size12 }}>
                 {item.name}
               </span>

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lineCount, type TextWidths } from './text_lines';
 
 // Every character 10 px wide; laid out, each "AV" pair is drawn 3 px closer, as a font's pairs are.
@@ -30,5 +30,44 @@ describe('lineCount', () => {
     const counting: TextWidths = { near: widths.near, exact: (text) => (measured.push(text), widths.exact(text)) };
     expect(lineCount('aaaa bbbb cccc dd', 92, counting)).toBe(2);
     expect(measured).toEqual(['aaaa bbbb']);
+  });
+});
+
+describe('canvasWidths', () => {
+  // A canvas whose letters are as wide as its font's size in px.
+  class FakeCanvas {
+    static made = 0;
+    constructor() {
+      FakeCanvas.made++;
+    }
+    getContext() {
+      return {
+        font: '10px sans-serif',
+        measureText(this: { font: string }, text: string) {
+          return { width: Number(/(\d+)px/.exec(this.font)?.[1]) * text.length };
+        },
+      };
+    }
+  }
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.resetModules();
+  });
+
+  it('measures every font on one canvas, each in its own font however they take turns', async () => {
+    vi.stubGlobal('OffscreenCanvas', FakeCanvas);
+    const { canvasWidths } = await import('./text_lines');
+    const big = canvasWidths('600 20px Roboto');
+    const small = canvasWidths('400 12px Roboto');
+    if (!big || !small) throw new Error('no canvas');
+    expect([big.exact('ab'), small.exact('ab'), big.near('abc'), small.near('abc'), big.exact('a')]).toEqual([40, 24, 60, 36, 20]);
+    expect(FakeCanvas.made).toBe(1);
+  });
+
+  it('gives no widths where there is no canvas', async () => {
+    vi.stubGlobal('OffscreenCanvas', undefined);
+    const { canvasWidths } = await import('./text_lines');
+    expect(canvasWidths('400 12px Roboto')).toBeUndefined();
   });
 });

@@ -45,20 +45,37 @@ export function lineCount(text: string, width: number, widths: TextWidths): numb
   return lines;
 }
 
+/** The one canvas every font is measured on: each canvas context holds a sizeable store of its own. */
+let shared: { context: OffscreenCanvasRenderingContext2D; font: string } | null | undefined;
+
+function sharedCanvas(): { context: OffscreenCanvasRenderingContext2D; font: string } | null {
+  if (shared === undefined) {
+    const context = typeof OffscreenCanvas === 'undefined' ? null : new OffscreenCanvas(1, 1).getContext('2d');
+    shared = context ? { context, font: context.font } : null;
+  }
+  return shared;
+}
+
 /**
  * Widths in a CSS font from a canvas that draws with the document's fonts; undefined where there
  * is none. Call it once the font is loaded: widths taken in a stand-in font are kept.
  */
 export function canvasWidths(font: string): TextWidths | undefined {
-  if (typeof OffscreenCanvas === 'undefined') return undefined;
-  const context = new OffscreenCanvas(1, 1).getContext('2d');
-  if (!context) return undefined;
-  context.font = font;
+  const canvas = sharedCanvas();
+  if (!canvas) return undefined;
+  const measure = (text: string) => {
+    // Set only when another font was the last one measured: setting it parses it again.
+    if (canvas.font !== font) {
+      canvas.context.font = font;
+      canvas.font = font;
+    }
+    return canvas.context.measureText(text).width;
+  };
   const characters = new Map<string, number>();
   const character = (one: string) => {
     let width = characters.get(one);
     if (width === undefined) {
-      width = context.measureText(one).width;
+      width = measure(one);
       characters.set(one, width);
     }
     return width;
@@ -69,6 +86,6 @@ export function canvasWidths(font: string): TextWidths | undefined {
       for (const one of text) sum += character(one);
       return sum;
     },
-    exact: (text) => context.measureText(text).width,
+    exact: measure,
   };
 }

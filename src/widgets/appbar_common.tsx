@@ -4,6 +4,7 @@ import { currentNavigation } from '../route/navigation';
 import { pictureSources } from '../utils/picture_sources';
 import { pictures } from '../utils/pictures';
 import styles from './appbar_common.module.css';
+import { DrawnIcon } from './drawn_icon';
 import { Icon } from './icon';
 
 /** The top bar: a back arrow that always goes back one route, or the menu picture that runs onTap. */
@@ -16,7 +17,7 @@ export function appbarCommon(onTap: () => void, isBack: boolean): ReactElement {
         </button>
       ) : (
         <button type="button" className={styles.leading} aria-label="Open menu" onClick={onTap}>
-          <img className={styles.menuIcon} src="assets/images/menu_icon.svg" alt="" width={30} height={30} />
+          <DrawnIcon name="menu" size={30} />
         </button>
       )}
       <img className={styles.title} {...pictureSources(pictures.logo)} sizes="115px" alt="Lorvek Kosher" width={115} height={35} />

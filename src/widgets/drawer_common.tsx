@@ -8,7 +8,7 @@ import styles from './drawer_common.module.css';
 import { Icon } from './icon';
 import { dismissKeyboard } from './keyboard';
 import { openReportSymbolPage } from './report_symbol_button';
-import { TintedImage } from './tinted_image';
+import { DrawnIcon } from './drawn_icon';
 import { listenToTouches } from './touch';
 
 /** The open/closed switch of the drawer, owned by the screen it wraps. Starts closed. */
@@ -117,11 +117,11 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
         control.hide();
       },
     },
-    { label: 'Restaurants', icon: <TintedImage src="assets/images/restaurant.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/detailScreen') },
-    { label: 'Alerts', icon: <TintedImage src="assets/images/alerts.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/alertScreen') },
+    { label: 'Restaurants', icon: <DrawnIcon name="restaurant" color="#fff" size={24} />, onTap: () => openRoute('/detailScreen') },
+    { label: 'Alerts', icon: <DrawnIcon name="alerts" color="#fff" size={24} />, onTap: () => openRoute('/alertScreen') },
     { label: 'My products', icon: <Icon path={mdiBookmarkMultiple} size={24} color="#fff" />, onTap: () => openRoute('/myProductsScreen') },
-    { label: 'Report Lorvek symbol', icon: <TintedImage src="assets/images/lorvek_logo.svg" color="#fff" width={30} height={30} />, onTap: openReportSymbolPage },
-    { label: 'Links', icon: <TintedImage src="assets/images/Links.svg" color="#fff" width={24} height={24} />, onTap: () => openRoute('/linkScreen') },
+    { label: 'Report Lorvek symbol', icon: <DrawnIcon name="logo" color="#fff" size={30} />, onTap: openReportSymbolPage },
+    { label: 'Links', icon: <DrawnIcon name="links" color="#fff" size={24} />, onTap: () => openRoute('/linkScreen') },
     { label: 'Settings', icon: <Icon path={mdiCog} size={24} color="#fff" />, onTap: () => openRoute('/settingsScreen') },
   ];
 
