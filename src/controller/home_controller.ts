@@ -6,6 +6,7 @@ import { searchProducts } from '../provider/product_search';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { allBrands, allCategories, myCategory } from '../utils/contants';
+import { diagnosticLine } from '../utils/diagnostic_lines';
 import { PageOrder } from '../utils/page_order';
 import { ProductFilters, type ChipKind } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
@@ -181,10 +182,10 @@ export class HomeController extends ProductFilters implements Controller {
     this.showFilters();
     this.totalPages = results.paging?.pagecount ?? 1;
     if (page === 1) {
-      console.log(`Page weqweqweqw ${page}`);
+      diagnosticLine(`Page weqweqweqw ${page}`);
       if (results.products.length === 0) this.productList = [];
     }
-    console.log(results.products.length);
+    diagnosticLine(results.products.length);
     // Products named with the empty text never stay, so only the new page needs the check.
     this.productList.push(...results.products.filter((product) => product.product !== ''));
     for (const value of results.categories) {
