@@ -74,8 +74,9 @@ export class HomeController extends ProductFilters implements Controller {
       isLoading: observable,
       currentPage: observable,
       totalPages: observable,
-      // Records from the site are never changed in place: only the list is watched.
-      productList: observable.shallow,
+      // Replaced, never changed in place, so the rows get a plain array: reading and growing one
+      // costs nothing beside an observable array's bookkeeping on the way to the first frame.
+      productList: observable.ref,
       answeredText: observable,
       searchError: observable,
       showsNoMatches: computed,
@@ -187,7 +188,7 @@ export class HomeController extends ProductFilters implements Controller {
     }
     diagnosticLine(results.products.length);
     // Products named with the empty text never stay, so only the new page needs the check.
-    this.productList.push(...results.products.filter((product) => product.product !== ''));
+    this.productList = this.productList.concat(results.products.filter((product) => product.product !== ''));
     for (const value of results.categories) {
       const category = typeof value === 'string' ? value : jsonText(value);
       if (category.length > 1) this.categoryList.push(category);
