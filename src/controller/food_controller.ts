@@ -9,6 +9,7 @@ import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { SavedAnswers, savedKeys } from '../services/saved_answers';
 import { allBrands, allCategories, myCategory } from '../utils/contants';
+import { diagnosticLine } from '../utils/diagnostic_lines';
 import { groupAndSortByFirstLetter } from '../utils/first_letter_order';
 import { convertHtmlToPlainText, logoRun, parseString, type Run, type TextStyle } from '../utils/html_text';
 import { PagingSource, type PageRequest } from '../utils/paging_source';
@@ -168,7 +169,7 @@ export class FoodController extends ProductFilters implements Controller {
     this.brandList = groupAndSortByFirstLetter(withoutRepeats([...this.brandList, ...results.brands]), allBrands);
     // The drink guide's own category stays even where the answers spell it differently.
     this.dropUnoffered((category) => myCategory.includes(category));
-    console.log(`food productList ${this.productList.filter((product) => product.product !== '').length}`);
+    diagnosticLine(`food productList ${this.productList.filter((product) => product.product !== '').length}`);
   }
 
   private async productFailure(message: string, request: PageRequest, askedAt: number): Promise<void> {

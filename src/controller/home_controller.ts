@@ -6,6 +6,7 @@ import { searchProducts } from '../provider/product_search';
 import type { Controller } from '../route/controller_registry';
 import { failureText } from '../services/failure_text';
 import { allBrands, allCategories, myCategory } from '../utils/contants';
+import { diagnosticLine } from '../utils/diagnostic_lines';
 import { PageOrder } from '../utils/page_order';
 import { ProductFilters, type ChipKind } from '../utils/product_filters';
 import { retryShown } from '../utils/retry_pause';
@@ -74,8 +75,9 @@ export class HomeController extends ProductFilters implements Controller {
       isLoading: observable,
       currentPage: observable,
       totalPages: observable,
-      // Records from the site are never changed in place: only the list is watched.
-      productList: observable.shallow,
+      // Replaced, never changed in place, so the rows get a plain array: reading and growing one
+      // costs nothing beside an observable array's bookkeeping on the way to the first frame.
+      productList: observable.ref,
       answeredText: observable,
       searchError: observable,
       showsNoMatches: computed,
@@ -182,12 +184,12 @@ export class HomeController extends ProductFilters implements Controller {
     this.showFilters();
     this.totalPages = results.paging?.pagecount ?? 1;
     if (page === 1) {
-      console.log(`Page weqweqweqw ${page}`);
+      diagnosticLine(`Page weqweqweqw ${page}`);
       if (results.products.length === 0) this.productList = [];
     }
-    console.log(results.products.length);
+    diagnosticLine(results.products.length);
     // Products named with the empty text never stay, so only the new page needs the check.
-    this.productList.push(...results.products.filter((product) => product.product !== ''));
+    this.productList = this.productList.concat(results.products.filter((product) => product.product !== ''));
     for (const value of results.categories) {
       const category = typeof value === 'string' ? value : jsonText(value);
       if (category.length > 1) this.categoryList.push(category);

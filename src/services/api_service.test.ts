@@ -4,6 +4,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { FakeHttp } from '../platform/fakes';
 import { FetchTransport } from '../platform/fetch_transport';
 import { APIProvider } from '../provider/api_provider';
+import { nextTask } from '../utils/next_task';
 import { ApiRequest, type ApiResponse } from './api_service';
 
 type Handler = (req: IncomingMessage, res: ServerResponse) => void;
@@ -131,10 +132,13 @@ describe('ApiRequest against a real server', () => {
     expect(onError).toHaveBeenCalledExactlyOnceWith('Unknown error occurred!');
   });
 
-  it('prints the request line with null params', async () => {
+  it('prints the request line with null params, then the answer\'s status lines', async () => {
+    // Lines of the tests before are written first.
+    await nextTask();
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await outcome(`${base}/ok`);
-    expect(log.mock.calls[0]?.[0]).toBe(`GET METHOD DATA  URLS :- ${base}/ok \n PARAMS :- null`);
+    await nextTask();
+    expect(log.mock.calls).toEqual([[`GET METHOD DATA  URLS :- ${base}/ok \n PARAMS :- null`], ['Response : 200'], ['Response : OK']]);
     log.mockRestore();
   });
 });

@@ -2,6 +2,7 @@ import { currentPlatform } from '../platform/platform';
 import { isJsonContentType, type HttpTransport, type TransportFailureKind } from '../platform/http_transport';
 import { parseJson, type JsonValue } from '../models/json';
 import { decodeBody } from '../utils/body_text';
+import { diagnosticLine } from '../utils/diagnostic_lines';
 import { settings } from '../utils/settings';
 
 export interface ApiResponse {
@@ -51,7 +52,7 @@ export class ApiRequest {
   ) {}
 
   async get(onError: (message: string) => void, onSuccess: (response: ApiResponse) => void): Promise<void> {
-    console.log(`GET METHOD DATA  URLS :- ${this.url} \n PARAMS :- ${String(this.params)}`);
+    diagnosticLine(`GET METHOD DATA  URLS :- ${this.url} \n PARAMS :- ${String(this.params)}`);
     try {
       const transport = this.options.transport ?? currentPlatform().http;
       // The URL parser percent-encodes what may not stand in an address and resolves dot segments.
@@ -80,11 +81,11 @@ export class ApiRequest {
           throw new TransportFailure('unknown', `unreadable JSON: ${String(error)}`);
         }
       }
-      console.log(`Response : ${status}`);
-      console.log(`Response : ${statusText}`);
+      diagnosticLine(`Response : ${status}`);
+      diagnosticLine(`Response : ${statusText}`);
       onSuccess({ statusCode: status, statusMessage: statusText, data, text });
     } catch (error) {
-      console.log(`Response Error : ${error instanceof Error ? error.message : String(error)}`);
+      diagnosticLine(`Response Error : ${error instanceof Error ? error.message : String(error)}`);
       onError(error instanceof TransportFailure ? failureMessages[error.kind] : failureMessages.notTransport);
     }
   }
