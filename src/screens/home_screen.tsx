@@ -183,6 +183,7 @@ const productRowHeight = (index: number) => (index > 0 ? homeProductRowHeight + 
 const resultsHeight = () => viewportHeight() / 1.3;
 
 const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
+  const route = useRoute();
   const openGuide = (item: Items) => {
     dismissKeyboard();
     if (item.name === 'Costco') {
@@ -192,6 +193,9 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
     controller.selectGuide(item.name);
     currentNavigation().openByName('/foodScreen');
   };
+  // Built ahead under the splash, the dashboard draws its picture cards in the frame after the
+  // guides; shown at once (or uncovered before that frame), it draws them with the guides.
+  const cardsBuilt = useBuiltAfterPaint(true) || currentNavigation().isTop(route.key);
   return (
     <div className={styles.dashboard}>
       <ul className={styles.grid} aria-label="Guides">
@@ -206,6 +210,14 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           </li>
         ))}
       </ul>
+      {cardsBuilt && <DashboardCards controller={controller} />}
+    </div>
+  );
+});
+
+const DashboardCards = observer(function DashboardCards({ controller }: { controller: HomeController }) {
+  return (
+    <>
       <div className={styles.cardRow}>
         <PictureCard
           picture={pictures.restaurantsHeader}
@@ -238,7 +250,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
         }}
         badge={<AlertsBadge />}
       />
-    </div>
+    </>
   );
 });
 
