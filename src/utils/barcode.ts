@@ -145,8 +145,9 @@ function codesOf(digits: string): ProductCode[] {
 // Digits in groups apart by one space or one hyphen (of any kind), as agencies print them; a dot,
 // a comma or a spaced dash ends the number. After a word and a hyphen the first group may name the
 // code ("EAN-13 4006381333931") or begin it ("UPC-0-12345-67890-5"): both are read. The word and
-// hyphen are looked behind for, so that the search can skip ahead to digits.
-const numberRuns = /(?<=(\p{L}[\u002D\u2010-\u2015])?)\d+(?:[ \u00A0\u2009\u202F\u002D\u2010-\u2015]\d+)*/gu;
+// hyphen are read from the text before each number, so that the search only stops at digits.
+const numberRuns = /\d+(?:[ \u00A0\u2009\u202F\u002D\u2010-\u2015]\d+)*/g;
+const labelledEnd = /\p{L}[\u002D\u2010-\u2015]$/u;
 const firstGroup = /^\d+\D?/;
 const separators = /\D/g;
 // Marks an editor leaves inside a word without showing them: the soft hyphen, zero-width spaces and joiners.
@@ -168,9 +169,11 @@ export function quotedNumbers(text: string): ReadonlySet<string> {
     if (products.length === 0) numbers.add(bareKey(digits));
     for (const product of products) numbers.add(productKey(product));
   };
-  for (const [run, label] of text.replace(invisible, '').matchAll(numberRuns)) {
+  const plain = text.replace(invisible, '');
+  for (const { 0: run, index } of plain.matchAll(numberRuns)) {
     add(run.replace(separators, ''));
-    if (label) add(run.replace(firstGroup, '').replace(separators, ''));
+    // Three code units: a letter outside the first plane takes two.
+    if (labelledEnd.test(plain.slice(Math.max(0, index - 3), index))) add(run.replace(firstGroup, '').replace(separators, ''));
   }
   return numbers;
 }
@@ -180,10 +183,15 @@ export function quotedNumbers(text: string): ReadonlySet<string> {
  * or, being no product code of its own, is the code without its check digit, as posts often write it.
  */
 export function numbersQuote(numbers: ReadonlySet<string>, code: ProductCode): boolean {
+  return quotingNumbers(code).some((key) => numbers.has(key));
+}
+
+/** The numbers of `quotedNumbers` any one of which quotes the code, to look many codes up at once. */
+export function quotingNumbers(code: ProductCode): string[] {
   const withoutCheck = code.digits.slice(0, -1);
-  return (
-    numbers.has(productKey(code)) || numbers.has(bareKey(withoutCheck)) || (code.kind === 'upcA' && numbers.has(bareKey(`0${withoutCheck}`)))
-  );
+  const keys = [productKey(code), bareKey(withoutCheck)];
+  if (code.kind === 'upcA') keys.push(bareKey(`0${withoutCheck}`));
+  return keys;
 }
 
 /** Whether the text quotes the code as one whole number (see `numbersQuote`). */

@@ -45,4 +45,20 @@ describe('the kept products an alert is most about', () => {
   ])('%s', (_case, text, expected) => {
     expect(index.strongest(readAlertWords([text]))).toEqual(expected);
   });
+
+  // The products' words are looked for in the alert together: a word that begins another, and
+  // names in other scripts among and after the ASCII ones, must each still be found.
+  const chips: MentionedProduct = { brand: 'Golden Loaf', name: 'Sesame Bagel Chips' };
+  const rose: MentionedProduct = { brand: 'Vinoterra', name: 'Rosé Reserve' };
+  const last: MentionedProduct = { brand: 'Zeytin', name: 'Çekirdeksiz Olives' };
+  const many = new KeptIndex([chips, rose, bagels, coded, last]);
+  it.each<[string, string, { mention: Mention; product: MentionedProduct } | undefined]>([
+    ['a word that another kept word begins', 'GOLDEN LOAF SESAME BAGELS', { mention: 'product', product: bagels }],
+    ['the shorter word itself', 'Golden Loaf sesame bagel chips', { mention: 'product', product: chips }],
+    ['a name with an accent amid the others', 'Vinoterra rose reserve is not mevushal', { mention: 'product', product: rose }],
+    ['a name with an accent, kept last', 'Zeytin cekirdeksiz olives', { mention: 'product', product: last }],
+    ['the alert in another script', 'Zeytin Çekirdeksiz olives', { mention: 'product', product: last }],
+  ])('%s', (_case, text, expected) => {
+    expect(many.strongest(readAlertWords([text]))).toEqual(expected);
+  });
 });
