@@ -22,6 +22,7 @@ import { AppPages, HomeScreen, preloadRoutes, preloadScreens } from './route/pag
 import { SplashScreen } from './screens/splash_screen';
 import { tappedAddress } from './utils/alert_addresses';
 import { fontsReady } from './utils/fonts_ready';
+import { nextTask } from './utils/next_task';
 import { quietFor } from './utils/quiet_input';
 import { logger } from './platform/logger';
 
@@ -64,17 +65,26 @@ export async function main(): Promise<void> {
   followPageTitle(navigation, (title) => services.address.setTitle(title));
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
+  // Under the splash each step of start-up is a task of its own, so none holds a slow phone long.
+  await nextTask();
   createRoot(root).render(<MyApp navigator={navigation} />);
   // The splash's two seconds are spare time for the Home screen alone, so that nothing else lengthens
   // its start. Every other screen's code comes once Home has been left alone for a second, so none
   // opens on a wait; the worker comes last and finds the files loaded already.
   try {
-    // The alert list's code too, so the hand-over starts the alerts without waiting for it, and the
-    // screens of the address the page was opened at, which the hand-over shows over Home.
+    // Asking for each file of a load costs a slow phone about a millisecond, so the loads are asked
+    // for in tasks of their own. The alert list's code first, so the hand-over starts the alerts
+    // without waiting for it; Home needs several of those files too and asks only for the rest.
+    await nextTask();
     alertControllerCode.preload().catch((error: unknown) => log.info('alert code not loaded ahead', error));
+    await nextTask();
+    const home = HomeScreen.preload();
+    const faces = fontsReady(homeFaces, fontWaitMs);
+    await nextTask();
+    // The screens of the address the page was opened at, which the hand-over shows over Home.
     const opened = services.address.available ? (addresses.routesOf(services.address.current().address) ?? []) : [];
     preloadRoutes(opened.map((step) => step.name)).catch((error: unknown) => log.info('opened screen not loaded ahead', error));
-    await Promise.all([HomeScreen.preload(), fontsReady(homeFaces, fontWaitMs)]);
+    await Promise.all([home, faces]);
     // Built and laid out under the splash, so the hand-over only uncovers it.
     navigation.preparePlain(HomeScreen);
   } catch (error) {

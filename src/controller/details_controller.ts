@@ -16,7 +16,7 @@ import { ScrollPosition } from '../utils/scroll_position';
 import { storeKeys } from '../utils/store_data';
 import { mapPlaceSearchUrl, mapSearchUrl } from '../utils/url_utils';
 import { nextPaint, nextTask } from '../utils/next_task';
-import { anyChoice, everything, RestaurantChoices } from './restaurant_choices';
+import { anyChoice, compareText, everything, RestaurantChoices } from './restaurant_choices';
 import { stateList, type StateNameVal } from './state_table';
 import { logger } from '../platform/logger';
 
@@ -54,10 +54,8 @@ export function stateGroupName(restaurant: Restaurant): string {
   return nameByCode.get(code) ?? (code || otherGroup);
 }
 
-const byName = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
-
 function compareNames(a: Restaurant, b: Restaurant): number {
-  return byName.compare(a.name ?? '', b.name ?? '');
+  return compareText(a.name ?? '', b.name ?? '');
 }
 
 /**
@@ -487,7 +485,7 @@ export class DetailsController implements Controller {
     const positioned = this.hasPosition;
     const names = positioned && this.namesByName ? [...groups.keys(), ...this.stateNames] : [...this.stateNames, ...groups.keys()];
     this.namesByName = !positioned;
-    const ordered = (wanted: string[]) => (positioned ? wanted : wanted.sort(byName.compare));
+    const ordered = (wanted: string[]) => (positioned ? wanted : wanted.sort(compareText));
     this.stateNames = unique([...ordered(names.filter((name) => tableNames.has(name))), ...ordered(names.filter((name) => !tableNames.has(name)))]);
     // What was typed while the list loaded narrows it as it comes.
     if (this.searchedFor === undefined) this.restaurantList = this.groupedList(groups);

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable } from 'mobx';
 import type { Restaurant } from '../models/details_model';
 import type { KeyValueStore } from '../platform/key_value_store';
+import { idleValue } from '../utils/idle_value';
 import { storeKeys } from '../utils/store_data';
 import { logger } from '../platform/logger';
 
@@ -8,7 +9,13 @@ export const anyChoice = 'View all';
 /** Offered whether or not the answer has them; other first words of certification lines follow. */
 const mainKosherCategories = ['Dairy', 'Meat', 'Pareve'];
 const log = logger('restaurants');
-const byText = new Intl.Collator('en-US', { sensitivity: 'base', numeric: true });
+// A locale's first collator loads its collation rules: about 25 ms on a mid-range phone.
+const collator = idleValue(() => new Intl.Collator('en-US', { sensitivity: 'base', numeric: true }));
+
+/** Names in a reader's order: case and accents aside, numbers by their value. */
+export function compareText(a: string, b: string): number {
+  return collator().compare(a, b);
+}
 
 /** "Dairy - Cholov Yisroel" is Dairy, "MEAT" is Meat: the first word, capitalised; none without a word. */
 export function kosherCategory(certification: string | undefined): string | undefined {
@@ -120,8 +127,8 @@ export class RestaurantChoices {
         renamed = true;
       }
     }
-    this.typeNames = [...types].sort(byText.compare);
-    const others = [...kosher].filter((name) => !mainKosherCategories.includes(name)).sort(byText.compare);
+    this.typeNames = [...types].sort(compareText);
+    const others = [...kosher].filter((name) => !mainKosherCategories.includes(name)).sort(compareText);
     this.kosherNames = [...mainKosherCategories, ...others];
     this.listedIds = ids;
     if (renamed) this.saveFavourites();
@@ -134,7 +141,7 @@ export class RestaurantChoices {
     return [...this.favourites]
       .filter(([id]) => !listed.has(id))
       .map(([id, name]) => ({ id, name }))
-      .sort((a, b) => byText.compare(a.name, b.name) || a.id - b.id);
+      .sort((a, b) => compareText(a.name, b.name) || a.id - b.id);
   }
 
   isFavourite(restaurant: Restaurant): boolean {

@@ -14,6 +14,7 @@ import { pictureSources } from '../utils/picture_sources';
 import { pictures, type Picture } from '../utils/pictures';
 import { size12, size16 } from '../utils/size_style';
 import { viewportHeight } from '../utils/viewport_height';
+import { useBuiltAfterPaint } from '../widgets/after_paint';
 import { appbarCommon } from '../widgets/appbar_common';
 import { useFocusTarget } from '../widgets/focus_target';
 import { NewAlertsBadge } from '../widgets/new_alerts_badge';
@@ -99,6 +100,9 @@ const SearchState = observer(function SearchState({ controller, listRef }: { con
   const products = controller.productList;
   const hasResults = products.length > 0;
   const showReport = !controller.isLoading && hasResults;
+  // Hidden until a search finds something, the results and the report button are built after the
+  // dashboard's first frame.
+  const hiddenBuilt = useBuiltAfterPaint(true) || hasResults;
   return (
     <>
       {controller.showsNoMatches && (
@@ -115,15 +119,17 @@ const SearchState = observer(function SearchState({ controller, listRef }: { con
         </div>
       )}
       {/* Both stay mounted, only hidden, so an answer or a cleared search draws rows and no whole screen part. */}
-      <Results controller={controller} products={products} shown={showReport} listRef={listRef} />
+      {hiddenBuilt && <Results controller={controller} products={products} shown={showReport} listRef={listRef} />}
       {/* Hidden by its holder, so showing or hiding it draws none of its parts again. */}
       <div hidden={hasResults}>
         <Dashboard controller={controller} />
       </div>
       {/* Collapsed rather than unmounted, so its mark is loaded before the first results show it. */}
-      <div className={showReport ? undefined : styles.collapsed} inert={!showReport}>
-        <ReportSymbolButton />
-      </div>
+      {hiddenBuilt && (
+        <div className={showReport ? undefined : styles.collapsed} inert={!showReport}>
+          <ReportSymbolButton />
+        </div>
+      )}
     </>
   );
 });
@@ -178,6 +184,7 @@ const productRowHeight = (index: number) => (index > 0 ? homeProductRowHeight + 
 const resultsHeight = () => viewportHeight() / 1.3;
 
 const Dashboard = observer(function Dashboard({ controller }: { controller: HomeController }) {
+  const route = useRoute();
   const openGuide = (item: Items) => {
     dismissKeyboard();
     if (item.name === 'Costco') {
@@ -187,6 +194,9 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
     controller.selectGuide(item.name);
     currentNavigation().openByName('/foodScreen');
   };
+  // Built ahead under the splash, the dashboard draws its picture cards in the frame after the
+  // guides; shown at once (or uncovered before that frame), it draws them with the guides.
+  const cardsBuilt = useBuiltAfterPaint(true) || currentNavigation().isTop(route.key);
   return (
     <div className={styles.dashboard}>
       <ul className={styles.grid} aria-label="Guides">
@@ -201,6 +211,14 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
           </li>
         ))}
       </ul>
+      {cardsBuilt && <DashboardCards controller={controller} />}
+    </div>
+  );
+});
+
+const DashboardCards = observer(function DashboardCards({ controller }: { controller: HomeController }) {
+  return (
+    <>
       <div className={styles.cardRow}>
         <PictureCard
           picture={pictures.restaurantsHeader}
@@ -233,7 +251,7 @@ const Dashboard = observer(function Dashboard({ controller }: { controller: Home
         }}
         badge={<AlertsBadge />}
       />
-    </div>
+    </>
   );
 });
 

@@ -7,6 +7,7 @@ import { useRoute } from '../route/route_context';
 import styles from './drawer_common.module.css';
 import { Icon } from './icon';
 import { dismissKeyboard } from './keyboard';
+import { useBuiltAfterPaint } from './after_paint';
 import { openReportSymbolPage } from './report_symbol_button';
 import { DrawnIcon } from './drawn_icon';
 import { listenToTouches } from './touch';
@@ -49,6 +50,9 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
   const [drag, setDrag] = useState<number | null>(null);
   const open = control.isOpen;
   const progress = drag ?? (open ? 1 : 0);
+  // Closed, the menu is out of sight: its entries are built after the page's first frame, unless
+  // a tap or a drag opens it before.
+  const menuBuilt = useBuiltAfterPaint(true) || progress > 0;
 
   // Keyboard users land in the menu when it opens and back where they were when it closes.
   useEffect(() => {
@@ -146,20 +150,24 @@ export const DrawerCommon = observer(function DrawerCommon({ page, control, onHo
       {/* While open, the menu is all that can be reached: a modal dialog to assistive technology. */}
       <div className={`${styles.menu} ${still}`} role="dialog" aria-modal="true" aria-label="Menu" inert={!open} aria-hidden={!open}>
         <nav aria-label="Menu">
-          <button type="button" className={styles.header} onClick={hide} aria-label="Close menu">
-            <span className={styles.headerText}>Menu</span>
-            <Icon path={mdiClose} size={22} color="#fff" />
-          </button>
-          <ul className={styles.entries}>
-            {entries.map((entry, index) => (
-              <li key={entry.label}>
-                <button type="button" ref={index === 0 ? firstEntry : undefined} className={styles.entry} onClick={entry.onTap}>
-                  <span className={styles.entryIcon}>{entry.icon}</span>
-                  <span>{entry.label}</span>
-                </button>
-              </li>
-            ))}
-          </ul>
+          {menuBuilt && (
+            <>
+              <button type="button" className={styles.header} onClick={hide} aria-label="Close menu">
+                <span className={styles.headerText}>Menu</span>
+                <Icon path={mdiClose} size={22} color="#fff" />
+              </button>
+              <ul className={styles.entries}>
+                {entries.map((entry, index) => (
+                  <li key={entry.label}>
+                    <button type="button" ref={index === 0 ? firstEntry : undefined} className={styles.entry} onClick={entry.onTap}>
+                      <span className={styles.entryIcon}>{entry.icon}</span>
+                      <span>{entry.label}</span>
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </>
+          )}
         </nav>
       </div>
       <div className={`${styles.page} ${still} ${progress > 0 ? styles.shrunk : ''}`} inert={open} aria-hidden={open}>
