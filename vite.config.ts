@@ -40,6 +40,9 @@ const onDemandModule =
   /\/src\/(screens\/(scanner|scan_result)_screen|controller\/scan_(controller|alerts|guide)|provider\/product_codes|platform\/(web|native)_barcode_scanner|models\/product_lookup)\.tsx?$|\/node_modules\/(zxing-wasm|@capacitor-mlkit)\//;
 const onDemandAsset = /\.wasm$|^(scanner|scan_result)_screen\.css$/;
 
+/** Every CommonJS module but React's own keeps the wrapper that runs it on its first require. */
+const reactPackages = /^(?!.*\/node_modules\/(react|react-dom|scheduler)\/)/;
+
 export default defineConfig({
   base: './',
   plugins: [
@@ -68,6 +71,12 @@ export default defineConfig({
     // Fonts stay files of the app's own rather than data: addresses, which its policy does not allow;
     // pictures too, so the worker keeps them and a srcset names one rendering each.
     assetsInlineLimit: (file) => (/\.(woff2?|webp)$/.test(file) ? false : undefined),
+    commonjsOptions: {
+      // React's packages are required as soon as they are imported, so they need no wrapper that
+      // runs them on first require. Unwrapped, their code is compiled with the script, off the main
+      // thread; wrapped, its first call compiled all of React DOM in start-up's longest task.
+      strictRequires: [reactPackages],
+    },
     rollupOptions: {
       output: {
         chunkFileNames: (chunk) => `${chunk.moduleIds.some((id) => onDemandModule.test(id)) ? onDemandFolder : 'assets/'}[name]-[hash].js`,
